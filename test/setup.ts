@@ -1,2 +1,10 @@
-// Shared test setup: keep device services out of screen tests unless a test asks for them.
-export {};
+// Device services are always replaced in tests; each test file reads or drives the mocks.
+jest.mock('@/platform/secureStore');
+jest.mock('@/platform/biometrics');
+jest.mock('@/platform/toast');
+jest.mock('@/platform/urlOpener');
+jest.mock('@/platform/share');
+
+beforeEach(() => {
+  jest.requireMock('@/platform/secureStore').store.clear();
+});

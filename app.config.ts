@@ -1,0 +1,32 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. Everything here ships readable inside the app bundle,
+// so nothing secret belongs in it.
+const env = process.env;
+
+const settings = {
+  apiBaseUrl: env.SHOP_API_BASE_URL ?? 'http://localhost:8080',
+  supportPhone: env.SHOP_SUPPORT_PHONE ?? '966500000000',
+  mapSearchUrl: env.SHOP_MAP_SEARCH_URL ?? 'https://maps.google.com/',
+  appTitle: env.SHOP_APP_TITLE ?? 'Shop Orders',
+  requestTimeoutMs: Number(env.SHOP_REQUEST_TIMEOUT_MS ?? 30000),
+};
+
+const config: ExpoConfig = {
+  name: settings.appTitle,
+  slug: 'shop-orders',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: { supportsTablet: true, bundleIdentifier: 'com.example.shoporders' },
+  android: {
+    package: 'com.example.shoporders',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#3C80E3' },
+  },
+  web: { favicon: './assets/favicon.png', name: settings.appTitle, lang: 'en-US' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-local-authentication'],
+  extra: settings,
+};
+
+export default config;

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import MyApp from '@/app/MyApp';
+
+registerRootComponent(MyApp);

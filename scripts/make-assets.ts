@@ -1,0 +1,242 @@
+// Draws the app's brand artwork as RGBA PNGs into assets/.
+// Run with: npx tsx scripts/make-assets.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type Rgb = [number, number, number];
+type Vec = [number, number];
+/** Signed distance in canvas units (the canvas spans 0..1 on both axes). */
+type Sdf = (x: number, y: number) => number;
+type Layer = { shape: Sdf; color: Rgb };
+
+const BLUE: Rgb = [0x3c, 0x80, 0xe3];
+const WHITE: Rgb = [0xff, 0xff, 0xff];
+const GREY: Rgb = [0x44, 0x44, 0x44];
+
+// --- PNG encoding -------------------------------------------------------------
+
+const CRC_TABLE = new Uint32Array(256);
+for (let n = 0; n < 256; n++) {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  CRC_TABLE[n] = c >>> 0;
+}
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), body.length + 4);
+  return out;
+}
+
+function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height); // filter byte 0 on every row
+  for (let y = 0; y < height; y++) {
+    raw.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+// --- Shapes (signed distance functions) ----------------------------------------
+
+function roundedBox(cx: number, cy: number, hw: number, hh: number, r: number): Sdf {
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - hw + r;
+    const qy = Math.abs(y - cy) - hh + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+}
+
+/** Convex or concave polygon; points in order. */
+function polygon(points: Vec[]): Sdf {
+  return (x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [ax, ay] = points[j];
+      const [bx, by] = points[i];
+      const [ex, ey, px, py] = [bx - ax, by - ay, x - ax, y - ay];
+      const t = Math.min(1, Math.max(0, (px * ex + py * ey) / (ex * ex + ey * ey)));
+      d = Math.min(d, Math.hypot(px - ex * t, py - ey * t));
+      if (ay > y !== by > y && x < ax + ((y - ay) * ex) / ey) inside = !inside;
+    }
+    return inside ? -d : d;
+  };
+}
+
+function segment([ax, ay]: Vec, [bx, by]: Vec, width: number): Sdf {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy || 1;
+  return (x, y) => {
+    const t = Math.min(1, Math.max(0, ((x - ax) * dx + (y - ay) * dy) / len2));
+    return Math.hypot(x - ax - t * dx, y - ay - t * dy) - width / 2;
+  };
+}
+
+function polyline(points: Vec[], width: number): Sdf {
+  return union(...points.slice(1).map((p, i) => segment(points[i], p, width)));
+}
+
+/** Round-capped arc; degrees run clockwise on screen from +x (y points down). */
+function arc(cx: number, cy: number, r: number, from: number, to: number, width: number): Sdf {
+  const a0 = (from * Math.PI) / 180;
+  const sweep = (((to - from) % 360) + 360) % 360 || 360;
+  const cap = (a: number) => {
+    const p: Vec = [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+    return segment(p, p, width);
+  };
+  const caps = union(cap(a0), cap(a0 + (sweep * Math.PI) / 180));
+  return (x, y) => {
+    const deg = (Math.atan2(y - cy, x - cx) * 180) / Math.PI;
+    const t = (((deg - from) % 360) + 360) % 360;
+    return t <= sweep ? Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2 : caps(x, y);
+  };
+}
+
+function union(...shapes: Sdf[]): Sdf {
+  return (x, y) => {
+    let d = Infinity;
+    for (const s of shapes) d = Math.min(d, s(x, y));
+    return d;
+  };
+}
+
+const outline =
+  (shape: Sdf, width: number): Sdf =>
+  (x, y) =>
+    Math.abs(shape(x, y)) - width / 2;
+
+/** Places a shape drawn on a unit canvas at (ox, oy), scaled by s. */
+const place =
+  (shape: Sdf, ox: number, oy: number, s: number): Sdf =>
+  (x, y) =>
+    shape((x - ox) / s, (y - oy) / s) * s;
+
+// --- Artwork ----------------------------------------------------------------------
+
+/** Shopping bag outline with a check mark, on a unit canvas. */
+function bagMark(w = 0.075): Sdf {
+  // Tapered body: a bag widens towards the bottom, which keeps it from reading as a padlock.
+  const r = 0.08;
+  const inset = polygon([
+    [0.25 + r, 0.34 + r],
+    [0.75 - r, 0.34 + r],
+    [0.8 - r, 0.9 - r],
+    [0.2 + r, 0.9 - r],
+  ]);
+  const body = outline((x, y) => inset(x, y) - r, w);
+  const handle = arc(0.5, 0.34, 0.15, 180, 360, w);
+  const check = polyline(
+    [
+      [0.38, 0.63],
+      [0.47, 0.72],
+      [0.64, 0.54],
+    ],
+    w,
+  );
+  return union(body, handle, check);
+}
+
+/** The bag above three bars that stand in for a word mark. */
+function verticalMark(): Sdf {
+  const bar = (y: number, hw: number, h: number) => roundedBox(0.5, y, hw, h / 2, h / 2);
+  return union(
+    place(bagMark(0.085), 0.22, 0.04, 0.56),
+    bar(0.66, 0.34, 0.08),
+    bar(0.79, 0.26, 0.05),
+    bar(0.88, 0.18, 0.05),
+  );
+}
+
+/** Nested arches whose leg ends trace an oval, like the ridges of a fingertip. */
+function fingerprint(): Sdf {
+  const [w, cx, cy, oval] = [0.055, 0.5, 0.48, 0.4];
+  const leg = (x: number, len: number) => segment([x, cy], [x, cy + len], w);
+  const ridges = [0.09, 0.18, 0.27, 0.36].map((r) => {
+    const len = Math.sqrt(oval * oval - r * r);
+    return union(arc(cx, cy, r, 180, 360, w), leg(cx - r, len), leg(cx + r, len - 0.07));
+  });
+  return union(leg(cx, 0.3), ...ridges);
+}
+
+// --- Rendering ----------------------------------------------------------------------
+
+function render(size: number, layers: Layer[], background?: Rgb): Uint8Array {
+  const out = new Uint8Array(size * size * 4);
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      const x = (px + 0.5) / size;
+      const y = (py + 0.5) / size;
+      let [r, g, b] = background ?? [0, 0, 0];
+      let a = background ? 1 : 0;
+      for (const { shape, color } of layers) {
+        // Distance in pixels gives a one-pixel-wide anti-aliased edge.
+        const cov = Math.min(1, Math.max(0, 0.5 - shape(x, y) * size));
+        if (cov === 0) continue;
+        const na = cov + a * (1 - cov);
+        r = (color[0] * cov + r * a * (1 - cov)) / na;
+        g = (color[1] * cov + g * a * (1 - cov)) / na;
+        b = (color[2] * cov + b * a * (1 - cov)) / na;
+        a = na;
+      }
+      out.set([r, g, b, a * 255].map(Math.round), (py * size + px) * 4);
+    }
+  }
+  return out;
+}
+
+const assets: Record<string, { size: number; layers: Layer[]; background?: Rgb }> = {
+  'logo.png': {
+    size: 512,
+    layers: [{ shape: place(bagMark(), 0.1, 0.06, 0.8), color: WHITE }],
+  },
+  'Logo-Verticle-White-Square.png': {
+    size: 512,
+    layers: [{ shape: place(verticalMark(), 0.05, 0.038, 0.9), color: WHITE }],
+  },
+  'icon.png': {
+    size: 1024,
+    background: BLUE,
+    layers: [{ shape: place(bagMark(0.07), 0.19, 0.162, 0.62), color: WHITE }],
+  },
+  'adaptive-icon.png': {
+    size: 1024,
+    layers: [{ shape: place(bagMark(0.07), 0.25, 0.2275, 0.5), color: WHITE }],
+  },
+  'favicon.png': {
+    size: 48,
+    layers: [
+      { shape: roundedBox(0.5, 0.5, 0.5, 0.5, 0.2), color: BLUE },
+      { shape: place(bagMark(0.1), 0.13, 0.1, 0.74), color: WHITE },
+    ],
+  },
+  'finger.png': { size: 512, layers: [{ shape: fingerprint(), color: GREY }] },
+};
+
+const dir = resolve(__dirname, '..', 'assets');
+mkdirSync(dir, { recursive: true });
+for (const [name, { size, layers, background }] of Object.entries(assets)) {
+  const png = encodePng(size, size, render(size, layers, background));
+  writeFileSync(resolve(dir, name), png);
+  console.log(`${name}: ${size}x${size}, ${png.length} bytes`);
+}

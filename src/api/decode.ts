@@ -1,0 +1,139 @@
+// Turns a reply body into text by the charset its Content-Type names.
+// No charset: UTF-8 when the bytes are valid UTF-8 (JSON's own encoding), else Latin-1.
+// A named charset is honoured strictly: bytes invalid in it fail the reply.
+
+export class BodyDecodeError extends Error {}
+
+type Charset = 'utf-8' | 'latin-1' | 'us-ascii';
+
+const CHARSET_NAMES: Record<string, Charset> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  'iso-8859-1': 'latin-1',
+  iso_8859_1: 'latin-1',
+  'iso_8859-1': 'latin-1',
+  latin1: 'latin-1',
+  'latin-1': 'latin-1',
+  l1: 'latin-1',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+};
+
+export function charsetOf(contentType: string | null): Charset | null | 'unknown' {
+  const match = /;\s*charset\s*=\s*("?)([^";\s]*)\1/i.exec(contentType ?? '');
+  if (!match) return null;
+  return CHARSET_NAMES[match[2].toLowerCase()] ?? 'unknown';
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  switch (charset) {
+    case 'utf-8':
+      return decodeUtf8(bytes);
+    case 'latin-1':
+      return decodeLatin1(bytes);
+    case 'us-ascii':
+      if (bytes.some((b) => b > 0x7f)) throw new BodyDecodeError('byte outside US-ASCII');
+      return decodeLatin1(bytes);
+    case 'unknown':
+      throw new BodyDecodeError('unsupported charset');
+    default:
+      try {
+        return decodeUtf8(bytes);
+      } catch {
+        return decodeLatin1(bytes);
+      }
+  }
+}
+
+const CHUNK = 0x2000;
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    text += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
+  }
+  return text;
+}
+
+let nativeDecoder: { decode(bytes: Uint8Array): string } | null | undefined;
+
+function platformDecoder() {
+  if (nativeDecoder === undefined) {
+    nativeDecoder = null;
+    try {
+      const decoder = new TextDecoder('utf-8', { fatal: true });
+      // Some engines ship a decoder that returns non-strings or ignores `fatal`.
+      if (decoder.decode(new Uint8Array([0x68, 0x69])) === 'hi') {
+        try {
+          decoder.decode(new Uint8Array([0xc3]));
+        } catch {
+          nativeDecoder = decoder;
+        }
+      }
+    } catch {
+      nativeDecoder = null;
+    }
+  }
+  return nativeDecoder;
+}
+
+export function decodeUtf8(bytes: Uint8Array, usePlatform = true): string {
+  const native = usePlatform ? platformDecoder() : null;
+  if (native) {
+    try {
+      return native.decode(bytes);
+    } catch {
+      throw new BodyDecodeError('invalid UTF-8');
+    }
+  }
+  return decodeUtf8Js(bytes);
+}
+
+// Strict UTF-8 (no overlongs, no surrogates, nothing above U+10FFFF); drops a leading BOM
+// as TextDecoder does.
+function decodeUtf8Js(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let text = '';
+  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const fail = () => {
+    throw new BodyDecodeError('invalid UTF-8');
+  };
+  const cont = (at: number) => {
+    const b = bytes[at];
+    if (at >= bytes.length || (b & 0xc0) !== 0x80) fail();
+    return b & 0x3f;
+  };
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let cp: number;
+    if (b < 0x80) {
+      cp = b;
+      i += 1;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      cp = ((b & 0x1f) << 6) | cont(i + 1);
+      i += 2;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      cp = ((b & 0x0f) << 12) | (cont(i + 1) << 6) | cont(i + 2);
+      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) fail();
+      i += 3;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      cp = ((b & 0x07) << 18) | (cont(i + 1) << 12) | (cont(i + 2) << 6) | cont(i + 3);
+      if (cp < 0x10000 || cp > 0x10ffff) fail();
+      i += 4;
+    } else {
+      return fail();
+    }
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+    } else {
+      units.push(cp);
+    }
+    if (units.length >= CHUNK) {
+      text += String.fromCharCode.apply(null, units);
+      units.length = 0;
+    }
+  }
+  return text + String.fromCharCode.apply(null, units);
+}

@@ -1,0 +1,27 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import Login from '@/login/Login';
+import OrderDetails from '@/orderdetails/OrderDetails';
+import Orders from '@/order/Orders';
+import HomeScreen from '@/splash/HomeScreen';
+
+import type { RootStackParamList } from './navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export default function AppStack({ options }: { options?: NativeStackNavigationOptions }) {
+  return (
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{ headerShown: false, ...options }}
+    >
+      <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Orders" component={Orders} />
+      <Stack.Screen name="OrderDetails" component={OrderDetails} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,35 @@
+import Constants from 'expo-constants';
+
+// The one place the app reads its settings. They are fixed when the app is built
+// (see app.config.ts) and ship readable in the bundle: never put a secret here.
+export type Settings = {
+  apiBaseUrl: string;
+  supportPhone: string;
+  mapSearchUrl: string;
+  appTitle: string;
+  requestTimeoutMs: number;
+};
+
+const defaults: Settings = {
+  apiBaseUrl: 'http://localhost:8080',
+  supportPhone: '966500000000',
+  mapSearchUrl: 'https://maps.google.com/',
+  appTitle: 'Shop Orders',
+  requestTimeoutMs: 30000,
+};
+
+function read(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof Settings, unknown>>;
+  const text = (key: 'apiBaseUrl' | 'supportPhone' | 'mapSearchUrl' | 'appTitle') =>
+    typeof extra[key] === 'string' && extra[key] !== '' ? (extra[key] as string) : defaults[key];
+  const timeout = Number(extra.requestTimeoutMs);
+  return {
+    apiBaseUrl: text('apiBaseUrl').replace(/\/+$/, ''),
+    supportPhone: text('supportPhone'),
+    mapSearchUrl: text('mapSearchUrl'),
+    appTitle: text('appTitle'),
+    requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : defaults.requestTimeoutMs,
+  };
+}
+
+export const config: Settings = read();

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Orders() {
+  return (
+    <View>
+      <Text>Orders</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function OrderDetails() {
+  return (
+    <View>
+      <Text>OrderDetails</Text>
+    </View>
+  );
+}

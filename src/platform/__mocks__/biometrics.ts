@@ -1,0 +1,1 @@
+export const canCheckBiometrics = jest.fn(async () => false);

@@ -1,0 +1,1 @@
+export const shareToWhatsApp = jest.fn(async (_text: string) => true);

@@ -1,0 +1,3 @@
+export async function canCheckBiometrics(): Promise<boolean> {
+  return false;
+}

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/navigation';
+import { colors, fonts } from '@/app/theme';
+
+export const SPLASH_MS = 5000;
+
+export default function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    // Cleared when the screen goes away first, so it never acts on a screen that is gone.
+    const timer = setTimeout(() => navigation.replace('Login'), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.centre}>
+        <Image
+          source={require('../../assets/logo.png')}
+          style={{ height: height * 0.13, aspectRatio: 1 }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.caption}>Only for Vantory Managment</Text>
+      </View>
+      <Image
+        source={require('../../assets/Logo-Verticle-White-Square.png')}
+        style={[styles.footer, { height: height * 0.1 }]}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandBlue, alignItems: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  caption: { fontFamily: fonts.bold, color: colors.white, fontSize: 18, marginTop: 16 },
+  footer: { aspectRatio: 1, marginBottom: 16 },
+});

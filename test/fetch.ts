@@ -1,0 +1,51 @@
+// A scripted back end for tests: every fetch goes through `mockBackend`'s handler, and the
+// addresses asked for are kept in order.
+
+export type FakeReply =
+  | { body: string | Uint8Array; status?: number; contentType?: string | null }
+  | 'connection-refused'
+  | 'never';
+
+export type Handler = (url: string) => FakeReply | Promise<FakeReply>;
+
+export function json(value: unknown, status = 200): FakeReply {
+  return { body: typeof value === 'string' ? value : JSON.stringify(value), status };
+}
+
+export function mockBackend(handler: Handler) {
+  const urls: string[] = [];
+  const fetchMock = jest.fn(async (url: string, init?: { signal?: AbortSignal }) => {
+    urls.push(url);
+    const reply = await handler(url);
+    if (reply === 'connection-refused') throw new TypeError('Network request failed');
+    if (reply === 'never') {
+      return new Promise<never>((_, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
+    }
+    const bytes =
+      typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : reply.body;
+    const contentType =
+      reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
+    return {
+      status: reply.status ?? 200,
+      ok: (reply.status ?? 200) < 400,
+      headers: {
+        get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+      },
+      arrayBuffer: async () =>
+        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+    };
+  });
+  (globalThis as { fetch: unknown }).fetch = fetchMock;
+  return { urls, fetchMock };
+}
+
+/** A promise whose settling the test controls, for replies that arrive late. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}

@@ -1,0 +1,45 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import AppStack from '@/app/AppStack';
+import type { RootStackParamList } from '@/app/navigation';
+import { paperTheme } from '@/app/theme';
+
+registerTranslation('en', en);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Route = {
+  [K in keyof RootStackParamList]: { name: K; params?: RootStackParamList[K] };
+}[keyof RootStackParamList];
+
+/**
+ * Renders the app's real stack with `routes` already on it (the last one on top), so a test
+ * can check what a screen pushes, replaces or pops.
+ */
+export function renderStack(routes: Route[]) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = { index: routes.length - 1, routes } as unknown as NavigationState;
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <AppStack options={{ animation: 'none' }} />
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  /** Route names on the stack, bottom first. */
+  const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...utils, navigation, stack };
+}
