@@ -4,7 +4,6 @@ import {
   field,
   isObject,
   isText,
-  item,
   listOf,
   textForm,
   type JsonObject,
@@ -82,10 +81,13 @@ export function itemLinesOf(order: Order): readonly JsonValue[] {
   return listOf(field(order, 'OrderDetails')) ?? [];
 }
 
-/** The order's identifier for status changes: the first item line's "OrderID", or null. */
+/**
+ * The order's identifier for status changes: the text form of the first item line's
+ * "OrderID", or null when there is no item line or it carries no identifier.
+ */
 export function orderIdOf(order: Order): string | null {
-  const first = item(field(order, 'OrderDetails'), 0);
-  return first === undefined ? null : textForm(field(first, 'OrderID'));
+  const id = field(itemLinesOf(order)[0], 'OrderID');
+  return id === null || id === undefined ? null : textForm(id);
 }
 
 export function money(value: JsonValue | undefined): string {

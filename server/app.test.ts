@@ -1,0 +1,426 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createDemoServer, type DemoServerOptions } from './app';
+import { readFixtureText } from './store';
+
+// Local noon, so the seed day is 2021-07-14 in every time zone.
+const NOW = new Date(2021, 6, 14, 12, 0, 0);
+const TODAY = '2021-07-14';
+
+// jest-expo installs expo/fetch (a native stub under Jest) over Node's fetch but keeps a backup.
+const g = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
+const nodeFetch = g.originalFetch ?? g.originalfetch ?? fetch;
+
+const running: http.Server[] = [];
+
+async function start(options: DemoServerOptions = {}) {
+  const server = createDemoServer({ control: true, now: () => NOW, ...options });
+  running.push(server);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
+  const get = (p: string, init?: RequestInit) => nodeFetch(base + p, init);
+  const text = async (p: string) => (await get(p)).text();
+  const json = async (p: string) => JSON.parse(await text(p));
+  // fetch normalises dot segments; this sends the path exactly as written.
+  const raw = (p: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port, path: p }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (body += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        })
+        .on('error', reject);
+    });
+  return { base, get, text, json, raw };
+}
+
+afterEach(async () => {
+  await Promise.all(
+    running.splice(0).map(
+      (server) =>
+        new Promise((resolve) => {
+          server.closeAllConnections();
+          server.close(resolve);
+        }),
+    ),
+  );
+});
+
+const ordersPath = (location: string, from: string, until: string) =>
+  `/api/orders/admin/${location}/${from}/${until}/null`;
+const orderNos = (reply: { Orders: { OrderNo: number }[] }) => reply.Orders.map((o) => o.OrderNo);
+
+describe('login', () => {
+  test.each([
+    ['123456', '{"LocationID":17,"description":"Login succesfully"}'],
+    ['654321', '{"LocationID":18,"description":"Login succesfully"}'],
+    ['000000', '{"LocationID":null,"description":"User not found."}'],
+    ['', '{"LocationID":null,"description":"User not found."}'],
+  ])('passcode %j', async (passcode, body) => {
+    const { get } = await start();
+    const res = await get(`/api/login/admin/${passcode}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.text()).toBe(body);
+  });
+});
+
+describe('orders by checkout day', () => {
+  // Stored out of date order on purpose: replies must keep it.
+  const fixture = JSON.stringify({
+    passcodes: { '1': 7 },
+    orders: {
+      '7': [
+        { OrderNo: 1, OrderCheckouts: { CheckoutDate: '2021-07-14T23:59:59' } },
+        { OrderNo: 2, OrderCheckouts: { CheckoutDate: '2021-07-14T01:00:00+03:00' } },
+        { OrderNo: 3, OrderCheckouts: { CheckoutDate: '2021-07-13T23:30:00-02:00' } },
+        { OrderNo: 4, OrderCheckouts: { CheckoutDate: '2021-07-14' } },
+        { OrderNo: 5, OrderCheckouts: { CheckoutDate: '2021-07-15T00:00:00Z' } },
+        { OrderNo: 6, OrderCheckouts: { CheckoutDate: '{today-1}T10:00:00.1234567' } },
+        { OrderNo: 7, OrderCheckouts: { CheckoutDate: 'soon' } },
+        { OrderNo: 8, OrderCheckouts: null },
+      ],
+    },
+  });
+
+  test.each([
+    [TODAY, TODAY, [1, 3, 4]],
+    ['2021-07-13', '2021-07-13', [2, 6]],
+    ['2021-07-13', '2021-07-15', [1, 2, 3, 4, 5, 6]],
+    ['2021-07-15', '2021-07-13', []],
+    ['2021-7-14', TODAY, []],
+    ['2021-02-30', TODAY, []],
+    ['today', TODAY, []],
+  ])('%s..%s', async (from, until, expected) => {
+    const { json } = await start({ fixture });
+    expect(orderNos(await json(ordersPath('7', from, until)))).toEqual(expected);
+  });
+
+  test('unknown location gets an empty list', async () => {
+    const { text } = await start({ fixture });
+    expect(await text(ordersPath('8', TODAY, TODAY))).toBe('{"Orders":[]}');
+    expect(await text(ordersPath('07', TODAY, TODAY))).toBe('{"Orders":[]}');
+  });
+});
+
+describe('numbers', () => {
+  test('keep their written form, also after a status change', async () => {
+    const fixture =
+      '{"passcodes":{},"orders":{"7":[{"OrderNo":1,"DeliveryStatus":101,' +
+      '"OrderCheckouts":{"CheckoutDate":"2021-07-14","A":15.0,"B":15,"C":115.5,"D":12345678901234567890},' +
+      '"OrderDetails":[{"OrderID":5521,"Price":3.10}]}]}}';
+    const { text } = await start({ fixture });
+    await text('/api/orders/admin/update/5521/102');
+    expect(await text(ordersPath('7', TODAY, TODAY))).toBe(
+      '{"Orders":[{"OrderNo":1,"DeliveryStatus":102,' +
+        '"OrderCheckouts":{"CheckoutDate":"2021-07-14","A":15.0,"B":15,"C":115.5,"D":12345678901234567890},' +
+        '"OrderDetails":[{"OrderID":5521,"Price":3.10}]}]}',
+    );
+  });
+});
+
+describe('status update', () => {
+  const fixture = JSON.stringify({
+    passcodes: {},
+    orders: {
+      '7': [
+        {
+          OrderNo: 1,
+          DeliveryStatus: 101,
+          OrderCheckouts: { CheckoutDate: TODAY },
+          OrderDetails: [{ OrderID: 41 }, { OrderID: 42 }],
+        },
+        {
+          OrderNo: 2,
+          DeliveryStatus: 101,
+          OrderCheckouts: { CheckoutDate: TODAY },
+          OrderDetails: [],
+        },
+      ],
+    },
+  });
+
+  test.each([
+    ['41', '102', 'Order has been updated succesfully', 102],
+    ['41', '100', 'Order has been updated succesfully', 100],
+    ['41', '103', 'Order has been updated succesfully', 103],
+    ['42', '102', 'Order not found.', 101],
+    ['41.0', '102', 'Order not found.', 101],
+    ['41', '101', 'Invalid status', 101],
+    ['41', '102.5', 'Invalid status', 101],
+    ['41', 'done', 'Invalid status', 101],
+  ])('order %s to %s', async (orderId, status, description, after) => {
+    const { text, json } = await start({ fixture });
+    const reply = await text(`/api/orders/admin/update/${orderId}/${status}`);
+    expect(reply).toBe(JSON.stringify({ description }));
+    const orders = (await json(ordersPath('7', TODAY, TODAY))).Orders;
+    expect(orders.map((o: { DeliveryStatus: number }) => o.DeliveryStatus)).toEqual([after, 101]);
+  });
+});
+
+describe('paths', () => {
+  test('segments are split before decoding', async () => {
+    const seen: string[][] = [];
+    const { text } = await start({ onRequest: (s) => seen.push(s) });
+    expect(await text('/api/login/admin/12%2F34')).toContain('User not found.');
+    await text('/api/login/admin/%D8%B3%20x');
+    expect(seen).toEqual([
+      ['api', 'login', 'admin', '12/34'],
+      ['api', 'login', 'admin', 'س x'],
+    ]);
+  });
+
+  test.each(['/api/login/admin/%E0%A4%A', '/api/login/admin/%ZZ', '/index%FF.html'])(
+    'undecodable %s is a 400 JSON reply',
+    async (p) => {
+      const { get } = await start();
+      const res = await get(p);
+      expect(res.status).toBe(400);
+      expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(await res.json()).toHaveProperty('description');
+    },
+  );
+
+  test('unknown API paths are JSON 404s; preflight is answered', async () => {
+    const { get } = await start();
+    const missing = await get('/api/logout');
+    expect(missing.status).toBe(404);
+    expect(await missing.json()).toHaveProperty('description');
+    const preflight = await get('/api/login/admin/1', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'accept',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('GET');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('accept');
+  });
+
+  test('logs hide passcodes and locations', async () => {
+    const lines: string[] = [];
+    const { text } = await start({ log: (l) => lines.push(l) });
+    await text('/api/login/admin/123456');
+    await text(ordersPath('17', TODAY, TODAY));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(lines).toEqual(['GET /api/login/… 200', 'GET /api/orders/… 200']);
+  });
+});
+
+describe('static files', () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'demo-dist-'));
+    mkdirSync(path.join(root, 'dist', 'assets'), { recursive: true });
+    writeFileSync(path.join(root, 'dist', 'index.html'), '<html>shell</html>');
+    writeFileSync(path.join(root, 'dist', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(root, 'dist', 'assets', 'logo.png'), 'png');
+    writeFileSync(path.join(root, 'secret.txt'), 'top secret');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  test.each([
+    ['/', 200, 'text/html; charset=utf-8', '<html>shell</html>'],
+    ['/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/assets/logo.png', 200, 'image/png', 'png'],
+    ['/orders/today?x=1', 200, 'text/html; charset=utf-8', '<html>shell</html>'],
+    ['/missing.js', 404, 'text/plain; charset=utf-8', 'Not found'],
+  ])('%s', async (p, status, type, body) => {
+    const { get } = await start({ distDir: path.join(root, 'dist') });
+    const res = await get(p);
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+      status,
+      type,
+      body,
+    ]);
+  });
+
+  test.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/..%2Fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2F..%2Fsecret.txt',
+    '/..%5Csecret.txt',
+    '/%2Fetc%2Fpasswd',
+  ])('refuses %s', async (p) => {
+    const { raw } = await start({ distDir: path.join(root, 'dist') });
+    const res = await raw(p);
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain('secret');
+  });
+});
+
+describe('fault modes', () => {
+  const orders = ordersPath('17', TODAY, TODAY);
+
+  type Get = (p: string, init?: RequestInit) => Promise<Response>;
+  test.each([
+    ['refuse', (get: Get) => expect(get(orders)).rejects.toThrow('fetch failed')],
+    [
+      'hang',
+      (get: Get) =>
+        expect(get(orders, { signal: AbortSignal.timeout(150) })).rejects.toMatchObject({
+          name: 'TimeoutError',
+        }),
+    ],
+    [
+      'html500',
+      async (get: Get) => {
+        const res = await get(orders);
+        expect(res.status).toBe(500);
+        expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+        expect(await res.text()).toMatch(/^<!DOCTYPE html>/);
+      },
+    ],
+  ])('%s: no JSON reply', async (mode, check) => {
+    const { get, text } = await start();
+    await text(`/__demo/fault/${mode}`);
+    await check(get);
+  });
+
+  test('a refused or hung update changes nothing', async () => {
+    const { get, text, json } = await start();
+    await text('/__demo/fault/refuse/1');
+    await expect(get('/api/orders/admin/update/5521/103')).rejects.toThrow();
+    await text('/__demo/fault/hang/1');
+    const hung = get('/api/orders/admin/update/5521/103', { signal: AbortSignal.timeout(100) });
+    await expect(hung).rejects.toThrow();
+    expect((await json(orders)).Orders[0].DeliveryStatus).toBe(101);
+  });
+
+  test.each([
+    [
+      'truncated',
+      (bytes: Buffer, right: string) => {
+        const body = bytes.toString('utf8');
+        expect(() => JSON.parse(body)).toThrow();
+        expect(body.length).toBe(Math.floor(right.length / 2));
+        expect(right.startsWith(body)).toBe(true);
+      },
+    ],
+    [
+      'bad-utf8',
+      (bytes: Buffer) => {
+        expect(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toThrow();
+      },
+    ],
+    [
+      'latin1',
+      (bytes: Buffer, right: string) => {
+        expect(bytes.includes(Buffer.from('Jos\xe9 Mu\xf1oz', 'latin1'))).toBe(true);
+        expect(JSON.parse(bytes.toString('latin1'))).toEqual(JSON.parse(right));
+      },
+    ],
+    [
+      'array',
+      (bytes: Buffer, right: string) => expect(JSON.parse(`${bytes}`)).toEqual([JSON.parse(right)]),
+    ],
+    ['text', (bytes: Buffer, right: string) => expect(JSON.parse(`${bytes}`)).toBe(right)],
+    ['orders-not-array', (bytes: Buffer) => expect(`${bytes}`).toBe('{"Orders":{}}')],
+    [
+      'huge',
+      (bytes: Buffer, right: string) => {
+        expect(bytes.length).toBeGreaterThan(20_000_000);
+        expect(JSON.parse(`${bytes}`).Orders).toEqual(JSON.parse(right).Orders);
+      },
+    ],
+  ])('%s', async (mode, check) => {
+    const { get, text } = await start();
+    const right = await text(orders);
+    await text(`/__demo/fault/${mode}`);
+    const res = await get(orders);
+    const charset = mode === 'latin1' ? 'iso-8859-1' : 'utf-8';
+    expect(res.headers.get('content-type')).toBe(`application/json; charset=${charset}`);
+    check(Buffer.from(await res.arrayBuffer()), right);
+    await text('/__demo/fault/none');
+    expect(await text(orders)).toBe(right);
+  });
+
+  test('orders-not-array leaves other requests alone; a count expires', async () => {
+    const { text } = await start();
+    await text('/__demo/fault/orders-not-array/2');
+    expect(await text('/api/login/admin/123456')).toContain('Login succesfully');
+    expect(await text(orders)).toBe('{"Orders":{}}');
+    expect(await text(orders)).toMatch(/^\{"Orders":\[\{/);
+  });
+
+  test('bad modes and counts are refused', async () => {
+    const { get } = await start();
+    expect((await get('/__demo/fault/slow')).status).toBe(400);
+    expect((await get('/__demo/fault/hang/0')).status).toBe(400);
+  });
+});
+
+describe('control endpoints', () => {
+  test('are absent without the control option', async () => {
+    const { get, text } = await start({ control: false });
+    expect((await get('/__demo/fault/refuse')).status).toBe(404);
+    expect(await text('/api/login/admin/123456')).toContain('Login succesfully');
+  });
+
+  test('reset restores orders and clears modes', async () => {
+    const { text, json } = await start();
+    await text('/api/orders/admin/update/5521/103');
+    await text('/__demo/fault/html500');
+    await text('/__demo/reset');
+    expect((await json(ordersPath('17', TODAY, TODAY))).Orders[0].DeliveryStatus).toBe(101);
+  });
+
+  test('bench mode answers every known location with generated orders', async () => {
+    const { json } = await start();
+    await json('/__demo/generate/3');
+    expect((await json(ordersPath('17', '1999-01-01', '1999-01-01'))).Orders).toHaveLength(3);
+    expect((await json(ordersPath('18', TODAY, TODAY))).Orders).toHaveLength(3);
+    expect((await json(ordersPath('99', TODAY, TODAY))).Orders).toEqual([]);
+    await json('/__demo/generate/0');
+    expect((await json(ordersPath('17', '1999-01-01', '1999-01-01'))).Orders).toEqual([]);
+  });
+});
+
+describe('seeded fixture', () => {
+  const fixture = JSON.parse(readFixtureText());
+  type Order = {
+    OrderNo: number;
+    OrderType: string;
+    DeliveryStatus: number;
+    CustomerOrders: { Name: string; Email: string | null } | null;
+    OrderCheckouts: { PaymentMode: number };
+  };
+
+  test('the demo block names a working passcode and a pending order dated today', async () => {
+    const { demo } = fixture;
+    const { json } = await start();
+    expect((await json(`/api/login/admin/${demo.passcode}`)).LocationID).toBe(demo.locationId);
+    const today: Order[] = (await json(ordersPath(String(demo.locationId), TODAY, TODAY))).Orders;
+    const order = today.find((o) => o.OrderNo === demo.orderNo);
+    expect(order?.CustomerOrders?.Name).toBe(demo.customerName);
+    expect(order?.DeliveryStatus).toBe(101);
+    expect(today.some((o) => o.CustomerOrders?.Name === demo.latin1CustomerName)).toBe(true);
+  });
+
+  test('spreads over statuses, order types, payment modes and earlier days', async () => {
+    const { json } = await start();
+    const all: Order[] = (await json(ordersPath('17', '2021-06-24', TODAY))).Orders;
+    const before: Order[] = (await json(ordersPath('17', '2021-06-24', '2021-07-13'))).Orders;
+    expect(all.length).toBeGreaterThanOrEqual(35);
+    expect(before.length).toBeGreaterThanOrEqual(20);
+    expect(new Set(all.map((o) => o.DeliveryStatus))).toEqual(new Set([100, 101, 102, 103]));
+    expect(new Set(all.map((o) => o.OrderType))).toEqual(new Set(['1', '2']));
+    expect(new Set(all.map((o) => o.OrderCheckouts.PaymentMode))).toEqual(new Set([1, 2]));
+    expect(all.some((o) => o.CustomerOrders === null)).toBe(true);
+    expect(all.some((o) => o.CustomerOrders?.Email === null)).toBe(true);
+  });
+});

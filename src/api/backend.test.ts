@@ -1,0 +1,116 @@
+import { json, mockBackend } from '../../test/fetch';
+
+import {
+  changeStatus,
+  fetchOrders,
+  ordersAddress,
+  signIn,
+  signInAddress,
+  statusAddress,
+} from './backend';
+import { field, textForm } from './json';
+
+const BASE = 'http://localhost:8080';
+
+describe('addresses', () => {
+  test.each([
+    ['123456', `${BASE}/api/login/admin/123456`],
+    ['../x12', `${BASE}/api/login/admin/..%2Fx12`],
+    ['a/b?x=', `${BASE}/api/login/admin/a%2Fb%3Fx%3D`],
+    ['#1 2%3', `${BASE}/api/login/admin/%231%202%253`],
+    ['%2F%2F', `${BASE}/api/login/admin/%252F%252F`],
+    ['سارة12', `${BASE}/api/login/admin/%D8%B3%D8%A7%D8%B1%D8%A912`],
+  ])('sign-in with %p', (passcode, expected) => {
+    expect(signInAddress(passcode)).toBe(expected);
+  });
+
+  test('orders: location, first day, last day, then the fixed "null"', () => {
+    expect(ordersAddress('17', '2021-07-01', '2021-07-14')).toBe(
+      `${BASE}/api/orders/admin/17/2021-07-01/2021-07-14/null`,
+    );
+    expect(ordersAddress('a/b', '2021-07-01', '2021-07-14')).toBe(
+      `${BASE}/api/orders/admin/a%2Fb/2021-07-01/2021-07-14/null`,
+    );
+  });
+
+  test('status change: order identifier, then the code', () => {
+    expect(statusAddress('5521', 102)).toBe(`${BASE}/api/orders/admin/update/5521/102`);
+    expect(statusAddress('?x=1', 103)).toBe(`${BASE}/api/orders/admin/update/%3Fx%3D1/103`);
+  });
+
+  test.each(['.', '..', '\ud800'])(
+    'a value that cannot stay in its segment is never sent: %p',
+    (value) => {
+      expect(statusAddress(value, 100)).toBeNull();
+    },
+  );
+});
+
+describe('requests', () => {
+  test.each([
+    ['number', json({ LocationID: 17 }), { kind: 'signed-in', locationId: '17' }],
+    ['text', json({ LocationID: 'L-9' }), { kind: 'signed-in', locationId: 'L-9' }],
+    // The HTTP status is never looked at.
+    ['404 with a location', json({ LocationID: 17 }, 404), { kind: 'signed-in', locationId: '17' }],
+    [
+      'wrong passcode',
+      json({ LocationID: null, description: 'User not found.' }),
+      { kind: 'wrong-passcode' },
+    ],
+    ['near-miss description', json({ description: 'User not found' }), { kind: 'not-confirmed' }],
+    ['neither key', json({}), { kind: 'not-confirmed' }],
+    ['an array', json('[1]'), { kind: 'bad-data' }],
+    ['a JSON text', json('"ok"'), { kind: 'bad-data' }],
+    [
+      'HTML error page',
+      { body: '<html>500</html>', status: 500, contentType: 'text/html' },
+      { kind: 'bad-data' },
+    ],
+    ['truncated JSON', json('{"LocationID": 1'), { kind: 'bad-data' }],
+    ['invalid UTF-8', { body: new Uint8Array([0x7b, 0xff, 0x7d]) }, { kind: 'bad-data' }],
+    ['connection refused', 'connection-refused' as const, { kind: 'cannot-connect' }],
+  ])('sign-in reply: %s', async (_name, reply, expected) => {
+    mockBackend(() => reply);
+    await expect(signIn('123456')).resolves.toEqual(expected);
+  });
+
+  test('a reply that never comes times out', async () => {
+    jest.useFakeTimers();
+    try {
+      mockBackend(() => 'never');
+      const result = signIn('123456');
+      await jest.advanceTimersByTimeAsync(30_000);
+      await expect(result).resolves.toEqual({ kind: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('orders keep the numbers as written', async () => {
+    mockBackend(() => json('{"Orders":[{"ServiceCharges":15.0},{"ServiceCharges":15}]}'));
+    const result = await fetchOrders('17', '2021-07-01', '2021-07-14');
+    if (result.kind !== 'ok') throw new Error(result.kind);
+    expect(result.orders.map((o) => textForm(field(o, 'ServiceCharges')))).toEqual(['15.0', '15']);
+  });
+
+  test.each([
+    ['"Orders" not a list', json({ Orders: {} })],
+    ['no "Orders"', json({ description: 'nothing' })],
+  ])('orders fail: %s', async (_name, reply) => {
+    mockBackend(() => reply);
+    await expect(fetchOrders('17', '2021-07-01', '2021-07-14')).resolves.toEqual({
+      kind: 'bad-data',
+    });
+  });
+
+  test.each([
+    ['Order has been updated succesfully', 200, 'updated'],
+    ['Order has been updated succesfully', 500, 'updated'],
+    ['Order has been updated successfully', 200, 'not-updated'],
+    ['order has been updated succesfully', 200, 'not-updated'],
+    ['Order has been updated succesfully ', 200, 'not-updated'],
+  ])('status change described %p with HTTP %p', async (description, status, kind) => {
+    mockBackend(() => json({ description }, status));
+    await expect(changeStatus('5521', 102)).resolves.toEqual({ kind });
+  });
+});
