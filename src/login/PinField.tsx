@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '@/app/theme';
+
+export const PIN_LENGTH = 6;
+
+const CELLS = Array.from({ length: PIN_LENGTH }, (_, i) => i);
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Called on every change that leaves the field full. */
+  onComplete: (pin: string) => void;
+};
+
+// One real input lies over six drawn cells: it takes the taps and the keyboard on every
+// platform (web included), while the cells show a "*" for each character.
+export default function PinField({ value, onChangeText, onComplete }: Props) {
+  const [focused, setFocused] = useState(false);
+  const next = Math.min(value.length, PIN_LENGTH - 1);
+
+  function change(text: string) {
+    onChangeText(text);
+    if (text.length === PIN_LENGTH) onComplete(text);
+  }
+
+  return (
+    <View style={styles.row}>
+      {CELLS.map((i) => (
+        <View key={i} style={[styles.cell, focused && i === next && styles.nextCell]}>
+          <Text style={styles.mark}>{i < value.length ? '*' : ''}</Text>
+        </View>
+      ))}
+      <TextInput
+        value={value}
+        onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        maxLength={PIN_LENGTH}
+        keyboardType="number-pad"
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="off"
+        spellCheck={false}
+        caretHidden
+        accessibilityLabel="Passcode"
+        testID="passcode-input"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const CELL = 44;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginVertical: 24 },
+  cell: {
+    width: CELL,
+    height: CELL,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 6,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextCell: { borderColor: colors.primary, borderWidth: 2, backgroundColor: colors.white },
+  mark: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
+  // Not fully transparent: iOS passes no touches to a view below 1% opacity. A 16-point font
+  // keeps mobile browsers from zooming in on focus.
+  input: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.02,
+    fontSize: 16,
+    color: colors.text,
+  },
+});
