@@ -357,10 +357,19 @@ describe('fault modes', () => {
     expect(await text(orders)).toMatch(/^\{"Orders":\[\{/);
   });
 
+  test('a scoped fault hits only its kind of request', async () => {
+    const { text } = await start();
+    await text('/__demo/fault/text/1/orders');
+    expect(await text('/api/login/admin/123456')).toContain('Login succesfully');
+    expect(await text(orders)).toMatch(/^"/);
+    expect(await text(orders)).toMatch(/^\{"Orders":\[\{/);
+  });
+
   test('bad modes and counts are refused', async () => {
     const { get } = await start();
     expect((await get('/__demo/fault/slow')).status).toBe(400);
     expect((await get('/__demo/fault/hang/0')).status).toBe(400);
+    expect((await get('/__demo/fault/hang/1/everything')).status).toBe(400);
   });
 });
 

@@ -140,6 +140,8 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
 
   let fault: FaultMode = 'none';
   let faultRemaining: number | null = null;
+  // Which requests a fault hits: all, or only sign-in, orders or status-change requests.
+  let faultScope: string | null = null;
   let generated: string | null = null;
 
   function apiReply(segments: string[]): Reply {
@@ -185,17 +187,20 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
     return { kind: 'unknown', status: 404, text: toJson({ description: 'Not found.' }) };
   }
 
-  function takeFault(): FaultMode {
+  function takeFault(segments: string[]): FaultMode {
+    const kind = segments[1] === 'login' ? 'login' : segments[3] === 'update' ? 'update' : 'orders';
+    if (faultScope !== null && faultScope !== kind) return 'none';
     const mode = fault;
     if (mode !== 'none' && faultRemaining !== null && --faultRemaining <= 0) {
       fault = 'none';
       faultRemaining = null;
+      faultScope = null;
     }
     return mode;
   }
 
   function answerApi(req: http.IncomingMessage, res: http.ServerResponse, segments: string[]) {
-    const mode = takeFault();
+    const mode = takeFault(segments);
     // These three never reach the handler, so an update sent during them changes nothing.
     switch (mode) {
       case 'refuse':
@@ -251,10 +256,11 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
   }
 
   function answerControl(res: http.ServerResponse, segments: string[]) {
-    const [, action, arg, countText] = segments;
+    const [, action, arg, countText, scope] = segments;
     if (
       action === 'fault' &&
-      segments.length <= 4 &&
+      segments.length <= 5 &&
+      (scope === undefined || ['login', 'orders', 'update'].includes(scope)) &&
       (faultModes as readonly string[]).includes(arg)
     ) {
       if (countText !== undefined && !/^[1-9]\d*$/.test(countText)) {
@@ -262,7 +268,8 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       }
       fault = arg as FaultMode;
       faultRemaining = countText === undefined || fault === 'none' ? null : Number(countText);
-      return sendJson(res, 200, { fault, remaining: faultRemaining });
+      faultScope = fault === 'none' ? null : (scope ?? null);
+      return sendJson(res, 200, { fault, remaining: faultRemaining, scope: faultScope });
     }
     if (action === 'fault') {
       return sendJson(res, 400, { description: 'Unknown fault mode.', modes: faultModes });
@@ -276,6 +283,7 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       store.reset();
       fault = 'none';
       faultRemaining = null;
+      faultScope = null;
       generated = null;
       return sendJson(res, 200, { reset: true });
     }
