@@ -7,14 +7,11 @@ import path from 'node:path';
 
 import { createDemoServer, type DemoServerOptions } from './app';
 import { readFixtureText } from './store';
+import { nodeFetch } from '../test/nodeFetch';
 
 // Local noon, so the seed day is 2021-07-14 in every time zone.
 const NOW = new Date(2021, 6, 14, 12, 0, 0);
 const TODAY = '2021-07-14';
-
-// jest-expo installs expo/fetch (a native stub under Jest) over Node's fetch but keeps a backup.
-const g = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
-const nodeFetch = g.originalFetch ?? g.originalfetch ?? fetch;
 
 const running: http.Server[] = [];
 
