@@ -1,0 +1,74 @@
+import { parseJson, type JsonValue } from '@/api/json';
+
+// Order records for tests. Builders take plain values; `raw('15.0')` writes a number exactly
+// as given (JSON.stringify would turn 15.0 into 15), and `undefined` leaves the key out.
+
+class Raw {
+  constructor(readonly text: string) {}
+}
+
+export const raw = (text: string) => new Raw(text);
+
+type Plain = unknown;
+
+export function jsonText(value: Plain): string {
+  if (value instanceof Raw) return value.text;
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value).filter(([, v]) => v !== undefined);
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+export const customer = (overrides: Record<string, Plain> = {}) => ({
+  Name: 'Sara',
+  Email: 'sara@example.com',
+  Mobile: '555',
+  Address: 'King Road',
+  AddressNickName: 'Home',
+  AddressType: 'Apartment',
+  Latitude: raw('24.7136'),
+  Longitude: raw('46.6753'),
+  ...overrides,
+});
+
+export const checkout = (overrides: Record<string, Plain> = {}) => ({
+  CheckoutDate: '2021-07-14T10:30:00',
+  PaymentMode: 1,
+  ServiceCharges: 15,
+  GrandTotal: raw('115.5'),
+  AmountTotal: raw('115.5'),
+  ...overrides,
+});
+
+export const itemLine = (overrides: Record<string, Plain> = {}) => ({
+  OrderID: 5521,
+  ItemName: 'Chicken Burger',
+  Price: 20,
+  Quantity: 2,
+  OrderModifierDetails: [],
+  ...overrides,
+});
+
+export function orderPlain(overrides: Record<string, Plain> = {}) {
+  return {
+    OrderNo: 1234,
+    OrderType: '1',
+    DeliveryStatus: 101,
+    CustomerOrders: customer(),
+    OrderCheckouts: checkout(),
+    OrderDetails: [itemLine()],
+    ...overrides,
+  };
+}
+
+/** One order record as the app receives it. */
+export function order(overrides: Record<string, Plain> = {}): JsonValue {
+  return parseJson(jsonText(orderPlain(overrides)));
+}
+
+/** An orders reply body ({"Orders": [...]}) from plain order values. */
+export function ordersReply(orders: Plain[]): string {
+  return jsonText({ Orders: orders });
+}
