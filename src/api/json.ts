@@ -39,8 +39,8 @@ class NumberBox {
 
 // Parsed objects: fast-property objects whose prototype chain holds no keys at all, so
 // "__proto__", "constructor" and the like are ordinary keys.
-type Rec = { [key: string]: JsonValue };
-const Rec = function () {} as unknown as new () => Rec;
+type Fields = { [key: string]: JsonValue };
+const Rec = function () {} as unknown as new () => Fields;
 Rec.prototype = Object.create(null);
 
 const POW10 = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
@@ -152,7 +152,7 @@ export function parseJson(text: string): JsonValue {
   let c = 0;
   let value: JsonValue = null;
   // Open containers, innermost last, with the pending key of each open object.
-  const stack: (JsonValue[] | Rec)[] = [];
+  const stack: (JsonValue[] | Fields)[] = [];
   const isArr: boolean[] = [];
   const keys: string[] = [];
   // Per open container, where to look up the guess for its next key (see guessKey).
@@ -403,7 +403,7 @@ export function parseJson(text: string): JsonValue {
         if (c === 44) break;
         if (c !== 93) fail(text, i);
       } else {
-        (top as Rec)[keys[depth - 1]] = value;
+        (top as Fields)[keys[depth - 1]] = value;
         if (c === 44) {
           needKey = true;
           break;
@@ -413,7 +413,7 @@ export function parseJson(text: string): JsonValue {
       i++;
       depth--;
       value = top;
-      stack[depth] = null as unknown as Rec;
+      stack[depth] = null as unknown as Fields;
     }
     i++;
   }
