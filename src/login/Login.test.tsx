@@ -17,6 +17,8 @@ const { open } = jest.requireMock<OpenerMock>('@/platform/urlOpener');
 const { canCheckBiometrics } = jest.requireMock<BiometricsMock>('@/platform/biometrics');
 
 const LOGIN = 'http://localhost:8080/api/login/admin/';
+// The orders screen fetches once it opens; these tests look at sign-in requests only.
+const signIns = (urls: string[]) => urls.filter((url) => url.startsWith(LOGIN));
 const NOT_FOUND = json({ LocationID: null, description: 'User not found.' });
 
 function enter(text: string) {
@@ -98,7 +100,7 @@ describe('signing in', () => {
     enter('12345');
     enter('123457');
     await waitFor(() => expect(stack()).toEqual(['Login', 'Orders']));
-    expect(urls).toEqual([LOGIN + '123456', LOGIN + '123457']);
+    expect(signIns(urls)).toEqual([LOGIN + '123456', LOGIN + '123457']);
   });
 
   type Case = { name: string; reply: FakeReply; notice: string | RegExp; arrange?: () => void };
@@ -199,7 +201,7 @@ describe('the rest of the screen', () => {
 
     enter('123456');
     await waitFor(() => expect(stack()).toEqual(['Login', 'Orders']));
-    expect(urls).toEqual([LOGIN + '123456']);
+    expect(signIns(urls)).toEqual([LOGIN + '123456']);
     expect(secureStore.store.get('token')).toBe('17');
   });
 

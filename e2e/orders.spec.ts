@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The online orders screen against the demo back end (location 17 behind passcode 123456).
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const pickerText = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+const daysAgo = (n: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
+};
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.get('/__demo/reset')).ok()).toBe(true);
+});
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Confirm OTP')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('passcode-input').pressSequentially('123456');
+  await expect(page.getByText('Online Orders')).toBeVisible();
+  await expect(shown(page, 'Road Test Customer')).toBeInViewport();
+}
+
+// All three tab pages are in the page; only the chosen one lies in the viewport.
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+const dateButton = (page: Page, day: Date, which = 0) =>
+  page.getByRole('button', { name: dayText(day), exact: true }).nth(which);
+
+async function pickRange(page: Page, from: Date, until: Date) {
+  await dateButton(page, new Date()).click();
+  await page.getByLabel('Type in date').click();
+  const inputs = page.getByTestId('text-input-outlined');
+  for (const [i, day] of [from, until].entries()) {
+    await inputs.nth(i).fill('');
+    await inputs.nth(i).pressSequentially(pickerText(day));
+  }
+  await page.getByText('Save', { exact: true }).click();
+}
+
+test("today's orders open on the Active tab; tabs switch by tap and by swipe", async ({ page }) => {
+  await signIn(page);
+  await expect(dateButton(page, new Date(), 0)).toBeVisible();
+  await expect(dateButton(page, new Date(), 1)).toBeVisible();
+  await expect(shown(page, 'Progress')).toBeInViewport();
+  await expect(shown(page, 'Lina Park')).not.toBeInViewport();
+
+  await page.getByRole('tab', { name: 'Done' }).click();
+  await expect(shown(page, 'Lina Park')).toBeInViewport();
+  await expect(shown(page, 'Road Test Customer')).not.toBeInViewport();
+
+  await page.mouse.move(340, 600);
+  await page.mouse.down();
+  await page.mouse.move(40, 600, { steps: 12 });
+  await page.mouse.up();
+  await expect(shown(page, 'Khalid Nasser')).toBeInViewport();
+  await expect(page.getByRole('tab', { name: 'Cancelled' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test('search keeps matching customers; no match offers Reset', async ({ page }) => {
+  await signIn(page);
+  const field = page.getByPlaceholder('Search Data').first();
+  await field.fill('  ROAD test ');
+  await expect(shown(page, 'Sara')).toBeInViewport();
+  await page.getByLabel('Search', { exact: true }).first().click();
+  await expect(shown(page, 'Road Test Customer')).toBeInViewport();
+  await expect(page.getByText('Sara', { exact: true })).toHaveCount(0);
+
+  await field.fill('zzz');
+  await page.getByLabel('Search', { exact: true }).first().click();
+  await expect(shown(page, "No results found 'zzz'")).toBeInViewport();
+  await page.getByText('Reset', { exact: true }).first().click();
+  await expect(field).toHaveValue('');
+  await expect(shown(page, 'Sara')).toBeInViewport();
+});
+
+test('a picked range is shown on the buttons and its orders are fetched', async ({ page }) => {
+  await signIn(page);
+  await dateButton(page, new Date(), 1).click();
+  await page.getByLabel('Close').click();
+  await expect(dateButton(page, new Date(), 1)).toBeVisible();
+
+  const yesterday = daysAgo(1);
+  await pickRange(page, yesterday, yesterday);
+  await expect(dateButton(page, yesterday, 0)).toBeVisible();
+  await expect(dateButton(page, yesterday, 1)).toBeVisible();
+  await page.getByRole('tab', { name: 'Done' }).click();
+  await expect(shown(page, 'Yusuf Demir')).toBeInViewport();
+  await expect(page.getByText('Road Test Customer', { exact: true })).toHaveCount(0);
+});
+
+test('a failed fetch says so, and Retry loads the orders', async ({ page, request }) => {
+  await signIn(page);
+  // A refused connection may be retried by the browser itself; a broken reply is not.
+  expect((await request.get('/__demo/fault/html500/1')).ok()).toBe(true);
+  await pickRange(page, new Date(), new Date());
+  await expect(shown(page, 'The orders could not be loaded.')).toBeInViewport();
+  await page.getByText('Retry', { exact: true }).first().click();
+  await expect(shown(page, 'Road Test Customer')).toBeInViewport();
+});
+
+test('the arrow opens the order over this screen', async ({ page }) => {
+  await signIn(page);
+  await page.getByLabel('Open order').first().click();
+  await expect(page.getByText('Online Orders')).not.toBeInViewport();
+});
+
+test('sign-out returns to a fresh sign-in screen', async ({ page }) => {
+  await signIn(page);
+  await page.getByLabel('Sign out').click();
+  await expect(page.getByText('Confirm OTP').last()).toBeInViewport();
+  await expect(page.getByText('Online Orders')).toHaveCount(0);
+});

@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { field, textForm } from '@/api/json';
+import { badgeOf, checkoutOf, customerOf, formatOrderDate, type Order } from '@/api/record';
+import { useAppNavigation } from '@/app/navigation';
+import { colors, fonts } from '@/app/theme';
+
+import { OrderTypeLabel } from './OrderTypeLabel';
+
+/** A card of the Active tab; only its arrow opens the order. */
+export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
+  const navigation = useAppNavigation();
+  const customer = customerOf(order);
+  const badge = badgeOf(order);
+  const date = formatOrderDate(field(checkoutOf(order), 'CheckoutDate'));
+
+  return (
+    <View style={styles.card} testID="order-card">
+      <View style={styles.band}>
+        <View style={styles.grow}>
+          {customer && <Text style={styles.name}>{textForm(field(customer, 'Name'), 'N/A')}</Text>}
+          <Text style={styles.grey}>{`Order No : ${textForm(field(order, 'OrderNo'))}`}</Text>
+          <Text style={styles.bold}>{`Date : ${date ?? 'N/A'}`}</Text>
+        </View>
+        {badge && (
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: badge === 'Progress' ? colors.progress : colors.shipping },
+            ]}
+          >
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.body}>
+        <OrderTypeLabel order={order} />
+        {customer && (
+          <Text style={styles.bold}>
+            {`${textForm(field(customer, 'AddressType'))}|${textForm(field(customer, 'AddressNickName'))}`}
+          </Text>
+        )}
+        <View style={styles.addressRow}>
+          <Text style={[styles.regular, styles.grow]}>
+            {customer ? textForm(field(customer, 'Address'), 'N/A') : ''}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open order"
+            onPress={() => navigation.push('OrderDetails', { order })}
+            style={styles.open}
+          >
+            <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    shadowColor: colors.text,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.band,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  grow: { flex: 1 },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  grey: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey, marginTop: 2 },
+  bold: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginTop: 2 },
+  regular: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  badge: {
+    minWidth: 80,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white, textAlign: 'center' },
+  body: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  open: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,65 @@
+// Shared by the Orders screen tests: open the screen over sign-in and read what it shows.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import * as backend from '@/api/backend';
+
+import { mockBackend, type Handler } from '../../test/fetch';
+import { ordersReply } from '../../test/orders';
+import { renderStack } from '../../test/render';
+
+type StoreMock = typeof import('@/platform/__mocks__/secureStore');
+export const secureStore = jest.requireMock<StoreMock>('@/platform/secureStore');
+
+export const TODAY = new Date('2026-03-10T09:00:00');
+
+export const ordersUrl = (from: string, until: string) =>
+  `http://localhost:8080/api/orders/admin/17/${from}/${until}/null`;
+
+/** The clock stands at TODAY for every test of the calling file. */
+export function fixClock() {
+  beforeEach(() => jest.useFakeTimers({ now: TODAY }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+/** Orders over Login, signed in to location 17; the back end serves `orders` or asks a handler. */
+export function openOrders(orders: unknown[] | Handler, token: string | null = '17') {
+  if (token !== null) secureStore.store.set('token', token);
+  const server = mockBackend(
+    typeof orders === 'function' ? orders : () => ({ body: ordersReply(orders) }),
+  );
+  const fetchSpy = jest.spyOn(backend, 'fetchOrders');
+  const utils = renderStack([{ name: 'Login' }, { name: 'Orders' }]);
+  /** The records of the n-th reply, exactly as the screen received them. */
+  const received = async (n = 0) => {
+    const result = await (fetchSpy.mock.results[n].value as ReturnType<typeof backend.fetchOrders>);
+    if (result.kind !== 'ok') throw new Error(`reply ${n} failed: ${result.kind}`);
+    return result.orders;
+  };
+  return { ...utils, ...server, received };
+}
+
+export const loading = () => screen.queryByLabelText('Loading orders');
+
+export async function loaded() {
+  await waitFor(() => expect(loading()).toBeNull());
+}
+
+export function showTab(name: 'Active' | 'Done' | 'Cancelled') {
+  fireEvent.press(screen.getByRole('tab', { name }));
+}
+
+const isGlyph = (text: string) => /^[\uE000-\uF8FF]$/u.test(text);
+const textOf = (node: ReturnType<typeof screen.getByText>) => [node.props.children].flat().join('');
+
+/** The lines of each card in the visible tab, top to bottom (icons left out). */
+export function cardLines(): string[][] {
+  return screen.queryAllByTestId('order-card').map((card) =>
+    within(card)
+      .queryAllByText(/./)
+      .map(textOf)
+      .filter((t) => !isGlyph(t)),
+  );
+}
