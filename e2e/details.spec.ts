@@ -1,10 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-// The demo back end's 101 order of "Road Test Customer", dated today (see server/fixture.json).
-const ORDER_NO = '1001';
-const CUSTOMER = 'Road Test Customer';
+import { CUSTOMER, demo, openOrder, ORDER_NO, storedOrder, toOrders } from './helpers';
+
 const MAP_LINK = 'https://maps.google.com/?q=24.7111,46.6722';
-const AFTER_SPLASH = { timeout: 15_000 };
 
 // Share and map links open new tabs; they are answered here so nothing leaves the machine.
 async function keepLocal(context: BrowserContext): Promise<string[]> {
@@ -20,40 +18,16 @@ async function keepLocal(context: BrowserContext): Promise<string[]> {
 }
 
 async function openDemoOrder(page: Page) {
-  await page.goto('/');
-  const field = page.getByTestId('passcode-input');
-  await expect(field).toBeVisible(AFTER_SPLASH);
-  await field.click();
-  await page.keyboard.type('123456');
-
-  const card = page
-    .locator('div')
-    .filter({ hasText: CUSTOMER })
-    .filter({ has: page.getByRole('button', { name: 'Open order' }) })
-    .last();
-  await card.getByRole('button', { name: 'Open order' }).click();
-  await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeVisible();
-}
-
-type StoredOrder = {
-  OrderNo: unknown;
-  DeliveryStatus: unknown;
-  OrderCheckouts: { CheckoutDate: string };
-};
-
-/** The demo order as the back end holds it now. */
-async function demoOrder(page: Page): Promise<StoredOrder | undefined> {
-  const reply = await page.request.get('/api/orders/admin/17/2000-01-01/2100-12-31/null');
-  const { Orders } = (await reply.json()) as { Orders: StoredOrder[] };
-  return Orders.find((o) => String(o.OrderNo) === ORDER_NO);
+  await toOrders(page);
+  await openOrder(page);
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.get('/__demo/reset');
+  await demo(request, 'reset');
 });
 
 test.afterEach(async ({ request }) => {
-  await request.get('/__demo/fault/none');
+  await demo(request, 'fault/none');
 });
 
 test('the details show the order as the back end sent it', async ({ page }) => {
@@ -88,7 +62,7 @@ test('the details show the order as the back end sent it', async ({ page }) => {
 test('share and map open their links in new tabs', async ({ page, context }) => {
   const outside = await keepLocal(context);
   await openDemoOrder(page);
-  const day = (await demoOrder(page))?.OrderCheckouts.CheckoutDate.slice(0, 10) ?? '';
+  const day = (await storedOrder(page.request))?.OrderCheckouts.CheckoutDate.slice(0, 10) ?? '';
   const [year, month, date] = day.split('-');
 
   const [shared] = await Promise.all([
@@ -118,15 +92,15 @@ test('a failed update keeps the screen; a confirmed one closes it', async ({ pag
   const accept = page.getByRole('button', { name: 'Accept', exact: true });
 
   // The fault answers before the update is made, so the order must stay as it was.
-  await request.get('/__demo/fault/html500/1');
+  await demo(request, 'fault/html500/1');
   await accept.click();
   await expect(
     page.getByText(/^The order was not updated\. The server sent a reply the app could not read/),
   ).toBeVisible();
   await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeVisible();
-  expect(String((await demoOrder(page))?.DeliveryStatus)).toBe('101');
+  expect(String((await storedOrder(page.request))?.DeliveryStatus)).toBe('101');
 
   await accept.click();
   await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeHidden();
-  expect(String((await demoOrder(page))?.DeliveryStatus)).toBe('102');
+  expect(String((await storedOrder(page.request))?.DeliveryStatus)).toBe('102');
 });

@@ -1,16 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-// The splash screen stays up for five seconds before the sign-in screen shows.
-const AFTER_SPLASH = { timeout: 15_000 };
+import { expectOrders, signIn } from './helpers';
 
 test('a wrong passcode is refused, the demo passcode signs in', async ({ page }) => {
-  await page.goto('/');
+  const field = await signIn(page, '000000');
   const title = page.getByText('Confirm OTP', { exact: true });
-  await expect(title).toBeVisible(AFTER_SPLASH);
-
-  const field = page.getByTestId('passcode-input');
-  await field.click();
-  await page.keyboard.type('000000');
 
   const wrong = page.getByText('Your pin is wrong...', { exact: true });
   await expect(wrong).toBeVisible();
@@ -24,4 +18,18 @@ test('a wrong passcode is refused, the demo passcode signs in', async ({ page })
 
   await expect(title).toBeHidden();
   expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe('17');
+});
+
+test("the orders screen's back arrow returns to sign-in with the passcode kept", async ({
+  page,
+}) => {
+  const field = await signIn(page);
+  await expectOrders(page);
+
+  await page.getByLabel('Back', { exact: true }).click();
+  await expect(page.getByText('Confirm OTP', { exact: true })).toBeInViewport();
+  await expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('*', { exact: true })).toHaveCount(6);
+  await expect(field).toHaveValue('123456');
+  await expect(page.getByLabel('Signing in', { exact: true })).toHaveCount(0);
 });

@@ -1,45 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { dateButton, daysAgo, demo, pickRange, shown, toOrders } from './helpers';
 
 // The online orders screen against the demo back end (location 17 behind passcode 123456).
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const pickerText = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
-const daysAgo = (n: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
-};
-
 test.beforeEach(async ({ request }) => {
-  expect((await request.get('/__demo/reset')).ok()).toBe(true);
+  await demo(request, 'reset');
 });
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Confirm OTP')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('passcode-input').pressSequentially('123456');
-  await expect(page.getByText('Online Orders')).toBeVisible();
-  await expect(shown(page, 'Road Test Customer')).toBeInViewport();
-}
-
-// All three tab pages are in the page; only the chosen one lies in the viewport.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
-const dateButton = (page: Page, day: Date, which = 0) =>
-  page.getByRole('button', { name: dayText(day), exact: true }).nth(which);
-
-async function pickRange(page: Page, from: Date, until: Date) {
-  await dateButton(page, new Date()).click();
-  await page.getByLabel('Type in date').click();
-  const inputs = page.getByTestId('text-input-outlined');
-  for (const [i, day] of [from, until].entries()) {
-    await inputs.nth(i).fill('');
-    await inputs.nth(i).pressSequentially(pickerText(day));
-  }
-  await page.getByText('Save', { exact: true }).click();
-}
-
 test("today's orders open on the Active tab; tabs switch by tap and by swipe", async ({ page }) => {
-  await signIn(page);
+  await toOrders(page);
   await expect(dateButton(page, new Date(), 0)).toBeVisible();
   await expect(dateButton(page, new Date(), 1)).toBeVisible();
   await expect(shown(page, 'Progress')).toBeInViewport();
@@ -61,7 +31,7 @@ test("today's orders open on the Active tab; tabs switch by tap and by swipe", a
 });
 
 test('search keeps matching customers; no match offers Reset', async ({ page }) => {
-  await signIn(page);
+  await toOrders(page);
   const field = page.getByPlaceholder('Search Data').first();
   await field.fill('  ROAD test ');
   await expect(shown(page, 'Sara')).toBeInViewport();
@@ -78,7 +48,7 @@ test('search keeps matching customers; no match offers Reset', async ({ page }) 
 });
 
 test('a picked range is shown on the buttons and its orders are fetched', async ({ page }) => {
-  await signIn(page);
+  await toOrders(page);
   await dateButton(page, new Date(), 1).click();
   await page.getByLabel('Close').click();
   await expect(dateButton(page, new Date(), 1)).toBeVisible();
@@ -93,9 +63,9 @@ test('a picked range is shown on the buttons and its orders are fetched', async 
 });
 
 test('a failed fetch says so, and Retry loads the orders', async ({ page, request }) => {
-  await signIn(page);
+  await toOrders(page);
   // A refused connection may be retried by the browser itself; a broken reply is not.
-  expect((await request.get('/__demo/fault/html500/1')).ok()).toBe(true);
+  await demo(request, 'fault/html500/1');
   await pickRange(page, new Date(), new Date());
   await expect(shown(page, 'The orders could not be loaded.')).toBeInViewport();
   await page.getByText('Retry', { exact: true }).first().click();
@@ -103,13 +73,13 @@ test('a failed fetch says so, and Retry loads the orders', async ({ page, reques
 });
 
 test('the arrow opens the order over this screen', async ({ page }) => {
-  await signIn(page);
+  await toOrders(page);
   await page.getByLabel('Open order').first().click();
   await expect(page.getByText('Online Orders')).not.toBeInViewport();
 });
 
 test('sign-out returns to a fresh sign-in screen', async ({ page }) => {
-  await signIn(page);
+  await toOrders(page);
   await page.getByLabel('Sign out').click();
   await expect(page.getByText('Confirm OTP').last()).toBeInViewport();
   await expect(page.getByText('Online Orders')).toHaveCount(0);

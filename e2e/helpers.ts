@@ -1,0 +1,129 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+// The demo back end's location 17, its passcode and its 101 order dated today
+// (see server/fixture.json).
+export const PASSCODE = '123456';
+export const ORDER_NO = '1001';
+export const CUSTOMER = 'Road Test Customer';
+
+// The splash screen stays up for five seconds before the sign-in screen shows.
+export const AFTER_SPLASH = { timeout: 15_000 };
+
+/** What the user is told for each kind of failed request. */
+export const PROBLEM = {
+  cannotConnect: 'The server could not be reached. Check the connection and try again.',
+  timeout: 'The server took too long to answer. Please try again.',
+  badData: 'The server sent a reply the app could not read. Please try again.',
+} as const;
+
+/** Calls a control endpoint of the demo back end: demo(request, 'fault/html500/1'). */
+export async function demo(request: APIRequestContext, path: string) {
+  const reply = await request.get(`/__demo/${path}`);
+  expect(reply.ok(), `/__demo/${path}`).toBe(true);
+}
+
+/** Opens the app, waits out the splash and types the passcode into the sign-in field. */
+export async function signIn(page: Page, passcode = PASSCODE) {
+  await page.goto('/');
+  await expect(page.getByText('Confirm OTP', { exact: true })).toBeVisible(AFTER_SPLASH);
+  const field = page.getByTestId('passcode-input');
+  await field.click();
+  await page.keyboard.type(passcode);
+  return field;
+}
+
+/** Signs in with the demo passcode and waits for today's orders. */
+export async function toOrders(page: Page) {
+  await signIn(page);
+  await expectOrders(page);
+}
+
+export async function expectOrders(page: Page) {
+  await expect(page.getByText('Online Orders', { exact: true })).toBeVisible();
+  await expect(shown(page, CUSTOMER)).toBeInViewport();
+}
+
+// All three tab pages are in the page; only the chosen one lies in the viewport.
+export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+/** A notice (toast) or other text that is on screen right now. */
+export const onScreen = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The Active card of one order. */
+export const card = (page: Page, orderNo = ORDER_NO) =>
+  page
+    .getByTestId('order-card')
+    .filter({ hasText: `Order No : ${orderNo}` })
+    .first();
+
+/** Opens an order's details from its card on the orders screen. */
+export async function openOrder(page: Page, orderNo = ORDER_NO) {
+  await card(page, orderNo).getByRole('button', { name: 'Open order' }).click();
+  await expect(page.getByRole('heading', { name: `ORDER #${orderNo}` })).toBeVisible();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const pickerText = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+export const daysAgo = (n: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
+};
+
+export const dateButton = (page: Page, day: Date, which = 0) =>
+  page.getByRole('button', { name: dayText(day), exact: true }).nth(which);
+
+/** Picks a date range by typing it into the picker; its orders are then fetched. */
+export async function pickRange(page: Page, from: Date, until: Date) {
+  await dateButton(page, new Date()).click();
+  await page.getByLabel('Type in date').click();
+  const inputs = page.getByTestId('text-input-outlined');
+  for (const [i, day] of [from, until].entries()) {
+    await inputs.nth(i).fill('');
+    await inputs.nth(i).pressSequentially(pickerText(day));
+  }
+  await page.getByText('Save', { exact: true }).click();
+}
+
+/** Text that must never reach the screen: raw errors, stack frames, missing values. */
+export const RAW_ERROR = /undefined|NaN|\[object |Error\b|Exception|Unexpected token|\bat \S+ \(/;
+
+export async function expectNoRawError(page: Page) {
+  expect(await page.locator('body').innerText()).not.toMatch(RAW_ERROR);
+}
+
+/**
+ * Collects every console message and uncaught page error from now on. `leaks()` lists those
+ * that carry the passcode or a token, and every page error.
+ */
+export function watchConsole(page: Page) {
+  const messages: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  return {
+    messages,
+    leaks: () => [
+      ...messages.filter((text) => text.includes(PASSCODE) || /token/i.test(text)),
+      ...errors.map((text) => `page error ${text}`),
+    ],
+  };
+}
+
+type StoredOrder = {
+  OrderNo: unknown;
+  DeliveryStatus: unknown;
+  OrderCheckouts: { CheckoutDate: string };
+};
+
+/** An order of location 17 as the back end holds it now. */
+export async function storedOrder(
+  request: APIRequestContext,
+  orderNo = ORDER_NO,
+): Promise<StoredOrder | undefined> {
+  const reply = await request.get('/api/orders/admin/17/2000-01-01/2100-12-31/null');
+  const { Orders } = (await reply.json()) as { Orders: StoredOrder[] };
+  return Orders.find((o) => String(o.OrderNo) === orderNo);
+}
