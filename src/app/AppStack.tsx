@@ -8,6 +8,7 @@ import OrderDetails from '@/orderdetails/OrderDetails';
 import Orders from '@/order/Orders';
 import HomeScreen from '@/splash/HomeScreen';
 
+import { screenLayout } from './ErrorBoundary';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -17,6 +18,7 @@ export default function AppStack({ options }: { options?: NativeStackNavigationO
     <Stack.Navigator
       initialRouteName="HomeScreen"
       screenOptions={{ headerShown: false, ...options }}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="Login" component={Login} />

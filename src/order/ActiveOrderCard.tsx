@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { field, textForm } from '@/api/json';
 import { badgeOf, checkoutOf, customerOf, formatOrderDate, type Order } from '@/api/record';
+import { ErrorBoundary, ORDER_NOT_SHOWN } from '@/app/ErrorBoundary';
 import { useAppNavigation } from '@/app/navigation';
 import { colors, fonts } from '@/app/theme';
 
@@ -11,13 +12,29 @@ import { OrderTypeLabel } from './OrderTypeLabel';
 
 /** A card of the Active tab; only its arrow opens the order. */
 export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
-  const navigation = useAppNavigation();
+  // A record the card cannot draw still gets its card, and its arrow still opens it.
+  const fallback = (
+    <View style={[styles.body, styles.addressRow]}>
+      <Text style={[styles.regular, styles.grow]}>{ORDER_NOT_SHOWN}</Text>
+      <OpenButton order={order} />
+    </View>
+  );
+  return (
+    <View style={styles.card} testID="order-card">
+      <ErrorBoundary resetKey={order} fallback={fallback}>
+        <CardContent order={order} />
+      </ErrorBoundary>
+    </View>
+  );
+});
+
+function CardContent({ order }: { order: Order }) {
   const customer = customerOf(order);
   const badge = badgeOf(order);
   const date = formatOrderDate(field(checkoutOf(order), 'CheckoutDate'));
 
   return (
-    <View style={styles.card} testID="order-card">
+    <>
       <View style={styles.band}>
         <View style={styles.grow}>
           {customer && <Text style={styles.name}>{textForm(field(customer, 'Name'), 'N/A')}</Text>}
@@ -46,19 +63,26 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order:
           <Text style={[styles.regular, styles.grow]}>
             {customer ? textForm(field(customer, 'Address'), 'N/A') : ''}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open order"
-            onPress={() => navigation.push('OrderDetails', { order })}
-            style={styles.open}
-          >
-            <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey} />
-          </Pressable>
+          <OpenButton order={order} />
         </View>
       </View>
-    </View>
+    </>
   );
-});
+}
+
+function OpenButton({ order }: { order: Order }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open order"
+      onPress={() => navigation.push('OrderDetails', { order })}
+      style={styles.open}
+    >
+      <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey} />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { field, textForm } from '@/api/json';
 import { customerOf, type Order } from '@/api/record';
+import { ErrorBoundary, ORDER_NOT_SHOWN } from '@/app/ErrorBoundary';
 import { useAppNavigation } from '@/app/navigation';
 import { colors, fonts } from '@/app/theme';
 
@@ -20,9 +21,8 @@ export const CancelledOrderCard = memo(function CancelledOrderCard({ order }: { 
 
 function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolean }) {
   const navigation = useAppNavigation();
-  const customer = customerOf(order);
-  const fallback = cancelled ? 'N/A' : undefined;
-  const contact = cancelled ? styles.contactLarge : styles.contact;
+  // A record the card cannot draw still gets its card, and it still opens.
+  const fallback = <Text style={[styles.contactLarge, styles.grow]}>{ORDER_NOT_SHOWN}</Text>;
 
   return (
     <Pressable
@@ -31,6 +31,20 @@ function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolea
       style={styles.card}
       testID="order-card"
     >
+      <ErrorBoundary resetKey={order} fallback={fallback}>
+        <CardContent order={order} cancelled={cancelled} />
+      </ErrorBoundary>
+    </Pressable>
+  );
+}
+
+function CardContent({ order, cancelled }: { order: Order; cancelled: boolean }) {
+  const customer = customerOf(order);
+  const fallback = cancelled ? 'N/A' : undefined;
+  const contact = cancelled ? styles.contactLarge : styles.contact;
+
+  return (
+    <>
       <View style={styles.grow}>
         {customer && (
           <>
@@ -41,7 +55,7 @@ function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolea
         )}
       </View>
       <OrderTypeLabel order={order} />
-    </Pressable>
+    </>
   );
 }
 

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { field, textForm, type JsonObject } from '@/api/json';
+import { field, textForm } from '@/api/json';
+import { customerOf, type Order } from '@/api/record';
 import { colors, fonts } from '@/app/theme';
 
 /** Who ordered and where to; only the dividing line when the record has no customer. */
-export function CustomerBlock({ customer }: { customer: JsonObject | null }) {
+export function CustomerBlock({ order }: { order: Order }) {
+  const customer = customerOf(order);
   return (
     <View style={styles.block}>
       {customer && (

@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { field, textForm } from '@/api/json';
 import {
   checkoutOf,
-  customerOf,
   detailsTypeLabel,
   itemLinesOf,
   money,
   paymentLabel,
+  type Order,
 } from '@/api/record';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import type { ScreenProps } from '@/app/navigation';
 import { colors, fonts } from '@/app/theme';
 
@@ -20,12 +21,11 @@ import { launchMap, shareOrder } from './links';
 import { StatusButtons } from './StatusButtons';
 
 // Shows the record it was opened with, as it was then: it never reloads or changes it.
+// Each block reads the record itself, inside its own boundary, so one that cannot be drawn
+// shows "N/A" and the rest of the order stays usable.
 export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>) {
   const insets = useSafeAreaInsets();
   const order = route.params?.order ?? null;
-  const checkout = checkoutOf(order);
-  const typeLabel = detailsTypeLabel(order);
-  const payment = paymentLabel(order);
 
   return (
     <View style={styles.page}>
@@ -38,9 +38,9 @@ export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDe
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.text} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {`ORDER #${textForm(field(order, 'OrderNo'))}`}
-        </Text>
+        <ErrorBoundary fallback={<TitleText text="ORDER #N/A" />}>
+          <Title order={order} />
+        </ErrorBoundary>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Share order"
@@ -53,26 +53,24 @@ export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDe
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
           <Text style={styles.headingText}>Custom Information</Text>
-          {typeLabel && <Text style={styles.typeLabel}>{typeLabel}</Text>}
+          <ErrorBoundary fallback={null}>
+            <TypeLabel order={order} />
+          </ErrorBoundary>
         </View>
-        <CustomerBlock customer={customerOf(order)} />
+        <ErrorBoundary fallback={<NotShown />}>
+          <CustomerBlock order={order} />
+        </ErrorBoundary>
         <View style={styles.heading}>
           <Text style={styles.headingText}>Items Ordered</Text>
-          {payment && (
-            <View style={styles.paymentBox}>
-              <Text style={styles.paymentText}>{payment}</Text>
-            </View>
-          )}
+          <ErrorBoundary fallback={null}>
+            <Payment order={order} />
+          </ErrorBoundary>
         </View>
-        <Items lines={itemLinesOf(order)} />
-        <View style={styles.sumRow}>
-          <Text style={styles.bold}>Delivery Charges</Text>
-          <Text style={styles.bold}>{money(field(checkout, 'ServiceCharges'))}</Text>
-        </View>
-        <View style={styles.sumRow}>
-          <Text style={styles.bold}>Total (incl, Tax)</Text>
-          <Text style={styles.bold}>{money(field(checkout, 'GrandTotal'))}</Text>
-        </View>
+        <ErrorBoundary fallback={<NotShown />}>
+          <ItemsOf order={order} />
+        </ErrorBoundary>
+        <SumRow label="Delivery Charges" order={order} amountKey="ServiceCharges" />
+        <SumRow label="Total (incl, Tax)" order={order} amountKey="GrandTotal" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open map"
@@ -83,10 +81,65 @@ export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDe
         </Pressable>
         {/* Keeps the status buttons at the bottom edge when the content is shorter. */}
         <View style={styles.spacer} />
-        <StatusButtons order={order} />
+        <ErrorBoundary fallback={<NotShown />}>
+          <StatusButtons order={order} />
+        </ErrorBoundary>
       </ScrollView>
     </View>
   );
+}
+
+function Title({ order }: { order: Order }) {
+  return <TitleText text={`ORDER #${textForm(field(order, 'OrderNo'))}`} />;
+}
+
+function TitleText({ text }: { text: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+function TypeLabel({ order }: { order: Order }) {
+  const label = detailsTypeLabel(order);
+  return label && <Text style={styles.typeLabel}>{label}</Text>;
+}
+
+function Payment({ order }: { order: Order }) {
+  const payment = paymentLabel(order);
+  return (
+    payment && (
+      <View style={styles.paymentBox}>
+        <Text style={styles.paymentText}>{payment}</Text>
+      </View>
+    )
+  );
+}
+
+function ItemsOf({ order }: { order: Order }) {
+  return <Items lines={itemLinesOf(order)} />;
+}
+
+type SumProps = { label: string; order: Order; amountKey: 'ServiceCharges' | 'GrandTotal' };
+
+function SumRow({ label, order, amountKey }: SumProps) {
+  return (
+    <View style={styles.sumRow}>
+      <Text style={styles.bold}>{label}</Text>
+      <ErrorBoundary fallback={<Text style={styles.bold}>N/A</Text>}>
+        <Amount order={order} amountKey={amountKey} />
+      </ErrorBoundary>
+    </View>
+  );
+}
+
+function Amount({ order, amountKey }: Omit<SumProps, 'label'>) {
+  return <Text style={styles.bold}>{money(field(checkoutOf(order), amountKey))}</Text>;
+}
+
+function NotShown() {
+  return <Text style={[styles.bold, styles.notShown]}>N/A</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -135,4 +188,5 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   map: { alignSelf: 'center', marginTop: 12 },
   spacer: { flex: 1 },
+  notShown: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -1,0 +1,312 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { equalsInt, field, parseJson, textForm, type JsonValue } from '@/api/json';
+import * as record from '@/api/record';
+import {
+  formatOrderDate,
+  matchesQuery,
+  orderIdOf,
+  statusActions,
+  TAB_NAMES,
+  tabOf,
+  type Order,
+  type TabName,
+} from '@/api/record';
+import { config } from '@/app/config';
+import { ORDER_NOT_SHOWN, SCREEN_FAILED } from '@/app/ErrorBoundary';
+import { paperTheme } from '@/app/theme';
+import { Orderlist } from '@/order/Orderlist';
+import { loaded, openOrders, showTab, fixClock } from '@/order/ordersTestKit';
+import { mapLink, orderSummary } from '@/orderdetails/summary';
+
+import { anyJson, customerText, orderObject, orderText } from '../test/arbitraries';
+import { customer, order, orderPlain } from '../test/orders';
+import { renderStack } from '../test/render';
+
+// Icons would otherwise re-render when their font "finishes loading", outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+type ShareMock = typeof import('@/platform/__mocks__/share');
+type OpenerMock = typeof import('@/platform/__mocks__/urlOpener');
+const { shareToWhatsApp } = jest.requireMock<ShareMock>('@/platform/share');
+const { canOpen, open } = jest.requireMock<OpenerMock>('@/platform/urlOpener');
+
+fixClock();
+
+// React reports every error a boundary catches on the console, so an empty console means
+// nothing threw. Silenced here, and restored by fixClock's restoreAllMocks.
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function drawn(element: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer>{element}</NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const NO_SEPARATORS = {
+  highlight: () => {},
+  unhighlight: () => {},
+  updateProps: () => {},
+};
+
+// The map link's query is one key: the two coordinates, each encoded on its own.
+const MAP_SEARCH = `${config.mapSearchUrl}?q=`;
+
+describe('any record the back end sends', () => {
+  test('the record readers never throw, and the share text and map link can be sent', () => {
+    fc.assert(
+      fc.property(orderText, fc.string(), anyJson, (text, query, value) => {
+        const order = parseJson(text);
+        matchesQuery(order, query.trim().toLowerCase());
+        formatOrderDate(field(field(order, 'OrderCheckouts'), 'CheckoutDate'));
+        formatOrderDate(parseJson(value));
+        statusActions(order);
+        orderIdOf(order);
+        // The platform encodes the shared text into a link; that must not fail either.
+        encodeURIComponent(orderSummary(order));
+        const link = mapLink(order);
+        expect(link.slice(0, MAP_SEARCH.length)).toBe(MAP_SEARCH);
+        expect(link.slice(MAP_SEARCH.length)).toMatch(/^[^&#,]*,[^&#,]*$/);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test('every tab draws its card for it', () => {
+    fc.assert(
+      fc.property(orderText, (text) => {
+        const order = parseJson(text);
+        // Each tab's renderer gets every record, not only those of its own tab.
+        for (const tab of TAB_NAMES) {
+          const { renderItem } = Orderlist([order], tab);
+          const { unmount } = drawn(
+            renderItem({ item: order, index: 0, separators: NO_SEPARATORS }) as ReactElement,
+          );
+          expect(screen.getByTestId('order-card')).toBeTruthy();
+          expect(screen.queryByText(ORDER_NOT_SHOWN)).toBeNull();
+          unmount();
+        }
+        expect(consoleError.mock.calls).toEqual([]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('the details screen draws it', () => {
+    fc.assert(
+      fc.property(orderText, (text) => {
+        const order = parseJson(text);
+        const { unmount } = renderStack([{ name: 'OrderDetails', params: { order } }]);
+        expect(screen.getByRole('header').props.children).toMatch(/^ORDER #/);
+        expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
+        unmount();
+        expect(consoleError.mock.calls).toEqual([]);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  test('a share or map link from a text with half a surrogate pair', async () => {
+    const { shareToWhatsApp: realShare } = jest.requireActual<ShareMock>('@/platform/share');
+    shareToWhatsApp.mockImplementationOnce(realShare);
+    canOpen.mockResolvedValueOnce(true);
+    const half = '\ud83d';
+    renderStack([
+      {
+        name: 'OrderDetails',
+        params: { order: order({ CustomerOrders: customer({ Name: half, Latitude: half }) }) },
+      },
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Share order' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open map' }));
+    await act(async () => {});
+    const [shared, map] = open.mock.calls.map(([url]) => new URL(url));
+    expect(shared.searchParams.get('text')).toMatch(/^Customer Name: \ufffd \n/);
+    expect(map.searchParams.get('q')).toBe('\ufffd,46.6753');
+  });
+});
+
+type Reader = 'badgeOf' | 'customerOf' | 'money' | 'itemLinesOf' | 'statusActions';
+type ReaderFn = (value: JsonValue | undefined) => unknown;
+
+/** Makes a record reader throw for the values `when` picks, as a fault in drawing would. */
+function breakReader(name: Reader, when: (value: JsonValue | undefined) => boolean = () => true) {
+  const real = jest.requireActual<Record<Reader, ReaderFn>>('@/api/record')[name];
+  jest.spyOn(record, name).mockImplementation(((value: JsonValue | undefined) => {
+    if (when(value)) throw new Error('cannot draw');
+    return real(value);
+  }) as never);
+}
+
+type Navigation = ReturnType<typeof renderStack>['navigation'];
+const openedRecord = (navigation: Navigation) =>
+  (navigation.getCurrentRoute()?.params as { order?: Order } | undefined)?.order;
+
+function pressOpen(card: ReturnType<typeof screen.getByTestId>, tab: TabName) {
+  fireEvent.press(tab === 'Active' ? within(card).getByLabelText('Open order') : card);
+}
+
+describe('a part that cannot be drawn', () => {
+  test.each([
+    ['Active', 101, 'badgeOf'],
+    ['Done', 100, 'customerOf'],
+    ['Cancelled', 103, 'customerOf'],
+  ] as const)(
+    'a card of the %s tab says so, and still opens its order',
+    async (tab, status, reader) => {
+      breakReader(reader, (value) => equalsInt(field(value, 'OrderNo'), 2));
+      const { navigation, received } = openOrders([
+        orderPlain({ OrderNo: 1, DeliveryStatus: status }),
+        orderPlain({ OrderNo: 2, DeliveryStatus: status }),
+      ]);
+      await loaded();
+      showTab(tab);
+
+      const [first, second] = screen.getAllByTestId('order-card');
+      expect(within(first).getByText('Sara')).toBeTruthy();
+      expect(within(second).getByText(ORDER_NOT_SHOWN)).toBeTruthy();
+      pressOpen(second, tab);
+      expect(openedRecord(navigation)).toBe((await received())[1]);
+    },
+  );
+
+  const PARTS = {
+    customer: () => screen.queryByText('Sara'),
+    items: () => screen.queryByText('Chicken Burger'),
+    total: () => screen.queryByText('115.5 SAR'),
+    actions: () => screen.queryByRole('button', { name: 'Accept' }),
+  };
+
+  test.each([
+    ['the customer block', 'customerOf', ['customer'], 1],
+    ['the item lines', 'itemLinesOf', ['items'], 1],
+    ['the amounts', 'money', ['total'], 2],
+    ['the status buttons', 'statusActions', ['actions'], 1],
+  ] as const)('in the details, %s reads "N/A"; the rest is shown', (_, reader, gone, fallbacks) => {
+    breakReader(reader);
+    renderStack([{ name: 'OrderDetails', params: { order: order() } }]);
+    for (const [part, query] of Object.entries(PARTS)) {
+      expect([part, query() === null]).toEqual([part, (gone as readonly string[]).includes(part)]);
+    }
+    expect(screen.getAllByText('N/A')).toHaveLength(fallbacks);
+    expect(screen.getByRole('header', { name: 'ORDER #1234' })).toBeTruthy();
+  });
+});
+
+// Replies mixed from generated records, fixed by a seed so every run sees the same ones.
+// At most ten records, so each tab's list draws all of its cards.
+const statusIs = (code: string) => fc.constant(code);
+const mixedReply = fc
+  .tuple(
+    orderObject({ DeliveryStatus: statusIs('101') }),
+    orderObject({ DeliveryStatus: statusIs('102') }),
+    orderObject({ DeliveryStatus: statusIs('100') }),
+    orderObject({ DeliveryStatus: statusIs('103') }),
+    orderObject({ DeliveryStatus: statusIs('103'), CustomerOrders: fc.constant(undefined) }),
+    fc.array(orderText, { minLength: 3, maxLength: 5 }),
+  )
+  .chain(([a, b, c, d, e, rest]) => {
+    const all = [a, b, c, d, e, ...rest];
+    return fc.shuffledSubarray(all, { minLength: all.length });
+  });
+const customersReply = fc.array(
+  orderObject({
+    DeliveryStatus: fc.constantFrom('100', '101', '102', '103'),
+    CustomerOrders: customerText,
+  }),
+  { minLength: 6, maxLength: 10 },
+);
+
+const sample = (replies: fc.Arbitrary<string[]>, seed: number) =>
+  fc.sample(replies, { seed, numRuns: 1 })[0];
+
+// Found in no generated name or mobile; the tests check that too.
+const NO_MATCH = '\u0007no such customer\u0007';
+
+async function search(query: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Search Data'), query);
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await act(async () => {});
+}
+
+const pressReset = async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+
+describe('the orders screen loses and changes no record', () => {
+  /** Opens every card of the tab in turn, then comes back: the records they were drawn from. */
+  async function shownRecords(tab: TabName, navigation: Navigation) {
+    showTab(tab);
+    const opened: (Order | undefined)[] = [];
+    const count = screen.queryAllByTestId('order-card').length;
+    for (let i = 0; i < count; i++) {
+      pressOpen(screen.getAllByTestId('order-card')[i], tab);
+      opened.push(openedRecord(navigation));
+      fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+      await act(async () => {});
+    }
+    return opened;
+  }
+
+  async function expectShown(records: readonly Order[], query: string, navigation: Navigation) {
+    for (const tab of TAB_NAMES) {
+      const expected = records.filter((r) => tabOf(r) === tab && matchesQuery(r, query));
+      const opened = await shownRecords(tab, navigation);
+      expect(opened).toHaveLength(expected.length);
+      opened.forEach((r, i) => expect(r).toBe(expected[i]));
+    }
+  }
+
+  test.each([
+    ['mixed records, the search cleared again', mixedReply, 1, () => search('')],
+    ['records that all have a customer, the search undone by Reset', customersReply, 2, pressReset],
+  ])('%s', async (_, replies, seed, undoSearch) => {
+    const texts = sample(replies, seed);
+    const before = texts.map((text) => textForm(parseJson(text)));
+    const { navigation, stack, received } = openOrders(() => ({
+      body: `{"Orders":[${texts.join(',')}]}`,
+    }));
+    await loaded();
+    const records = await received();
+    expect(records.map((r) => textForm(r))).toEqual(before);
+
+    await expectShown(records, '', navigation);
+
+    const someName = records
+      .map((r) => textForm(field(record.customerOf(r), 'Name'), ''))
+      .find((name) => name.trim() !== '');
+    expect(someName).toBeDefined();
+    await search(someName!);
+    await expectShown(records, someName!.trim().toLowerCase(), navigation);
+
+    // Only records without a customer are left, if any.
+    expect(
+      records.filter((r) => record.customerOf(r) !== null && matchesQuery(r, NO_MATCH)),
+    ).toEqual([]);
+    await search(NO_MATCH);
+    await expectShown(records, NO_MATCH, navigation);
+    await undoSearch();
+    await expectShown(records, '', navigation);
+
+    expect(stack()).toEqual(['Login', 'Orders']);
+    expect(records).toHaveLength(texts.length);
+    expect(records.map((r) => textForm(r))).toEqual(before);
+    expect(consoleError.mock.calls).toEqual([]);
+  });
+});
