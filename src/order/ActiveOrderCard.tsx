@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -79,7 +79,7 @@ function OpenButton({ order }: { order: Order }) {
       onPress={() => navigation.push('OrderDetails', { order })}
       style={styles.open}
     >
-      <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey} />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.grey} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,7 +36,7 @@ export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDe
           onPress={() => navigation.canGoBack() && navigation.pop()}
           style={styles.icon}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
         </Pressable>
         <ErrorBoundary fallback={<TitleText text="ORDER #N/A" />}>
           <Title order={order} />
@@ -77,7 +77,7 @@ export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDe
           onPress={() => void launchMap(order)}
           style={[styles.icon, styles.map]}
         >
-          <MaterialIcons name="map" size={28} color={colors.brandBlue} />
+          <MaterialCommunityIcons name="map-marker-radius" size={28} color={colors.brandBlue} />
         </Pressable>
         {/* Keeps the status buttons at the bottom edge when the content is shorter. */}
         <View style={styles.spacer} />
