@@ -51,7 +51,8 @@ export function showTab(name: 'Active' | 'Done' | 'Cancelled') {
   fireEvent.press(screen.getByRole('tab', { name }));
 }
 
-const isGlyph = (text: string) => /^[\uE000-\uF8FF]$/u.test(text);
+// Icon fonts draw from the private-use areas, in and beyond the basic plane.
+const isGlyph = (text: string) => /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u.test(text);
 const textOf = (node: ReturnType<typeof screen.getByText>) => [node.props.children].flat().join('');
 
 /** The lines of each card in the visible tab, top to bottom (icons left out). */
