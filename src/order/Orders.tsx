@@ -1,5 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { addHours, format } from 'date-fns';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { addHours } from 'date-fns/addHours';
+import { format } from 'date-fns/format';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -23,6 +24,7 @@ type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date 
 const ROUTES: TabRoute[] = TAB_NAMES.map((name) => ({ key: name, title: name }));
 const NOT_SIGNED_IN = 'The sign-in on this device could not be read. Please sign in again.';
 
+// Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
 export default function Orders({ navigation }: ScreenProps<'Orders'>) {
@@ -138,7 +140,13 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   }
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <OrdersPage tab={route.key} header={header} status={status} shownOrders={shownOrders} />
+    <OrdersPage
+      tab={route.key}
+      focused={route.key === ROUTES[tabIndex].key}
+      header={header}
+      status={status}
+      shownOrders={shownOrders}
+    />
   );
 
   return (
@@ -150,7 +158,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.icon}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           Online Orders
@@ -161,7 +169,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
           onPress={() => navigation.replace('Login')}
           style={styles.icon}
         >
-          <MaterialIcons name="logout" size={24} color={colors.white} />
+          <MaterialCommunityIcons name="logout" size={24} color={colors.white} />
         </Pressable>
       </View>
       <TabView

@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo, type ReactElement } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useDeferredValue, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,6 +22,8 @@ const NO_ORDERS: readonly Order[] = [];
 
 type PageProps = {
   tab: TabName;
+  /** The tab in view. The others stay mounted (a swipe shows them) but do as little as they can. */
+  focused: boolean;
   /** The search and date rows, shared by all tabs. */
   header: ReactElement;
   /** Loading, failed or empty; null while cards are shown. */
@@ -30,8 +32,11 @@ type PageProps = {
 };
 
 /** One tab: a single virtualised list whose header holds the search and date rows. */
-export function OrdersPage({ tab, header, status, shownOrders }: PageProps) {
-  const list = useMemo(() => Orderlist(shownOrders ?? NO_ORDERS, tab), [shownOrders, tab]);
+export function OrdersPage({ tab, focused, header, status, shownOrders }: PageProps) {
+  // A page out of view takes a new list after the one in view has been painted.
+  const deferredOrders = useDeferredValue(shownOrders);
+  const orders = focused ? shownOrders : deferredOrders;
+  const list = useMemo(() => Orderlist(orders ?? NO_ORDERS, tab), [orders, tab]);
   return (
     <FlatList
       data={status ? NO_ORDERS : list.data}
@@ -41,7 +46,8 @@ export function OrdersPage({ tab, header, status, shownOrders }: PageProps) {
       ListEmptyComponent={status}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      windowSize={5}
+      // Out of view, only the first cards: enough for a swipe to show.
+      windowSize={focused ? 5 : 1}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />
@@ -66,7 +72,7 @@ export function SearchAndDates(props: SearchProps) {
     <View style={styles.top}>
       <View style={styles.searchRow}>
         <View style={styles.field}>
-          <MaterialIcons name="search" size={22} color={colors.grey} />
+          <MaterialCommunityIcons name="magnify" size={22} color={colors.grey} />
           <TextInput
             value={searchText}
             onChangeText={onChangeSearch}
@@ -84,7 +90,7 @@ export function SearchAndDates(props: SearchProps) {
           onPress={onSearch}
           style={styles.searchButton}
         >
-          <MaterialIcons name="search" size={26} color={colors.white} />
+          <MaterialCommunityIcons name="magnify" size={26} color={colors.white} />
         </Pressable>
       </View>
       <HeaderWidget
@@ -94,7 +100,7 @@ export function SearchAndDates(props: SearchProps) {
             <View style={styles.dateButton}>
               <ButtonWidget label={from} action={onPickDates} />
             </View>
-            <MaterialIcons name="arrow-forward" size={22} color={colors.text} />
+            <MaterialCommunityIcons name="arrow-right" size={22} color={colors.text} />
             <View style={styles.dateButton}>
               <ButtonWidget label={until} action={onPickDates} />
             </View>

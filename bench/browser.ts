@@ -1,0 +1,352 @@
+// Showing, searching and switching tabs in Chromium against the demo back end.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+
+import { field, listOf, parseJson, textForm } from '../src/api/json';
+import { matchesQuery, tabOf, type Order } from '../src/api/record';
+import { ordersReplyText } from '../server/generate';
+import { PAGE_HOOKS } from './pageHooks';
+import type { DemoServer } from './server';
+
+export const SHOW_SIZES = [100, 1_000, 10_000];
+export const INTERACT_SIZES = [100, 10_000];
+
+const VIEWPORT = { width: 390, height: 844 };
+const PASSCODE = '123456';
+// Customer names searched for, in order of preference; see server/generate.ts.
+const QUERIES = ['priya', 'yousef', 'maha', 'noura', 'lina'];
+
+type Painted = { seen: number; raf: number; painted: number; firstVisible?: number };
+
+export type SizeSamples = {
+  orders: number;
+  firstCardMs: number[];
+  /** Reply to the first card in the document, before its frame is drawn. */
+  firstCardDomMs: number[];
+  cardsMounted: number[];
+  cardsByPage: number[][];
+  heapBytes: number[];
+  searchMs: number[];
+  /** Last keystroke of the query to its frame (no goal; shows typing does no work per record). */
+  typeMs: number[];
+  tabMs: number[];
+  tabFirstFrameMs: number[];
+};
+
+export type BrowserSamples = {
+  startMs: number[];
+  query: { text: string; share: number };
+  sizes: SizeSamples[];
+};
+
+export type BrowserOptions = {
+  rounds: number;
+  startLoads: number;
+  /** Where to write CPU profiles of one more load, search and tab switch per size. */
+  profileDir?: string;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+type Plan = { unfilteredFirst: number; filteredFirst: number };
+
+// The demo back end generates with the default seed, so the bench can know its records.
+const generated = (orders: number): readonly Order[] =>
+  listOf(field(parseJson(ordersReplyText(orders)), 'Orders')) ?? [];
+
+const orderNo = (order: Order | undefined) =>
+  order === undefined ? null : Number(textForm(field(order, 'OrderNo')));
+
+/** Which Active card comes first before and after searching. */
+function planFor(orders: number, query: string): Plan | null {
+  const active = generated(orders).filter((order) => tabOf(order) === 'Active');
+  const unfilteredFirst = orderNo(active[0]);
+  const filteredFirst = orderNo(active.find((order) => matchesQuery(order, query)));
+  if (unfilteredFirst === null || filteredFirst === null || unfilteredFirst === filteredFirst) {
+    return null;
+  }
+  return { unfilteredFirst, filteredFirst };
+}
+
+function chooseQuery(): { text: string; share: number; plans: Map<number, Plan> } {
+  for (const text of QUERIES) {
+    const plans = new Map<number, Plan>();
+    for (const size of INTERACT_SIZES) {
+      const plan = planFor(size, text);
+      if (plan) plans.set(size, plan);
+    }
+    if (plans.size === INTERACT_SIZES.length) {
+      const records = generated(INTERACT_SIZES[INTERACT_SIZES.length - 1]);
+      const share = records.filter((order) => matchesQuery(order, text)).length / records.length;
+      return { text, share, plans };
+    }
+  }
+  throw new Error('No search query narrows the generated Active list');
+}
+
+async function waitDone(page: Page, what: string): Promise<Painted> {
+  try {
+    await page.waitForFunction('window.__bench.done !== null', null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+  } catch {
+    throw new Error(`Timed out waiting for ${what}`);
+  }
+  return (await page.evaluate('window.__bench.done')) as Painted;
+}
+
+const count = (page: Page) => page.evaluate('window.__bench.cardCount()') as Promise<number>;
+
+/** Waits until the number of cards has stayed the same for half a second. */
+async function settle(page: Page): Promise<number> {
+  let last = -1;
+  let same = 0;
+  for (let i = 0; i < 200 && same < 5; i++) {
+    await sleep(100);
+    const now = await count(page);
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+async function centre(page: Page, locator: ReturnType<Page['getByRole']>) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Control not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function signIn(page: Page, base: string) {
+  await page.goto(base);
+  await page.getByText('Confirm OTP').first().waitFor({ timeout: 30_000 });
+  await page.getByTestId('passcode-input').pressSequentially(PASSCODE);
+  await page.getByText('Online Orders').waitFor({ timeout: 30_000 });
+}
+
+type Shown = { painted: number; inDom: number };
+
+/** Back to the sign-in screen, then one character out and in again: a fresh orders screen. */
+async function load(page: Page, server: DemoServer, orders: number): Promise<Shown> {
+  await server.control(`generate/${orders}`);
+  await page.getByLabel('Back', { exact: true }).click();
+  await page.getByText('Online Orders').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForFunction('window.__bench.cardCount() === 0', null, { timeout: 30_000 });
+  await page.evaluate('window.__bench.armCard()');
+  const field = page.getByTestId('passcode-input');
+  await field.fill(PASSCODE.slice(0, -1));
+  await field.pressSequentially(PASSCODE.slice(-1));
+  const shown = await waitDone(page, `the first card of ${orders} orders`);
+  const replyEnd = (await page.evaluate('window.__bench.ordersReplyEnd()')) as number;
+  if (replyEnd < 0) throw new Error('The orders request left no timing entry');
+  return { painted: shown.painted - replyEnd, inDom: shown.seen - replyEnd };
+}
+
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  // Twice: a removed screen's DOM nodes and its JS objects hold each other across two heaps,
+  // and one collection leaves the last screen's records counted.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+const searchField = (page: Page) => page.getByPlaceholder('Search Data').first();
+const searchButton = (page: Page) =>
+  centre(page, page.getByLabel('Search', { exact: true }).first());
+
+/** Time from the last keystroke of the query to its frame, then from pressing Search to the
+ * narrowed list painted. */
+async function narrow(
+  page: Page,
+  plan: Plan,
+  query: string,
+): Promise<{ typeMs: number; searchMs: number }> {
+  const button = await searchButton(page);
+  const field = searchField(page);
+  await field.fill(query.slice(0, -1));
+  await settle(page);
+  await page.evaluate('window.__bench.armTyping()');
+  await field.press(query.slice(-1));
+  const typed = await waitDone(page, 'the keystroke');
+  const typeMs = typed.painted - ((await page.evaluate('window.__bench.keyDown')) as number);
+  await settle(page);
+  if (!(await page.evaluate('window.__bench.firstIsOnPage0()'))) {
+    throw new Error('The first card in the page is not on the Active page');
+  }
+  await page.evaluate(`window.__bench.armSearch(${plan.filteredFirst})`);
+  await page.mouse.click(button.x, button.y);
+  const shown = await waitDone(page, 'the narrowed list');
+  const searchMs = shown.painted - ((await page.evaluate('window.__bench.pointerDown')) as number);
+  return { typeMs, searchMs };
+}
+
+async function widen(page: Page, plan: Plan) {
+  const button = await searchButton(page);
+  await searchField(page).fill('');
+  await page.mouse.click(button.x, button.y);
+  await page.waitForFunction(`window.__bench.firstOrderNo() === ${plan.unfilteredFirst}`, null, {
+    timeout: 30_000,
+  });
+  await settle(page);
+}
+
+type TabTimes = { inPlace: number; firstFrame: number };
+
+/** Time from tapping Done to its page standing in view. */
+async function toDone(page: Page): Promise<TabTimes> {
+  const done = await centre(page, page.getByRole('tab', { name: 'Done' }));
+  if (!(await page.evaluate('window.__bench.armTab()'))) throw new Error('No card on Done');
+  await page.mouse.click(done.x, done.y);
+  const shown = await waitDone(page, 'the Done page');
+  const pressed = (await page.evaluate('window.__bench.pointerDown')) as number;
+  return { inPlace: shown.painted - pressed, firstFrame: (shown.firstVisible ?? -1) - pressed };
+}
+
+async function backToActive(page: Page) {
+  await page.getByRole('tab', { name: 'Active' }).click();
+  await page.waitForFunction('window.__bench.cardsByPage()[0] > 0', null, { timeout: 30_000 });
+  await settle(page);
+}
+
+async function measureStart(browser: Browser, base: string, loads: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    try {
+      await context.addInitScript({ content: PAGE_HOOKS });
+      const page = await context.newPage();
+      await page.goto(base, { waitUntil: 'commit' });
+      await page.waitForFunction('window.__bench.splash !== null', null, { timeout: 30_000 });
+      times.push(((await page.evaluate('window.__bench.splash')) as Painted).painted);
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
+export type Phase = 'load' | 'search' | 'tab';
+export const profileFile = (dir: string, orders: number, phase: Phase) =>
+  path.join(dir, `profile-${orders}-${phase}.cpuprofile`);
+
+/** One CPU profile per phase and size (search includes the query's last keystroke). */
+async function profile(
+  page: Page,
+  cdp: CDPSession,
+  server: DemoServer,
+  dir: string,
+  query: { text: string; plans: Map<number, Plan> },
+) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const during = async (orders: number, phase: Phase, action: () => Promise<unknown>) => {
+    await cdp.send('Profiler.start');
+    await action();
+    const { profile: data } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+    writeFileSync(profileFile(dir, orders, phase), JSON.stringify(data));
+  };
+  for (const orders of INTERACT_SIZES) {
+    const plan = query.plans.get(orders)!;
+    await during(orders, 'load', () => load(page, server, orders));
+    await settle(page);
+    await during(orders, 'search', () => narrow(page, plan, query.text));
+    await widen(page, plan);
+    await during(orders, 'tab', () => toDone(page));
+    await backToActive(page);
+  }
+}
+
+export async function measureBrowser(
+  server: DemoServer,
+  options: BrowserOptions,
+  progress: (line: string) => void,
+): Promise<BrowserSamples> {
+  const query = chooseQuery();
+  const browser = await launch();
+  try {
+    progress('start-up');
+    const startMs = await measureStart(browser, server.base, options.startLoads);
+
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await context.addInitScript({ content: PAGE_HOOKS });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await server.control('reset');
+    await server.control(`generate/${SHOW_SIZES[0]}`);
+    await signIn(page, server.base);
+
+    const sizes: SizeSamples[] = SHOW_SIZES.map((orders) => ({
+      orders,
+      firstCardMs: [],
+      firstCardDomMs: [],
+      cardsMounted: [],
+      cardsByPage: [],
+      heapBytes: [],
+      searchMs: [],
+      typeMs: [],
+      tabMs: [],
+      tabFirstFrameMs: [],
+    }));
+
+    // Round 0 warms the page up and is not kept.
+    for (let round = 0; round <= options.rounds; round++) {
+      progress(round === 0 ? 'warm-up round' : `round ${round} of ${options.rounds}`);
+      for (const size of sizes) {
+        const shown = await load(page, server, size.orders);
+        const mounted = await settle(page);
+        const byPage = (await page.evaluate('window.__bench.cardsByPage()')) as number[];
+        const heap = await heapBytes(cdp);
+        const plan = query.plans.get(size.orders);
+        let typed: { typeMs: number; searchMs: number } | null = null;
+        let tab: TabTimes | null = null;
+        if (plan) {
+          typed = await narrow(page, plan, query.text);
+          await widen(page, plan);
+          tab = await toDone(page);
+          await backToActive(page);
+        }
+        if (round === 0) continue;
+        size.firstCardMs.push(shown.painted);
+        size.firstCardDomMs.push(shown.inDom);
+        size.cardsMounted.push(mounted);
+        size.cardsByPage.push(byPage);
+        size.heapBytes.push(heap);
+        if (typed) {
+          size.searchMs.push(typed.searchMs);
+          size.typeMs.push(typed.typeMs);
+        }
+        if (tab) {
+          size.tabMs.push(tab.inPlace);
+          size.tabFirstFrameMs.push(tab.firstFrame);
+        }
+      }
+    }
+
+    if (options.profileDir) {
+      progress('profiling');
+      await profile(page, cdp, server, options.profileDir, query);
+    }
+    await context.close();
+    return { startMs, query: { text: query.text, share: query.share }, sizes };
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,301 @@
+// npm run bench [-- --json] [--rounds N] [--rebuild] [--profile]
+// Reading, showing, searching, switching tabs and start-up on generated orders, against goals.
+// Exits non-zero only when something could not be measured.
+import path from 'node:path';
+
+import {
+  INTERACT_SIZES,
+  measureBrowser,
+  profileFile,
+  SHOW_SIZES,
+  type BrowserSamples,
+  type Phase,
+  type SizeSamples,
+} from './browser';
+import { ensureBuild } from './build';
+import { measureBundle, type BundleSize } from './bundle';
+import { benchParse, type ParseSize } from './parse';
+import { hotspots, type Hotspot } from './profile';
+import { startServer } from './server';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT_DIR = path.join(ROOT, '.bench', 'web');
+const PHASES: Phase[] = ['load', 'search', 'tab'];
+const BENCH_DIR = path.join(ROOT, '.bench');
+
+const argv = process.argv.slice(2);
+const asJson = argv.includes('--json');
+const rebuild = argv.includes('--rebuild');
+const withProfile = argv.includes('--profile');
+const roundsAt = argv.indexOf('--rounds');
+const rounds = roundsAt >= 0 ? Math.max(5, Number(argv[roundsAt + 1]) || 0) : 7;
+const port = Number(process.env.BENCH_PORT ?? 8095);
+
+const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
+
+function median(xs: number[]): number {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+type Goal = { name: string; figure: string; limit: string; met: boolean };
+
+function goals(f: Figures): Goal[] {
+  const ratio = (x: number) => `${x.toFixed(2)}x`;
+  return [
+    {
+      name: 'Reading: parseJson against JSON.parse at 10,000 orders',
+      figure: ratio(f.parseRatio),
+      limit: '<= 2.5x',
+      met: f.parseRatio <= 2.5,
+    },
+    {
+      name: 'Showing: first card, 10,000 against 100 orders',
+      figure: ratio(f.firstCardRatio),
+      limit: '<= 3x',
+      met: f.firstCardRatio <= 3,
+    },
+    {
+      name: 'Showing: cards mounted at 10,000 orders (all tab pages)',
+      figure: String(f.cardsMounted),
+      limit: '<= 50',
+      met: f.cardsMounted <= 50,
+    },
+    {
+      name: 'Searching: narrowed list, 10,000 against 100 orders',
+      figure: ratio(f.searchRatio),
+      limit: '<= 2x',
+      met: f.searchRatio <= 2,
+    },
+    {
+      name: 'Tab switch: Done page in place, 10,000 against 100 orders',
+      figure: ratio(f.tabRatio),
+      limit: '<= 2x',
+      met: f.tabRatio <= 2,
+    },
+    {
+      name: 'Web bundle, gzip',
+      figure: `${(f.bundleGzipBytes / 1000).toFixed(1)} KB`,
+      limit: '<= 500 KB',
+      met: f.bundleGzipBytes <= 500_000,
+    },
+  ];
+}
+
+type SizeFigures = {
+  orders: number;
+  firstCardMs: number;
+  firstCardDomMs: number;
+  cardsMounted: number;
+  cardsByPage: number[];
+  heapBytes: number;
+  searchMs: number | null;
+  typeMs: number | null;
+  tabMs: number | null;
+  tabFirstFrameMs: number | null;
+};
+
+type Figures = {
+  parseRatio: number;
+  firstCardRatio: number;
+  cardsMounted: number;
+  searchRatio: number;
+  tabRatio: number;
+  bundleGzipBytes: number;
+  bundleRawBytes: number;
+  startMs: number;
+  heapBytes10000: number;
+  parse: ParseSize[];
+  sizes: SizeFigures[];
+  query: BrowserSamples['query'];
+  rounds: number;
+};
+
+function sizeFigures(s: SizeSamples): SizeFigures {
+  const orNull = (xs: number[]) => (xs.length ? median(xs) : null);
+  return {
+    orders: s.orders,
+    firstCardMs: median(s.firstCardMs),
+    firstCardDomMs: median(s.firstCardDomMs),
+    cardsMounted: median(s.cardsMounted),
+    cardsByPage: s.cardsByPage[s.cardsByPage.length - 1] ?? [],
+    heapBytes: median(s.heapBytes),
+    searchMs: orNull(s.searchMs),
+    typeMs: orNull(s.typeMs),
+    tabMs: orNull(s.tabMs),
+    tabFirstFrameMs: orNull(s.tabFirstFrameMs),
+  };
+}
+
+// Each ratio from medians of runs taken side by side, sizes interleaved.
+function figures(parse: ParseSize[], bundle: BundleSize, browser: BrowserSamples): Figures {
+  const sizes = browser.sizes.map(sizeFigures);
+  const at = (orders: number) => {
+    const found = sizes.find((s) => s.orders === orders);
+    if (!found) throw new Error(`No figures for ${orders} orders`);
+    return found;
+  };
+  const small = at(100);
+  const large = at(10_000);
+  const parseLarge = parse.find((p) => p.orders === 10_000);
+  if (!parseLarge) throw new Error('No parse figures for 10,000 orders');
+  return {
+    parseRatio: parseLarge.ratio,
+    firstCardRatio: large.firstCardMs / small.firstCardMs,
+    cardsMounted: large.cardsMounted,
+    searchRatio: (large.searchMs ?? NaN) / (small.searchMs ?? NaN),
+    tabRatio: (large.tabMs ?? NaN) / (small.tabMs ?? NaN),
+    bundleGzipBytes: bundle.gzipBytes,
+    bundleRawBytes: bundle.rawBytes,
+    startMs: median(browser.startMs),
+    heapBytes10000: large.heapBytes,
+    parse,
+    sizes,
+    query: browser.query,
+    rounds,
+  };
+}
+
+const ms = (x: number | null) => (x === null || Number.isNaN(x) ? '-' : x.toFixed(1));
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+
+function table(headers: string[], rows: (string | number)[][]): string {
+  const widths = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells: (string | number)[]) =>
+    cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i])));
+  return [line(headers).join('  '), ...rows.map((r) => line(r).join('  '))].join('\n');
+}
+
+type Profiled = { title: string; spots: Hotspot[] };
+
+function report(f: Figures, bundle: BundleSize, hot: Profiled[]): string {
+  const out: string[] = [];
+  out.push('Reading (Node): parseJson against JSON.parse, median of 15 samples');
+  out.push(
+    table(
+      ['orders', 'bytes', 'parseJson ms', 'JSON.parse ms', 'ratio'],
+      f.parse.map((p) => [
+        p.orders,
+        p.bytes,
+        p.parseMs.toFixed(2),
+        p.jsonParseMs.toFixed(2),
+        p.ratio.toFixed(2),
+      ]),
+    ),
+  );
+  out.push('');
+  out.push(`Showing, searching, tab switch (Chromium, median of ${f.rounds} interleaved runs)`);
+  out.push(
+    table(
+      [
+        'orders',
+        'first card ms',
+        '(in DOM)',
+        'cards',
+        'per page',
+        'heap',
+        'search ms',
+        'key ms',
+        'tab ms',
+        'tab 1st frame',
+      ],
+      f.sizes.map((s) => [
+        s.orders,
+        ms(s.firstCardMs),
+        ms(s.firstCardDomMs),
+        s.cardsMounted,
+        s.cardsByPage.join('/'),
+        `${(s.heapBytes / 1e6).toFixed(1)} MB`,
+        ms(s.searchMs),
+        ms(s.typeMs),
+        ms(s.tabMs),
+        ms(s.tabFirstFrameMs),
+      ]),
+    ),
+  );
+  out.push(
+    'first card: orders reply received to the first card painted ("in DOM": to its insertion); ' +
+      'cards: mounted once settled, Active/Done/Cancelled; key ms: last keystroke of the query ' +
+      'to its frame; tab: tap on Done to its first card standing in place (1st frame: first seen).',
+  );
+  out.push(
+    `Search query "${f.query.text}" matches ${(f.query.share * 100).toFixed(1)}% of the records ` +
+      '(its customer, or none).',
+  );
+  out.push('');
+  out.push(`Start: splash caption painted ${ms(f.startMs)} ms after navigation (median of 5)`);
+  out.push(
+    `Bundle: ${bundle.files.join(', ')}: ${kb(bundle.rawBytes)} raw, ${kb(bundle.gzipBytes)} gzip`,
+  );
+  out.push('Largest parts (each gzipped alone):');
+  out.push(
+    table(
+      ['part', 'raw', 'gzip'],
+      bundle.shares.slice(0, 14).map((s) => [s.name, kb(s.rawBytes), kb(s.gzipBytes)]),
+    ),
+  );
+  for (const { title, spots } of hot) {
+    out.push('');
+    out.push(`CPU self time, ${title} (profiles in .bench/):`);
+    out.push(
+      table(
+        ['where', 'self ms'],
+        spots.map((h) => [h.where, h.selfMs.toFixed(1)]),
+      ),
+    );
+  }
+  out.push('');
+  out.push('Goals');
+  out.push(
+    table(
+      ['goal', 'figure', 'limit', ''],
+      goals(f).map((g) => [g.name, g.figure, g.limit, g.met ? 'met' : 'missed']),
+    ),
+  );
+  return out.join('\n');
+}
+
+async function main() {
+  log('reading');
+  const { sizes: parse } = await benchParse();
+
+  log(`web export in ${path.relative(ROOT, OUT_DIR)}`);
+  if (await ensureBuild({ port, outDir: OUT_DIR, rebuild })) log('built');
+  const bundle = measureBundle(OUT_DIR);
+
+  const server = await startServer(port, OUT_DIR);
+  let browser: BrowserSamples;
+  try {
+    browser = await measureBrowser(
+      server,
+      { rounds, startLoads: 5, profileDir: withProfile ? BENCH_DIR : undefined },
+      log,
+    );
+  } finally {
+    await server.stop();
+  }
+  const f = figures(parse, bundle, browser);
+  for (const value of [f.firstCardRatio, f.searchRatio, f.tabRatio, f.startMs]) {
+    if (!Number.isFinite(value)) throw new Error('A browser figure could not be measured');
+  }
+  const hot = withProfile
+    ? INTERACT_SIZES.flatMap((orders) =>
+        PHASES.map((phase) => ({
+          title: `${phase}, ${orders} orders`,
+          spots: hotspots(profileFile(BENCH_DIR, orders, phase), OUT_DIR),
+        })),
+      )
+    : [];
+  console.log(report(f, bundle, hot));
+  if (asJson) {
+    const goalsMet = Object.fromEntries(goals(f).map((g) => [g.name, g.met]));
+    console.log(JSON.stringify({ ...f, sizesShown: SHOW_SIZES, goalsMet }));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: could not measure: ${error instanceof Error ? error.stack : error}`);
+  process.exit(1);
+});

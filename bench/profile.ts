@@ -1,0 +1,68 @@
+// Self time of a Chromium CPU profile by original source file and function, through the
+// export's source map (the bundle itself is minified).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { decodeMappings } from './bundle';
+
+type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
+type CpuProfile = {
+  nodes: { id: number; callFrame: CallFrame }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+export type Hotspot = { where: string; selfMs: number };
+
+function loadMaps(distDir: string) {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const maps = new Map<string, { sources: string[]; lines: ReturnType<typeof decodeMappings> }>();
+  for (const name of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const file = path.join(dir, `${name}.map`);
+    if (!existsSync(file)) continue;
+    const map = JSON.parse(readFileSync(file, 'utf8')) as { sources: string[]; mappings: string };
+    maps.set(name, { sources: map.sources, lines: decodeMappings(map.mappings) });
+  }
+  return maps;
+}
+
+function shortSource(source: string): string {
+  const i = source.lastIndexOf('node_modules/');
+  if (i >= 0) return source.slice(i + 'node_modules/'.length);
+  const j = source.indexOf('/src/');
+  return j >= 0 ? source.slice(j + 1) : source;
+}
+
+export function hotspots(profileFile: string, distDir: string, top = 15): Hotspot[] {
+  const profile = JSON.parse(readFileSync(profileFile, 'utf8')) as CpuProfile;
+  const maps = loadMaps(distDir);
+  const where = new Map<number, string>();
+  for (const { id, callFrame } of profile.nodes) {
+    const map = maps.get(callFrame.url.split('/').pop() ?? '');
+    let label = callFrame.functionName || '(anonymous)';
+    if (map) {
+      const segments = map.lines[callFrame.lineNumber] ?? [];
+      let hit: (typeof segments)[number] | undefined;
+      for (const segment of segments) {
+        if (segment[0] > callFrame.columnNumber) break;
+        hit = segment;
+      }
+      if (hit && hit[1] >= 0) {
+        label = `${shortSource(map.sources[hit[1]])}:${hit[2] + 1} ${callFrame.functionName}`;
+      }
+    } else if (callFrame.url) {
+      label = `${label} (${callFrame.url.split('/').pop()})`;
+    }
+    where.set(id, label);
+  }
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const label = where.get(id) ?? '?';
+    self.set(label, (self.get(label) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  self.delete('(idle)');
+  return [...self]
+    .map(([label, selfMs]) => ({ where: label, selfMs }))
+    .sort((a, b) => b.selfMs - a.selfMs)
+    .slice(0, top);
+}
