@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      '.bench/*',
       '.expo/*',
       'node_modules/*',
       'playwright-report/*',
