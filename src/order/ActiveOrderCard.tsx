@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { field, textForm } from '@/api/json';
 import { badgeOf, checkoutOf, customerOf, formatOrderDate, type Order } from '@/api/record';
 import { ErrorBoundary, ORDER_NOT_SHOWN } from '@/app/ErrorBoundary';
 import { useAppNavigation } from '@/app/navigation';
 import { colors, fonts } from '@/app/theme';
+import { IconButton } from '@/widget/IconButton';
 
 import { OrderTypeLabel } from './OrderTypeLabel';
 
@@ -73,14 +73,12 @@ function CardContent({ order }: { order: Order }) {
 function OpenButton({ order }: { order: Order }) {
   const navigation = useAppNavigation();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open order"
+    <IconButton
+      icon="chevron-right"
+      label="Open order"
       onPress={() => navigation.push('OrderDetails', { order })}
-      style={styles.open}
-    >
-      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.grey} />
-    </Pressable>
+      color={colors.grey}
+    />
   );
 }
 
@@ -121,5 +119,4 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white, textAlign: 'center' },
   body: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
-  open: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

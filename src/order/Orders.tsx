@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -13,6 +12,7 @@ import { matchesQuery, TAB_NAMES, type Order, type TabName } from '@/api/record'
 import type { ScreenProps } from '@/app/navigation';
 import { colors, fonts } from '@/app/theme';
 import { getItem } from '@/platform/secureStore';
+import { IconButton } from '@/widget/IconButton';
 
 import { Empty, Failed, Loading, OrdersPage, SearchAndDates } from './OrdersPage';
 
@@ -152,25 +152,21 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   return (
     <View style={styles.page}>
       <View style={[styles.topBar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <IconButton
+          icon="arrow-left"
+          label="Back"
           onPress={() => navigation.canGoBack() && navigation.goBack()}
-          style={styles.icon}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
-        </Pressable>
+          color={colors.white}
+        />
         <Text style={styles.title} accessibilityRole="header">
           Online Orders
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign out"
+        <IconButton
+          icon="logout"
+          label="Sign out"
           onPress={() => navigation.replace('Login')}
-          style={styles.icon}
-        >
-          <MaterialCommunityIcons name="logout" size={24} color={colors.white} />
-        </Pressable>
+          color={colors.white}
+        />
       </View>
       <TabView
         navigationState={{ index: tabIndex, routes: ROUTES }}
@@ -212,7 +208,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandBlue,
     paddingHorizontal: 4,
   },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { field, textForm } from '@/api/json';
@@ -14,6 +13,7 @@ import {
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import type { ScreenProps } from '@/app/navigation';
 import { colors, fonts } from '@/app/theme';
+import { IconButton } from '@/widget/IconButton';
 
 import { CustomerBlock } from './CustomerBlock';
 import { Items } from './Items';
@@ -30,25 +30,21 @@ export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDe
   return (
     <View style={styles.page}>
       <View style={[styles.titleBar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <IconButton
+          icon="arrow-left"
+          label="Back"
           onPress={() => navigation.canGoBack() && navigation.pop()}
-          style={styles.icon}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+          color={colors.text}
+        />
         <ErrorBoundary fallback={<TitleText text="ORDER #N/A" />}>
           <Title order={order} />
         </ErrorBoundary>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share order"
+        <IconButton
+          icon="share-variant-outline"
+          label="Share order"
           onPress={() => shareOrder(order)}
-          style={styles.icon}
-        >
-          <MaterialCommunityIcons name="share-variant-outline" size={24} color={colors.text} />
-        </Pressable>
+          color={colors.text}
+        />
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
@@ -71,14 +67,14 @@ export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDe
         </ErrorBoundary>
         <SumRow label="Delivery Charges" order={order} amountKey="ServiceCharges" />
         <SumRow label="Total (incl, Tax)" order={order} amountKey="GrandTotal" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open map"
+        <IconButton
+          icon="map-marker-radius"
+          label="Open map"
           onPress={() => void launchMap(order)}
-          style={[styles.icon, styles.map]}
-        >
-          <MaterialCommunityIcons name="map-marker-radius" size={28} color={colors.brandBlue} />
-        </Pressable>
+          color={colors.brandBlue}
+          size={28}
+          style={styles.map}
+        />
         {/* Keeps the status buttons at the bottom edge when the content is shorter. */}
         <View style={styles.spacer} />
         <ErrorBoundary fallback={<NotShown />}>
@@ -152,7 +148,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',
