@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
+import { chromiumLaunchOptions } from '../e2e/chromium';
 import { field, listOf, parseJson, textForm } from '../src/api/json';
 import { matchesQuery, tabOf, type Order } from '../src/api/record';
 import { ordersReplyText } from '../server/generate';
@@ -51,18 +52,7 @@ export type BrowserOptions = {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ ...chromiumLaunchOptions, headless: true });
 }
 
 type Plan = { unfilteredFirst: number; filteredFirst: number };
