@@ -12,7 +12,7 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** An icon-only button with a touch target of at least 48 points. */
+/** An icon-only button with a touch target of at least 44 points. */
 export function IconButton({ icon, label, onPress, color, size = 24, style }: Props) {
   return (
     <Pressable
@@ -27,5 +27,5 @@ export function IconButton({ icon, label, onPress, color, size = 24, style }: Pr
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
