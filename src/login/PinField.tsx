@@ -22,7 +22,8 @@ export default function PinField({ value, onChangeText, onComplete }: Props) {
 
   function change(text: string) {
     onChangeText(text);
-    if (text.length === PIN_LENGTH) onComplete(text);
+    // maxLength should keep it to six, but a paste may bring more: the first six count.
+    if (text.length >= PIN_LENGTH) onComplete(text.slice(0, PIN_LENGTH));
   }
 
   return (
