@@ -74,6 +74,14 @@ test.afterEach(async () => {
   expect(log.leaks()).toEqual([]);
 });
 
+// Signed in once and back on the sign-in screen, so each case can sign in again by retyping.
+async function startOnSignIn(browser: Browser) {
+  await openPage(browser);
+  field = await signIn(page);
+  await expectOrders(page);
+  await backToSignIn();
+}
+
 async function closePage() {
   await faultOff();
   await page.close();
@@ -82,12 +90,7 @@ async function closePage() {
 test.describe('sign-in', () => {
   test.describe.configure({ mode: 'serial' });
   test.afterAll(closePage);
-  test.beforeAll(async ({ browser }) => {
-    await openPage(browser);
-    field = await signIn(page);
-    await expectOrders(page);
-    await backToSignIn();
-  });
+  test.beforeAll(({ browser }) => startOnSignIn(browser));
 
   for (const fault of FAULTS) {
     const says = expected(fault, 'login');
@@ -125,12 +128,7 @@ test.describe('sign-in', () => {
 test.describe('orders', () => {
   test.describe.configure({ mode: 'serial' });
   test.afterAll(closePage);
-  test.beforeAll(async ({ browser }) => {
-    await openPage(browser);
-    field = await signIn(page);
-    await expectOrders(page);
-    await backToSignIn();
-  });
+  test.beforeAll(({ browser }) => startOnSignIn(browser));
 
   async function expectFailed(says: string) {
     await expect(shown(page, 'The orders could not be loaded.')).toBeInViewport();
