@@ -45,10 +45,10 @@ test('the details show the order as the back end sent it', async ({ page }) => {
     '2 X',
     'Chicken Burger',
     'Spicy',
-    '23.0 SAR',
+    '43.0 SAR',
     '3 X',
     'Fries',
-    '8.0 SAR',
+    '24.0 SAR',
     '15.0 SAR',
     '82 SAR',
   ]) {

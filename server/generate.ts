@@ -37,7 +37,8 @@ const STREETS = ['King Road', 'Olaya Street', 'Tahlia Street', 'Prince Sultan Ro
 const NICKNAMES = ['Home', 'Work', 'Office', 'Mum', ''];
 const ADDRESS_TYPES = ['Apartment', 'House', 'Office'];
 
-// Prices in halalas (1/100), so totals add up exactly.
+// Unit prices in halalas (1/100), so totals add up exactly. All are multiples of 25 halalas, so
+// the app's floating-point line sums come out exact too.
 const ITEMS: { name: string; price: number }[] = [
   { name: 'Chicken Burger', price: 2000 },
   { name: 'Beef Burger', price: 2500 },
@@ -59,6 +60,8 @@ const MODIFIERS: { name: string; price: number }[] = [
   { name: 'Extra sauce', price: 150 },
   { name: 'Gluten-free bun', price: 525 },
 ];
+
+const FREE_MODIFIERS = MODIFIERS.filter((mod) => mod.price === 0);
 
 const NOTES = [
   '',
@@ -97,12 +100,86 @@ function coordinate(x: number): string {
 
 const str = (s: string) => JSON.stringify(s);
 
+interface OrderHead {
+  orderNo: number;
+  orderId: number;
+  status: number;
+  orderType: '1' | '2';
+  floatForm: boolean;
+  at: Date;
+  created: Date;
+  zoned: boolean;
+  locationId: number;
+  nullCustomerShare: number;
+}
+
+/** The rest of one order (customer, lines, checkout) drawn from `rnd`. */
+function orderText(rnd: () => number, head: OrderHead): string {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
+  const { orderNo, orderId, status, orderType, floatForm, at, created, zoned } = head;
+  let customer = 'null';
+  if (rnd() >= head.nullCustomerShare) {
+    const c = pick(CUSTOMERS);
+    const address = `${pick(STREETS)} ${1 + Math.floor(rnd() * 200)}`;
+    customer =
+      `{"Name":${str(c.name)},"Email":${str(c.email)},"Mobile":${str(c.mobile)},` +
+      `"Address":${str(address)},"AddressNickName":${str(pick(NICKNAMES))},` +
+      `"AddressType":${str(pick(ADDRESS_TYPES))},` +
+      `"Latitude":${coordinate(24.6 + rnd() * 0.3)},"Longitude":${coordinate(46.5 + rnd() * 0.4)}}`;
+  }
+
+  // A line's "Price" is the whole line's (unit price times quantity); only the first modifier
+  // is priced, per unit, as the app reads it. Later modifiers are free ones.
+  let itemsTotal = 0;
+  const lines: string[] = [];
+  const lineCount = 1 + Math.floor(rnd() * 5);
+  for (let l = 0; l < lineCount; l++) {
+    const it = pick(ITEMS);
+    const quantity = 1 + Math.floor(rnd() * 3);
+    const mods: string[] = [];
+    const modCount = Math.floor(rnd() * 4);
+    let modPrice = 0;
+    for (let m = 0; m < modCount; m++) {
+      const mod = pick(m === 0 ? MODIFIERS : FREE_MODIFIERS);
+      if (m === 0) modPrice = mod.price;
+      mods.push(
+        `{"ModifierID":${100 + MODIFIERS.indexOf(mod)},"ModifierName":${str(mod.name)},` +
+          `"Price":${amount(mod.price, rnd() < 0.5)}}`,
+      );
+    }
+    const linePrice = it.price * quantity;
+    itemsTotal += linePrice + modPrice * quantity;
+    lines.push(
+      `{"OrderDetailID":${orderId * 10 + l},"OrderID":${orderId},"ItemID":${200 + ITEMS.indexOf(it)},` +
+        `"ItemName":${str(it.name)},"Price":${amount(linePrice, floatForm)},"Quantity":${quantity},` +
+        `"OrderModifierDetails":[${mods.join(',')}]}`,
+    );
+  }
+
+  const serviceCharges = orderType === '1' ? pick([0, 1000, 1500, 750]) : 0;
+  const paymentMode = rnd() < 0.55 ? 1 : 2;
+  const stamp = zoned ? utcStamp(at) : localStamp(at);
+  const checkout =
+    `{"CheckoutDate":${str(stamp)},"PaymentMode":${paymentMode},` +
+    `"ServiceCharges":${amount(serviceCharges, floatForm)},` +
+    `"GrandTotal":${amount(itemsTotal + serviceCharges, floatForm)},` +
+    `"AmountTotal":${amount(itemsTotal, floatForm)}}`;
+
+  return (
+    `{"OrderNo":${orderNo},"OrderType":${str(orderType)},"DeliveryStatus":${status},` +
+    `"LocationID":${head.locationId},` +
+    `"CreatedOn":${str(zoned ? utcStamp(created) : localStamp(created))},` +
+    `"Notes":${str(pick(NOTES))},"IsPaid":${paymentMode === 2 || status === 103},` +
+    `"CustomerOrders":${customer},"OrderCheckouts":${checkout},` +
+    `"OrderDetails":[${lines.join(',')}]}`
+  );
+}
+
 /** One JSON text per order; the same seed gives the same orders. */
 export function generateOrderTexts(count: number, opts: GenerateOptions = {}): string[] {
   const seed = opts.seed ?? 1;
   const day = opts.day ?? new Date();
   const rnd = randomSource(seed);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
   const firstOrderNo = 1000 + (seed % 1000) * 100;
   const firstOrderId = 5000 + (seed % 1000) * 1000;
   const texts: string[] = [];
@@ -114,7 +191,6 @@ export function generateOrderTexts(count: number, opts: GenerateOptions = {}): s
     const status = r < 0.4 ? 101 : r < 0.65 ? 102 : r < 0.85 ? 100 : 103;
     const orderType = rnd() < 0.6 ? '1' : '2';
     const floatForm = rnd() < 0.5;
-
     const at = new Date(
       day.getFullYear(),
       day.getMonth(),
@@ -128,58 +204,19 @@ export function generateOrderTexts(count: number, opts: GenerateOptions = {}): s
     const created = new Date(Math.max(dayStart, at.getTime() - Math.floor(rnd() * 120) * 1000));
     const zoned = rnd() < 0.05;
 
-    let customer = 'null';
-    if (rnd() >= 0.05) {
-      const c = pick(CUSTOMERS);
-      const address = `${pick(STREETS)} ${1 + Math.floor(rnd() * 200)}`;
-      customer =
-        `{"Name":${str(c.name)},"Email":${str(c.email)},"Mobile":${str(c.mobile)},` +
-        `"Address":${str(address)},"AddressNickName":${str(pick(NICKNAMES))},` +
-        `"AddressType":${str(pick(ADDRESS_TYPES))},` +
-        `"Latitude":${coordinate(24.6 + rnd() * 0.3)},"Longitude":${coordinate(46.5 + rnd() * 0.4)}}`;
-    }
-
-    let itemsTotal = 0;
-    const lines: string[] = [];
-    const lineCount = 1 + Math.floor(rnd() * 5);
-    for (let l = 0; l < lineCount; l++) {
-      const it = pick(ITEMS);
-      const quantity = 1 + Math.floor(rnd() * 3);
-      const mods: string[] = [];
-      const modCount = Math.floor(rnd() * 4);
-      let modsPrice = 0;
-      for (let m = 0; m < modCount; m++) {
-        const mod = pick(MODIFIERS);
-        modsPrice += mod.price;
-        mods.push(
-          `{"ModifierID":${100 + MODIFIERS.indexOf(mod)},"ModifierName":${str(mod.name)},` +
-            `"Price":${amount(mod.price, rnd() < 0.5)}}`,
-        );
-      }
-      itemsTotal += (it.price + modsPrice) * quantity;
-      lines.push(
-        `{"OrderDetailID":${orderId * 10 + l},"OrderID":${orderId},"ItemID":${200 + ITEMS.indexOf(it)},` +
-          `"ItemName":${str(it.name)},"Price":${amount(it.price, floatForm)},"Quantity":${quantity},` +
-          `"OrderModifierDetails":[${mods.join(',')}]}`,
-      );
-    }
-
-    const serviceCharges = orderType === '1' ? pick([0, 1000, 1500, 750]) : 0;
-    const paymentMode = rnd() < 0.55 ? 1 : 2;
-    const stamp = zoned ? utcStamp(at) : localStamp(at);
-    const checkout =
-      `{"CheckoutDate":${str(stamp)},"PaymentMode":${paymentMode},` +
-      `"ServiceCharges":${amount(serviceCharges, floatForm)},` +
-      `"GrandTotal":${amount(itemsTotal + serviceCharges, floatForm)},` +
-      `"AmountTotal":${amount(itemsTotal, floatForm)}}`;
-
     texts.push(
-      `{"OrderNo":${orderNo},"OrderType":${str(orderType)},"DeliveryStatus":${status},` +
-        `"LocationID":${3 + (seed % 5)},` +
-        `"CreatedOn":${str(zoned ? utcStamp(created) : localStamp(created))},` +
-        `"Notes":${str(pick(NOTES))},"IsPaid":${paymentMode === 2 || status === 103},` +
-        `"CustomerOrders":${customer},"OrderCheckouts":${checkout},` +
-        `"OrderDetails":[${lines.join(',')}]}`,
+      orderText(rnd, {
+        orderNo,
+        orderId,
+        status,
+        orderType,
+        floatForm,
+        at,
+        created,
+        zoned,
+        locationId: 3 + (seed % 5),
+        nullCustomerShare: 0.05,
+      }),
     );
   }
   return texts;
@@ -188,4 +225,23 @@ export function generateOrderTexts(count: number, opts: GenerateOptions = {}): s
 /** A whole orders reply: {"Orders":[...]}. */
 export function ordersReplyText(count: number, opts: GenerateOptions = {}): string {
   return `{"Orders":[${generateOrderTexts(count, opts).join(',')}]}`;
+}
+
+export type ArrivalOptions = { orderNo: number; orderId: number; locationId: number; at: Date };
+
+/** A new order just placed: in progress, checked out at `at` (local time), with a customer. */
+export function arrivalOrderText(opts: ArrivalOptions): string {
+  const rnd = randomSource(opts.orderNo);
+  const orderType = rnd() < 0.6 ? '1' : '2';
+  const floatForm = rnd() < 0.5;
+  const created = new Date(opts.at.getTime() - Math.floor(rnd() * 120) * 1000);
+  return orderText(rnd, {
+    ...opts,
+    status: 101,
+    orderType,
+    floatForm,
+    created,
+    zoned: false,
+    nullCustomerShare: 0,
+  });
 }
