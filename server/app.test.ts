@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createDemoServer, type DemoServerOptions } from './app';
+import { generateOrderTexts } from './generate';
 import { readFixtureText } from './store';
 import { nodeFetch } from '../test/nodeFetch';
 
@@ -374,6 +375,7 @@ describe('control endpoints', () => {
   test('are absent without the control option', async () => {
     const { get, text } = await start({ control: false });
     expect((await get('/__demo/fault/refuse')).status).toBe(404);
+    expect((await get('/__demo/arrivals/now')).status).toBe(404);
     expect(await text('/api/login/admin/123456')).toContain('Login succesfully');
   });
 
@@ -428,5 +430,172 @@ describe('seeded fixture', () => {
     expect(new Set(all.map((o) => o.OrderCheckouts.PaymentMode))).toEqual(new Set([1, 2]));
     expect(all.some((o) => o.CustomerOrders === null)).toBe(true);
     expect(all.some((o) => o.CustomerOrders?.Email === null)).toBe(true);
+  });
+});
+
+// Amounts as the details screen works them out: a line is its "Price" plus the first modifier's
+// "Price" times the "Quantity", in floating point.
+type Line = { Price: number; Quantity: number; OrderModifierDetails: { Price: number }[] };
+type Priced = {
+  OrderNo: number;
+  OrderCheckouts: { ServiceCharges: number; GrandTotal: number; AmountTotal: number };
+  OrderDetails: Line[];
+};
+const lineAmount = (line: Line) =>
+  line.Price + (line.OrderModifierDetails[0]?.Price ?? 0) * line.Quantity;
+
+describe('amounts add up as the app shows them', () => {
+  const fixtureOrders = (): Priced[] =>
+    Object.values(JSON.parse(readFixtureText()).orders).flat() as Priced[];
+  const generated = (seed: number) =>
+    generateOrderTexts(300, { seed, day: NOW }).map((t) => JSON.parse(t) as Priced);
+
+  test.each([
+    ['the seeded fixture', fixtureOrders],
+    ['generated orders, seed 1', () => generated(1)],
+    ['generated orders, seed 11', () => generated(11)],
+  ])('%s', (_, orders) => {
+    const list = orders();
+    expect(list.length).toBeGreaterThan(0);
+    for (const { OrderNo, OrderCheckouts: checkout, OrderDetails: lines } of list) {
+      const amounts = lines.map(lineAmount);
+      const items = amounts.reduce((sum, a) => sum + a, 0);
+      // Exact equality: sums of the written values print as the totals are written.
+      expect([OrderNo, items, items + checkout.ServiceCharges]).toEqual([
+        OrderNo,
+        checkout.AmountTotal,
+        checkout.GrandTotal,
+      ]);
+      for (const a of amounts) expect(String(a)).toMatch(/^\d+(\.\d{1,2})?$/);
+    }
+  });
+
+  test('the demo order prices whole lines', () => {
+    const demo = fixtureOrders().find((o) => o.OrderNo === 1001);
+    expect(demo?.OrderDetails.map(lineAmount)).toEqual([43, 24]);
+    expect(demo?.OrderCheckouts).toMatchObject({ ServiceCharges: 15, GrandTotal: 82 });
+  });
+
+  test('generated lines price only their first modifier', () => {
+    const lines = generated(1).flatMap((o) => o.OrderDetails);
+    const extras = lines.flatMap((l) => l.OrderModifierDetails.slice(1));
+    expect(extras.length).toBeGreaterThan(0);
+    expect(extras.every((m) => m.Price === 0)).toBe(true);
+    expect(lines.some((l) => (l.OrderModifierDetails[0]?.Price ?? 0) > 0)).toBe(true);
+  });
+});
+
+describe('arrivals', () => {
+  type Arrived = {
+    OrderNo: number;
+    DeliveryStatus: number;
+    OrderCheckouts: { CheckoutDate: string };
+    CustomerOrders: { Name: string } | null;
+    OrderDetails: { OrderID: number }[];
+  };
+  const today = ordersPath('17', TODAY, TODAY);
+
+  // Only the interval timer is faked; the sockets keep their real timers.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function startClocked(options: DemoServerOptions = {}) {
+    let clock = NOW;
+    const server = await start({ now: () => clock, ...options });
+    return { ...server, setClock: (d: Date) => (clock = d) };
+  }
+
+  test('one at once: a new Active order for the demo location, dated now, that can change', async () => {
+    const { json, text, setClock } = await startClocked();
+    const before: Arrived[] = (await json(today)).Orders;
+    setClock(new Date(2021, 6, 14, 12, 30, 5));
+    const reply = await json('/__demo/arrivals/now');
+    const after: Arrived[] = (await json(today)).Orders;
+
+    expect(after.slice(0, -1)).toEqual(before);
+    const order = after[after.length - 1];
+    expect(reply).toEqual({ arrived: { OrderNo: 1038, OrderID: order.OrderDetails[0].OrderID } });
+    expect(order).toMatchObject({
+      OrderNo: 1038,
+      DeliveryStatus: 101,
+      OrderCheckouts: { CheckoutDate: '2021-07-14T12:30:05' },
+    });
+    expect(order.CustomerOrders?.Name).toEqual(expect.any(String));
+
+    const second = (await json('/__demo/arrivals/now')).arrived;
+    expect(second.OrderNo).toBe(1039);
+    expect(second.OrderID).not.toBe(order.OrderDetails[0].OrderID);
+    // OrderIDs are unique across locations, so a status change reaches only the new order.
+    const all: Arrived[] = (await json(ordersPath('18', '2021-01-01', TODAY))).Orders.concat(
+      (await json(ordersPath('17', '2021-01-01', TODAY))).Orders,
+    );
+    const id = order.OrderDetails[0].OrderID;
+    expect(all.filter((o) => o.OrderDetails[0]?.OrderID === id)).toHaveLength(1);
+    expect(await text(`/api/orders/admin/update/${id}/102`)).toContain('updated succesfully');
+    const changed: Arrived[] = (await json(today)).Orders;
+    expect(changed.find((o) => o.OrderNo === 1038)?.DeliveryStatus).toBe(102);
+    expect(changed.slice(0, before.length)).toEqual(before);
+  });
+
+  test('on a period until stopped; reset removes them and stops', async () => {
+    const { json } = await startClocked();
+    const count = async () => (await json(today)).Orders.length;
+    const seeded = await count();
+    expect(await json('/__demo/arrivals/5')).toEqual({ arrivals: 5 });
+    jest.advanceTimersByTime(4999);
+    expect(await count()).toBe(seeded);
+    jest.advanceTimersByTime(1);
+    expect(await count()).toBe(seeded + 1);
+    jest.advanceTimersByTime(10_000);
+    expect(await count()).toBe(seeded + 3);
+
+    // A new period replaces the old one rather than adding to it.
+    await json('/__demo/arrivals/2');
+    jest.advanceTimersByTime(6000);
+    expect(await count()).toBe(seeded + 6);
+
+    expect(await json('/__demo/arrivals/0')).toEqual({ arrivals: 0 });
+    jest.advanceTimersByTime(60_000);
+    expect(await count()).toBe(seeded + 6);
+
+    await json('/__demo/arrivals/1');
+    await json('/__demo/reset');
+    jest.advanceTimersByTime(60_000);
+    expect(await count()).toBe(seeded);
+  });
+
+  test('the start-up option runs without control endpoints and survives a reset', async () => {
+    const { json, get } = await startClocked({ control: false, arrivalSeconds: 3 });
+    const seeded = (await json(today)).Orders.length;
+    jest.advanceTimersByTime(3000);
+    expect((await json(today)).Orders).toHaveLength(seeded + 1);
+    expect((await get('/__demo/arrivals/0')).status).toBe(404);
+
+    const controlled = await startClocked({ arrivalSeconds: 3 });
+    await controlled.json('/__demo/reset');
+    jest.advanceTimersByTime(3000);
+    expect((await controlled.json(today)).Orders).toHaveLength(seeded + 1);
+  });
+
+  test.each(['x', '-1', '1.5', '86401', '5/6', ''])('arrivals/%s is refused', async (arg) => {
+    const { get, json } = await startClocked();
+    const seeded = (await json(today)).Orders.length;
+    expect((await get(`/__demo/arrivals/${arg}`)).status).toBe(400);
+    jest.advanceTimersByTime(90_000_000);
+    expect((await json(today)).Orders).toHaveLength(seeded);
   });
 });

@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
+import { createArrivals, MAX_ARRIVAL_SECONDS } from './arrivals';
 import { ordersReplyText } from './generate';
 import { allowedStatuses, createStore, toJson } from './store';
 
@@ -25,7 +26,7 @@ export type FaultMode = (typeof faultModes)[number];
 export interface DemoServerOptions {
   /** Exported web app to serve; default <repo>/dist. */
   distDir?: string;
-  /** Enables the /__demo/ control endpoints (fault and bench modes, reset). */
+  /** Enables the /__demo/ control endpoints (fault and bench modes, arrivals, reset). */
   control?: boolean;
   /** Sees the decoded path segments of every request. */
   onRequest?: (segments: string[]) => void;
@@ -35,6 +36,8 @@ export interface DemoServerOptions {
   fixture?: string;
   /** One line per request: method, first two path segments, status. Silent when absent. */
   log?: (line: string) => void;
+  /** A new order for the demo location every this many seconds from the start; 0 or absent: none. */
+  arrivalSeconds?: number;
 }
 
 const HANG_LIMIT_MS = 120_000;
@@ -137,6 +140,8 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
   const distDir = path.resolve(options.distDir ?? path.join(__dirname, '..', 'dist'));
   const store = createStore({ fixture: options.fixture, day: now() });
   const hung = new Set<Socket>();
+  const arrivals = createArrivals(store, now);
+  arrivals.every(options.arrivalSeconds ?? 0);
 
   let fault: FaultMode = 'none';
   let faultRemaining: number | null = null;
@@ -279,8 +284,10 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       generated = count > 0 ? ordersReplyText(count, { day: now() }) : null;
       return sendJson(res, 200, { generate: count });
     }
+    if (action === 'arrivals') return answerArrivals(res, segments);
     if (action === 'reset' && segments.length === 2) {
       store.reset();
+      arrivals.every(options.arrivalSeconds ?? 0);
       fault = 'none';
       faultRemaining = null;
       faultScope = null;
@@ -288,6 +295,24 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       return sendJson(res, 200, { reset: true });
     }
     return sendJson(res, 404, { description: 'Unknown control endpoint.' });
+  }
+
+  // /__demo/arrivals/<seconds> starts (0 stops) new orders on a period; /__demo/arrivals/now adds one.
+  function answerArrivals(res: http.ServerResponse, segments: string[]) {
+    const arg = segments[2];
+    if (segments.length === 3 && arg === 'now') {
+      const order = arrivals.addOne();
+      return sendJson(res, 200, {
+        arrived: { OrderNo: order.OrderNo, OrderID: order.OrderDetails?.[0]?.OrderID },
+      });
+    }
+    if (segments.length === 3 && /^\d+$/.test(arg) && Number(arg) <= MAX_ARRIVAL_SECONDS) {
+      arrivals.every(Number(arg));
+      return sendJson(res, 200, { arrivals: arrivals.seconds });
+    }
+    return sendJson(res, 400, {
+      description: `Use arrivals/now, or arrivals/<seconds> up to ${MAX_ARRIVAL_SECONDS} (0 stops).`,
+    });
   }
 
   async function fileAt(file: string): Promise<Stats | null> {
@@ -397,6 +422,7 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
   const close = server.close.bind(server);
   server.close = ((callback?: (err?: Error) => void) => {
     for (const socket of hung) socket.destroy();
+    arrivals.every(0);
     return close(callback);
   }) as typeof server.close;
 

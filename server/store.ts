@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 
+import { arrivalOrderText } from './generate';
+
 export const defaultFixturePath = path.join(__dirname, 'fixture.json');
 
 export type OrderRecord = Record<string, unknown> & {
@@ -161,6 +163,37 @@ export class DemoStore {
     }
     return false;
   }
+
+  /**
+   * A just-placed order for the location, numbered after the location's last "OrderNo", with an
+   * "OrderID" no other order uses (status changes look it up across all locations).
+   */
+  addArrival(locationId: string, at: Date): OrderRecord {
+    const all = [...this.orders.values()].flat();
+    const list = this.orders.get(locationId);
+    const order = parse(
+      arrivalOrderText({
+        orderNo: largest((list ?? []).map((o) => o.OrderNo)) + 1,
+        orderId: largest(all.flatMap((o) => o.OrderDetails?.map((line) => line.OrderID) ?? [])) + 1,
+        locationId: Number(locationId),
+        at,
+      }),
+    ) as OrderRecord;
+    if (list) list.push(order);
+    else this.orders.set(locationId, [order]);
+    this.knownLocations.add(locationId);
+    return order;
+  }
+}
+
+/** The largest whole number among the values, or 0. */
+function largest(values: Iterable<unknown>): number {
+  let max = 0;
+  for (const value of values) {
+    const n = value == null ? NaN : Number(String(value));
+    if (Number.isSafeInteger(n) && n > max) max = n;
+  }
+  return max;
 }
 
 export function createStore(options: { fixture?: string; day?: Date } = {}): DemoStore {
