@@ -1,0 +1,138 @@
+/** @jest-environment node */
+import * as fc from 'fast-check';
+
+import { anyJson } from '../../test/arbitraries';
+import { isList, isObject, parseJson, textForm, type JsonValue } from './json';
+import { JsonSyntaxError, scanJson } from './jsonScanner';
+
+// parseJson reads through JSON.parse and falls back to the scanner; both must give the same
+// value for any body: same kinds, same text forms, same errors.
+
+// textForm keeps every kind apart (15, 15.0 and "15.0" in a list), without recursion.
+const shape = (v: JsonValue) => [
+  isList(v) ? 'list' : isObject(v) ? 'object' : typeof v,
+  textForm(v),
+];
+
+function outcome(read: (text: string) => JsonValue, text: string): unknown {
+  try {
+    return shape(read(text));
+  } catch (error) {
+    return error instanceof JsonSyntaxError ? ['error', error.message] : ['thrown', String(error)];
+  }
+}
+
+// The forms real replies hold: short integers and fractions, whole ones among them.
+const commonNumber = fc.stringMatching(/^-?(0|[1-9][0-9]{0,6})(\.[0-9]{1,3}|\.0{1,3})?$/);
+
+const numberForm = fc.oneof(
+  commonNumber,
+  fc.stringMatching(/^-?(0|[1-9][0-9]{0,20})(\.[0-9]{1,20})?([eE][+-]?[0-9]{1,3})?$/),
+  fc.constantFrom('15', '15.0', '15.00', '-0', '-0.0', '0.0', '1e2', '1E+2', '1e400', '1.0e1'),
+  fc.constantFrom(
+    '9007199254740993',
+    '1.0000000000000001',
+    '0.99999999999999999',
+    '1234567890.0000001',
+  ),
+  // Not numbers at all, or not JSON's.
+  fc.constantFrom('01.0', '1.', '.5', '+1.0', '1.0.0', '0x1.0', '-', '1e', '--1.0'),
+);
+
+// Texts built to look like numbers in value position: digits, points, colons, commas,
+// brackets, quotes and escapes.
+const trickyText = fc
+  .array(
+    fc.oneof(
+      numberForm,
+      fc.constantFrom(
+        ':',
+        ',',
+        '[',
+        ']',
+        '{',
+        '}',
+        ' ',
+        '\\"',
+        '\\\\',
+        '\\u0000',
+        '\\u0030',
+        '.0',
+        'e5',
+        '\\n',
+      ),
+    ),
+    { maxLength: 8 },
+  )
+  .map((pieces) => `"${pieces.join('')}"`);
+
+// Containers of pieces, mostly well formed, sometimes with a stray character.
+const bodyOf = (piece: fc.Arbitrary<string>) =>
+  fc
+    .tuple(
+      fc.array(fc.tuple(fc.oneof(trickyText, fc.constant('"k"')), piece), { maxLength: 6 }),
+      fc.array(piece, { maxLength: 6 }),
+      fc.constantFrom('', ' ', '\n\t'),
+      fc.option(fc.constantFrom(',', ']', '}', ':', '"', '.0'), { nil: undefined }),
+      fc.nat(200),
+    )
+    .map(([entries, items, space, stray, at]) => {
+      const obj = `{${entries.map(([k, v]) => `${k}${space}:${space}${v}`).join(`,${space}`)}}`;
+      const text = `[${space}${obj},${space}${items.join(`${space},`)}${space}]`.replace('[,', '[');
+      if (stray === undefined) return text;
+      const cut = at % (text.length + 1);
+      return text.slice(0, cut) + stray + text.slice(cut);
+    });
+
+const body = bodyOf(fc.oneof(numberForm, trickyText, anyJson, fc.constantFrom('null', '"x"')));
+// Without exponents or long digit runs anywhere, the body takes the common marking path.
+const commonBody = bodyOf(
+  fc.oneof(
+    commonNumber,
+    commonNumber.map((n) => `[${n}]`),
+    trickyText,
+    fc.constantFrom('null', '{}', '"x"'),
+  ),
+).filter((text) => !/[0-9][eE]|[0-9]{8}/.test(text));
+
+describe('parseJson and the scanner agree', () => {
+  test('on bodies full of number forms and number-like texts', () => {
+    fc.assert(
+      fc.property(body, (text) => {
+        expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  test('on bodies of the common number forms', () => {
+    fc.assert(
+      fc.property(commonBody, (text) => {
+        expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  test('on any JSON value', () => {
+    fc.assert(
+      fc.property(anyJson, (text) => {
+        expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test.each([
+    ['{"a":15.0,"b":15,"c":"15.0"}'],
+    ['{"a":"x: 15.0, y"}'],
+    ['{"a":"\\u0000 15.0"}'],
+    ['["\\u000015.0"]'],
+    ['[1e2, 1.0e0, 12345678901234567890, -0.0, 0.99999999999999999]'],
+    ['{"__proto__":15.0,"a":1,"a":2.0}'],
+    ['[01.0]'],
+    ['[1.0 ,2.00\n]'],
+  ])('%s', (text) => {
+    expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
+  });
+});
