@@ -14,6 +14,7 @@ import {
 } from './browser';
 import { ensureBuild } from './build';
 import { measureBundle, type BundleSize } from './bundle';
+import { benchHermes, hermesTable } from './hermes';
 import { benchParse, type ParseSize } from './parse';
 import { hotspots, type Hotspot } from './profile';
 import { startServer } from './server';
@@ -260,6 +261,10 @@ function report(f: Figures, bundle: BundleSize, hot: Profiled[]): string {
 async function main() {
   log('reading');
   const { sizes: parse } = await benchParse();
+  log('reading in the Hermes VM (a proxy for the phone)');
+  const { sizes: hermes } = await benchHermes(log);
+  const hermesLarge = hermes.find((h) => h.orders === 10_000);
+  if (!hermesLarge) throw new Error('No Hermes figures for 10,000 orders');
 
   log(`web export in ${path.relative(ROOT, OUT_DIR)}`);
   if (await ensureBuild({ port, outDir: OUT_DIR, rebuild })) log('built');
@@ -289,9 +294,15 @@ async function main() {
       )
     : [];
   console.log(report(f, bundle, hot));
+  console.log('\nHermes VM (hermes-engine-cli 0.12, a proxy for the phone), ms per load, median:');
+  console.log(hermesTable(hermes));
+  const hermesParseRatio = hermesLarge.ratio;
+  console.log(`hermesParseRatio ${hermesParseRatio.toFixed(2)}x (goal <= 2.0x)`);
   if (asJson) {
     const goalsMet = Object.fromEntries(goals(f).map((g) => [g.name, g.met]));
-    console.log(JSON.stringify({ ...f, sizesShown: SHOW_SIZES, goalsMet }));
+    console.log(
+      JSON.stringify({ ...f, hermesParseRatio, hermes, sizesShown: SHOW_SIZES, goalsMet }),
+    );
   }
 }
 

@@ -1,0 +1,120 @@
+// The app's pure-JavaScript work per load, bundled and run inside the Hermes VM by hermes.ts:
+// decode the reply, read it, the first screen's texts, a search. Prints one JSON line.
+
+import { ordersReplyText } from '../server/generate';
+import { decodeBody } from '../src/api/decode';
+import { equalsInt, field, listOf, parseJson, textForm, type JsonValue } from '../src/api/json';
+import { scanJson } from '../src/api/jsonScanner';
+
+declare const print: (line: string) => void;
+declare const SIZES: number[];
+declare const RUNS: number;
+
+const SAMPLE_MS = 60;
+const FIRST_CARDS = 20;
+const QUERY = 'sara';
+
+// Hermes has no TextEncoder: the reply's bytes by hand.
+function utf8(text: string): Uint8Array {
+  const bytes: number[] = [];
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) as number;
+    if (cp < 0x80) bytes.push(cp);
+    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
+    else if (cp < 0x10000) bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+    else
+      bytes.push(
+        0xf0 | (cp >> 18),
+        0x80 | ((cp >> 12) & 63),
+        0x80 | ((cp >> 6) & 63),
+        0x80 | (cp & 63),
+      );
+  }
+  return new Uint8Array(bytes);
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+let sink: unknown;
+
+// Median time of one call; each sample repeats it until it has lasted SAMPLE_MS.
+function time(work: () => unknown): number {
+  const samples: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    let reps = 0;
+    const t0 = Date.now();
+    let t = t0;
+    do {
+      sink = work();
+      reps++;
+      t = Date.now();
+    } while (t - t0 < SAMPLE_MS);
+    samples.push((t - t0) / reps);
+  }
+  return median(samples);
+}
+
+const TABS = [[101, 102], [100], [103]];
+
+// What the three tab pages show first: each tab's records, and the texts of its first cards.
+function firstScreen(orders: readonly JsonValue[]): string[] {
+  const texts: string[] = [];
+  for (const codes of TABS) {
+    const shown = orders.filter((o) => codes.some((c) => equalsInt(field(o, 'DeliveryStatus'), c)));
+    for (const order of shown.slice(0, FIRST_CARDS)) {
+      const customer = field(order, 'CustomerOrders');
+      const checkout = field(order, 'OrderCheckouts');
+      texts.push(
+        textForm(field(order, 'OrderNo')),
+        textForm(field(customer, 'Name'), 'N/A'),
+        textForm(field(customer, 'Mobile'), 'N/A'),
+        textForm(field(customer, 'Email'), 'N/A'),
+        textForm(field(customer, 'Address'), 'N/A'),
+        textForm(field(checkout, 'CheckoutDate')),
+        textForm(field(checkout, 'GrandTotal')) + ' SAR',
+      );
+    }
+  }
+  return texts;
+}
+
+function search(orders: readonly JsonValue[]): number {
+  return orders.filter((order) => {
+    const customer = field(order, 'CustomerOrders');
+    if (customer === null || customer === undefined) return true;
+    const name = field(customer, 'Name');
+    const mobile = field(customer, 'Mobile');
+    return (
+      (typeof name === 'string' && name.toLowerCase().includes(QUERY)) ||
+      (typeof mobile === 'string' && mobile.toLowerCase().includes(QUERY))
+    );
+  }).length;
+}
+
+const ordersOf = (v: JsonValue) => listOf(field(v, 'Orders')) ?? [];
+
+const results = SIZES.map((orders) => {
+  const bytes = utf8(ordersReplyText(orders, { seed: 7, day: new Date(2021, 6, 14) }));
+  const text = decodeBody(bytes, 'application/json; charset=utf-8');
+  const value = parseJson(text);
+  const list = ordersOf(value);
+  // The fast path must read as the scanner does in this engine too.
+  const agrees = textForm(value) === textForm(scanJson(text));
+  return {
+    orders,
+    bytes: bytes.length,
+    agrees,
+    decodeMs: time(() => decodeBody(bytes, 'application/json; charset=utf-8')),
+    jsonParseMs: time(() => JSON.parse(text)),
+    parseMs: time(() => parseJson(text)),
+    scanMs: time(() => scanJson(text)),
+    firstScreenMs: time(() => firstScreen(list)),
+    searchMs: time(() => search(list)),
+  };
+});
+void sink;
+print(JSON.stringify(results));
