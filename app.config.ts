@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import withCleartextBackEnd from './plugins/withCleartextBackEnd';
+
 // Build-time settings. Everything here ships readable inside the app bundle,
 // so nothing secret belongs in it.
 const env = process.env;
@@ -18,7 +20,10 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
+  // The colours are a light design: a phone in dark mode keeps them, and the root view behind
+  // the screens and the system bars stay light with them.
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
   ios: { supportsTablet: true, bundleIdentifier: 'com.example.shoporders' },
   android: {
     package: 'com.example.shoporders',
@@ -29,4 +34,4 @@ const config: ExpoConfig = {
   extra: settings,
 };
 
-export default config;
+export default withCleartextBackEnd(config, { url: settings.apiBaseUrl });

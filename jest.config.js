@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,
-  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/test'],
+  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/test', '<rootDir>/plugins'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [

@@ -33,3 +33,21 @@ test("the orders screen's back arrow returns to sign-in with the passcode kept",
   await expect(field).toHaveValue('123456');
   await expect(page.getByLabel('Signing in', { exact: true })).toHaveCount(0);
 });
+
+test('"Contact Us" opens the support chat at WhatsApp\'s web address', async ({
+  page,
+  context,
+}) => {
+  // Answered here so nothing leaves the machine.
+  await context.route(
+    (url) => url.hostname !== 'localhost',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stand-in</p>' }),
+  );
+  await signIn(page, '');
+  const [chat] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByText('Contact Us', { exact: true }).click(),
+  ]);
+  await chat.waitForURL('https://wa.me/966500000000');
+  await expect(page.getByText('Confirm OTP', { exact: true })).toBeVisible();
+});

@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -33,7 +32,6 @@ export default function MyApp() {
       <PaperProvider theme={paperTheme}>
         <RootSiblingParent>
           <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-            <StatusBar style="light" />
             <AppStack />
           </NavigationContainer>
         </RootSiblingParent>

@@ -6,6 +6,8 @@ import { config } from '@/app/config';
 import { deferred, json, mockBackend, type FakeReply } from '../../test/fetch';
 import { renderStack } from '../../test/render';
 
+import { noWhatsAppNotice } from './contact';
+
 type StoreMock = typeof import('@/platform/__mocks__/secureStore');
 type ToastMock = typeof import('@/platform/__mocks__/toast');
 type OpenerMock = typeof import('@/platform/__mocks__/urlOpener');
@@ -169,19 +171,36 @@ describe('signing in', () => {
 });
 
 describe('the rest of the screen', () => {
+  const chat = `whatsapp://send?phone=${config.supportPhone}`;
+  const webChat = `https://wa.me/${config.supportPhone}`;
+
   test.each([/^Dont have passcode \? /, 'Contact Us'])(
     'tapping %s opens the support chat',
-    (text) => {
+    async (text) => {
       mockBackend(() => NOT_FOUND);
       renderStack([{ name: 'Login' }]);
-      open.mockResolvedValueOnce(false);
 
       fireEvent.press(screen.getByText(text));
-      expect(open).toHaveBeenCalledWith(`whatsapp://send?phone=${config.supportPhone}`);
-      expect(open).toHaveBeenCalledTimes(1);
+      await act(async () => {});
+      expect(open.mock.calls).toEqual([[chat]]);
       expect(showToast).not.toHaveBeenCalled();
     },
   );
+
+  test.each<[string, boolean, string[]]>([
+    ['opens the chat on the web', true, []],
+    ['says so with the number', false, [noWhatsAppNotice(config.supportPhone)]],
+  ])('a phone without WhatsApp %s', async (_, webOpens, notices) => {
+    mockBackend(() => NOT_FOUND);
+    renderStack([{ name: 'Login' }]);
+    open.mockResolvedValueOnce(false).mockResolvedValueOnce(webOpens);
+
+    fireEvent.press(screen.getByText('Contact Us'));
+    await act(async () => {});
+    expect(open.mock.calls).toEqual([[chat], [webChat]]);
+    expect(showToast.mock.calls).toEqual(notices.map((notice) => [notice]));
+    expect(screen.getByText('Confirm OTP')).toBeOnTheScreen();
+  });
 
   test.each<[string, () => void]>([
     [

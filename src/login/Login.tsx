@@ -14,14 +14,13 @@ import {
 
 import { signIn } from '@/api/backend';
 import { isFailure, problemMessage } from '@/api/problem';
-import { config } from '@/app/config';
 import type { ScreenProps } from '@/app/navigation';
 import { colors, fonts } from '@/app/theme';
 import { canCheckBiometrics } from '@/platform/biometrics';
 import { getItem, setItem } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
-import { open } from '@/platform/urlOpener';
 
+import { contactSupport } from './contact';
 import PinField from './PinField';
 
 const WRONG_PIN = 'Your pin is wrong...';
@@ -115,11 +114,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         onChangeText={setPasscode}
         onComplete={(pin) => void stackHelp(pin)}
       />
-      <Text
-        style={styles.contact}
-        accessibilityRole="link"
-        onPress={() => void open(`whatsapp://send?phone=${config.supportPhone}`)}
-      >
+      <Text style={styles.contact} accessibilityRole="link" onPress={() => void contactSupport()}>
         Dont have passcode ? <Text style={styles.contactLink}>Contact Us</Text>
       </Text>
       <Pressable

@@ -9,6 +9,7 @@ import { deferred, json, mockBackend, type FakeReply, type Handler } from '../..
 import { checkout, customer, itemLine, order, raw } from '../../test/orders';
 import { renderStack } from '../../test/render';
 
+import { NOT_SHARED } from './links';
 import { NO_ITEMS, NOT_UPDATED } from './StatusButtons';
 import { mapLink, orderSummary } from './summary';
 
@@ -288,6 +289,25 @@ describe('share and map', () => {
     expect(shareToWhatsApp).toHaveBeenCalledTimes(1);
     expect(shareToWhatsApp).toHaveBeenCalledWith(orderSummary(order()));
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, boolean, string[]]>([
+    ['shares on the web', true, []],
+    ['says the order was not shared', false, [NOT_SHARED]],
+  ])('a phone without WhatsApp %s', async (_, webOpens, notices) => {
+    const { shareToWhatsApp: realShare } = jest.requireActual<ShareMock>('@/platform/share');
+    shareToWhatsApp.mockImplementationOnce(realShare);
+    open.mockResolvedValueOnce(false).mockResolvedValueOnce(webOpens);
+    await showDetails(order());
+    press('Share order');
+    await act(async () => {});
+    const text = encodeURIComponent(orderSummary(order()));
+    expect(open.mock.calls).toEqual([
+      [`whatsapp://send?text=${text}`],
+      [`https://wa.me/?text=${text}`],
+    ]);
+    expect(showToast.mock.calls).toEqual(notices.map((notice) => [notice]));
+    expect(screen.getByRole('button', { name: 'Share order' })).toBeOnTheScreen();
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import type { Order } from '@/api/record';
 import { shareToWhatsApp } from '@/platform/share';
+import { showToast } from '@/platform/toast';
 import { canOpen, open } from '@/platform/urlOpener';
 
 import { mapLink, orderSummary } from './summary';
@@ -10,7 +11,12 @@ export async function launchMap(order: Order): Promise<void> {
   if (await canOpen(link)) await open(link);
 }
 
-// WhatsApp shows its own outcome; the app has nothing to add.
+export const NOT_SHARED =
+  'WhatsApp could not be opened on this phone, so the order was not shared.';
+
+// Once WhatsApp is open it shows its own outcome; the app speaks only when it could not be reached.
 export function shareOrder(order: Order): void {
-  void shareToWhatsApp(orderSummary(order));
+  void shareToWhatsApp(orderSummary(order)).then((shared) => {
+    if (!shared) showToast(NOT_SHARED);
+  });
 }

@@ -1,6 +1,7 @@
-import { open } from './urlOpener';
+import { openWhatsApp } from './whatsapp';
 
-// Hands a text to the WhatsApp app.
+// Hands a text to WhatsApp, or to its web address where the app is not installed.
 export function shareToWhatsApp(text: string): Promise<boolean> {
-  return open(`whatsapp://send?text=${encodeURIComponent(text)}`);
+  const encoded = encodeURIComponent(text);
+  return openWhatsApp(`whatsapp://send?text=${encoded}`, `https://wa.me/?text=${encoded}`);
 }
