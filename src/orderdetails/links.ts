@@ -1,4 +1,4 @@
-import type { Order } from '@/api/record';
+import type { Order } from '@/order/orderView';
 import { shareToWhatsApp } from '@/platform/share';
 import { canOpen, open } from '@/platform/urlOpener';
 
