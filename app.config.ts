@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import withCleartextBackEnd from './plugins/withCleartextBackEnd';
+import colors from './src/app/colors.json';
 
 // Build-time settings. Everything here ships readable inside the app bundle,
 // so nothing secret belongs in it.
@@ -27,7 +28,7 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: 'com.example.shoporders' },
   android: {
     package: 'com.example.shoporders',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#3C80E3' },
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: colors.brand },
   },
   web: { favicon: './assets/favicon.png', name: settings.appTitle, lang: 'en-US' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-local-authentication'],

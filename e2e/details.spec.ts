@@ -1,6 +1,15 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { CUSTOMER, demo, openOrder, ORDER_NO, storedOrder, toOrders } from './helpers';
+import {
+  CUSTOMER,
+  demo,
+  NOT_UPDATED,
+  openOrder,
+  ORDER_NO,
+  PROBLEM,
+  storedOrder,
+  toOrders,
+} from './helpers';
 
 const MAP_LINK = 'https://maps.google.com/?q=24.7111,46.6722';
 
@@ -94,9 +103,7 @@ test('a failed update keeps the screen; a confirmed one closes it', async ({ pag
   // The fault answers before the update is made, so the order must stay as it was.
   await demo(request, 'fault/html500/1');
   await accept.click();
-  await expect(
-    page.getByText(/^The order was not updated\. The server sent a reply the app could not read/),
-  ).toBeVisible();
+  await expect(page.getByText(`${NOT_UPDATED} ${PROBLEM.badData}`)).toBeVisible();
   await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeVisible();
   expect(String((await storedOrder(page.request))?.DeliveryStatus)).toBe('101');
 

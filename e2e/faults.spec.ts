@@ -6,9 +6,11 @@ import {
   demo,
   expectNoRawError,
   expectOrders,
+  NOT_UPDATED,
   onScreen,
   openOrder,
   ORDER_NO,
+  ORDERS_NOT_LOADED,
   PROBLEM,
   shown,
   signIn,
@@ -131,7 +133,7 @@ test.describe('orders', () => {
   test.beforeAll(({ browser }) => startOnSignIn(browser));
 
   async function expectFailed(says: string) {
-    await expect(shown(page, 'The orders could not be loaded.')).toBeInViewport();
+    await expect(shown(page, ORDERS_NOT_LOADED)).toBeInViewport();
     await expect(shown(page, says)).toBeInViewport();
     await expect(shown(page, 'Retry')).toBeInViewport();
     await expectNoRawError(page);
@@ -214,7 +216,7 @@ test.describe('status change', () => {
         await faultOff();
         return;
       }
-      const notice = `The order was not updated. ${says}`;
+      const notice = `${NOT_UPDATED} ${says}`;
       await expect(onScreen(page, notice)).toHaveCount(0);
       await faultOn(fault.mode, 'update');
       await accept().click();

@@ -1,5 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { PROBLEM_MESSAGES } from '../src/app/messages';
+
+export { NOT_UPDATED, ORDERS_NOT_LOADED } from '../src/app/messages';
+
 // The demo back end's location 17, its passcode and its 101 order dated today
 // (see server/fixture.json).
 export const PASSCODE = '123456';
@@ -11,9 +15,9 @@ export const AFTER_SPLASH = { timeout: 15_000 };
 
 /** What the user is told for each kind of failed request. */
 export const PROBLEM = {
-  cannotConnect: 'The server could not be reached. Check the connection and try again.',
-  timeout: 'The server took too long to answer. Please try again.',
-  badData: 'The server sent a reply the app could not read. Please try again.',
+  cannotConnect: PROBLEM_MESSAGES['cannot-connect'],
+  timeout: PROBLEM_MESSAGES.timeout,
+  badData: PROBLEM_MESSAGES['bad-data'],
 } as const;
 
 /** Calls a control endpoint of the demo back end: demo(request, 'fault/html500/1'). */

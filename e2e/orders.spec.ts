@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { dateButton, daysAgo, demo, pickRange, shown, toOrders } from './helpers';
+import {
+  dateButton,
+  daysAgo,
+  demo,
+  ORDERS_NOT_LOADED,
+  pickRange,
+  shown,
+  toOrders,
+} from './helpers';
 
 // The online orders screen against the demo back end (location 17 behind passcode 123456).
 
@@ -69,7 +77,7 @@ test('a failed fetch says so, and Retry loads the orders', async ({ page, reques
   // A refused connection may be retried by the browser itself; a broken reply is not.
   await demo(request, 'fault/html500/1');
   await pickRange(page, new Date(), new Date());
-  await expect(shown(page, 'The orders could not be loaded.')).toBeInViewport();
+  await expect(shown(page, ORDERS_NOT_LOADED)).toBeInViewport();
   await page.getByText('Retry', { exact: true }).first().click();
   await expect(shown(page, 'Road Test Customer')).toBeInViewport();
 });

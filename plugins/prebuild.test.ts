@@ -12,7 +12,7 @@ import { promisify } from 'node:util';
 // Generates the native projects from a copy of the app's config, the way a phone build
 // starts, and reads what a release build would ship with.
 const ROOT = path.resolve(__dirname, '..');
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'assets', 'plugins'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'assets', 'plugins', 'src/app/colors.json'];
 const HTTP = 'http://orders.example.com:8080';
 const HTTPS = 'https://orders.example.com';
 

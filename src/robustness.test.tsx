@@ -1,35 +1,32 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { equalsInt, field, parseJson, textForm, type JsonValue } from '@/api/json';
-import * as record from '@/api/record';
+import { parseJson, textForm, type JsonValue } from '@/api/json';
+import { config } from '@/app/config';
+import { ORDER_NOT_SHOWN, SCREEN_FAILED } from '@/app/messages';
+import { cardList } from '@/order/cardList';
+import { loaded, openOrders, showTab, fixClock } from '../test/ordersScreen';
+import * as orderView from '@/order/orderView';
 import {
+  customerName,
+  customerOf,
   formatOrderDate,
   matchesQuery,
+  orderDate,
   orderIdOf,
+  orderNumber,
   statusActions,
   TAB_NAMES,
   tabOf,
   type Order,
   type TabName,
-} from '@/api/record';
-import { config } from '@/app/config';
-import { ORDER_NOT_SHOWN, SCREEN_FAILED } from '@/app/ErrorBoundary';
-import { paperTheme } from '@/app/theme';
-import { Orderlist } from '@/order/Orderlist';
-import { loaded, openOrders, showTab, fixClock } from '@/order/ordersTestKit';
+} from '@/order/orderView';
 import { mapLink, orderSummary } from '@/orderdetails/summary';
 
 import { anyJson, customerText, orderObject, orderText } from '../test/arbitraries';
 import { customer, order, orderPlain } from '../test/orders';
-import { renderStack } from '../test/render';
-
-// Icons would otherwise re-render when their font "finishes loading", outside act().
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { renderInApp, renderStack } from '../test/render';
 
 type ShareMock = typeof import('@/platform/__mocks__/share');
 type OpenerMock = typeof import('@/platform/__mocks__/urlOpener');
@@ -44,21 +41,6 @@ let consoleError: jest.SpyInstance;
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function drawn(element: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer>{element}</NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
 
 const NO_SEPARATORS = {
   highlight: () => {},
@@ -75,7 +57,7 @@ describe('any record the back end sends', () => {
       fc.property(orderText, fc.string(), anyJson, (text, query, value) => {
         const order = parseJson(text);
         matchesQuery(order, query.trim().toLowerCase());
-        formatOrderDate(field(field(order, 'OrderCheckouts'), 'CheckoutDate'));
+        orderDate(order);
         formatOrderDate(parseJson(value));
         statusActions(order);
         orderIdOf(order);
@@ -95,8 +77,8 @@ describe('any record the back end sends', () => {
         const order = parseJson(text);
         // Each tab's renderer gets every record, not only those of its own tab.
         for (const tab of TAB_NAMES) {
-          const { renderItem } = Orderlist([order], tab);
-          const { unmount } = drawn(
+          const { renderItem } = cardList([order], tab);
+          const { unmount } = renderInApp(
             renderItem({ item: order, index: 0, separators: NO_SEPARATORS }) as ReactElement,
           );
           expect(screen.getByTestId('order-card')).toBeTruthy();
@@ -144,16 +126,22 @@ describe('any record the back end sends', () => {
   });
 });
 
-type Reader = 'badgeOf' | 'customerOf' | 'money' | 'itemLinesOf' | 'statusActions';
+type Reader =
+  'badgeOf' | 'customerOf' | 'deliveryCharges' | 'grandTotal' | 'itemLinesOf' | 'statusActions';
 type ReaderFn = (value: JsonValue | undefined) => unknown;
 
-/** Makes a record reader throw for the values `when` picks, as a fault in drawing would. */
-function breakReader(name: Reader, when: (value: JsonValue | undefined) => boolean = () => true) {
-  const real = jest.requireActual<Record<Reader, ReaderFn>>('@/api/record')[name];
-  jest.spyOn(record, name).mockImplementation(((value: JsonValue | undefined) => {
-    if (when(value)) throw new Error('cannot draw');
-    return real(value);
-  }) as never);
+/** Makes record readers throw for the values `when` picks, as a fault in drawing would. */
+function breakReader(
+  names: Reader | readonly Reader[],
+  when: (value: JsonValue | undefined) => boolean = () => true,
+) {
+  for (const name of [names].flat()) {
+    const real = jest.requireActual<Record<Reader, ReaderFn>>('@/order/orderView')[name];
+    jest.spyOn(orderView, name).mockImplementation(((value: JsonValue | undefined) => {
+      if (when(value)) throw new Error('cannot draw');
+      return real(value);
+    }) as never);
+  }
 }
 
 type Navigation = ReturnType<typeof renderStack>['navigation'];
@@ -172,7 +160,7 @@ describe('a part that cannot be drawn', () => {
   ] as const)(
     'a card of the %s tab says so, and still opens its order',
     async (tab, status, reader) => {
-      breakReader(reader, (value) => equalsInt(field(value, 'OrderNo'), 2));
+      breakReader(reader, (value) => value !== undefined && orderNumber(value) === '2');
       const { navigation, received } = openOrders([
         orderPlain({ OrderNo: 1, DeliveryStatus: status }),
         orderPlain({ OrderNo: 2, DeliveryStatus: status }),
@@ -198,7 +186,7 @@ describe('a part that cannot be drawn', () => {
   test.each([
     ['the customer block', 'customerOf', ['customer'], 1],
     ['the item lines', 'itemLinesOf', ['items'], 1],
-    ['the amounts', 'money', ['total'], 2],
+    ['the amounts', ['deliveryCharges', 'grandTotal'], ['total'], 2],
     ['the status buttons', 'statusActions', ['actions'], 1],
   ] as const)('in the details, %s reads "N/A"; the rest is shown', (_, reader, gone, fallbacks) => {
     breakReader(reader);
@@ -289,16 +277,14 @@ describe('the orders screen loses and changes no record', () => {
     await expectShown(records, '', navigation);
 
     const someName = records
-      .map((r) => textForm(field(record.customerOf(r), 'Name'), ''))
+      .map((r) => customerName(customerOf(r), ''))
       .find((name) => name.trim() !== '');
     expect(someName).toBeDefined();
     await search(someName!);
     await expectShown(records, someName!.trim().toLowerCase(), navigation);
 
     // Only records without a customer are left, if any.
-    expect(
-      records.filter((r) => record.customerOf(r) !== null && matchesQuery(r, NO_MATCH)),
-    ).toEqual([]);
+    expect(records.filter((r) => customerOf(r) !== null && matchesQuery(r, NO_MATCH))).toEqual([]);
     await search(NO_MATCH);
     await expectShown(records, NO_MATCH, navigation);
     await undoSearch();

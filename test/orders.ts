@@ -72,3 +72,13 @@ export function order(overrides: Record<string, Plain> = {}): JsonValue {
 export function ordersReply(orders: Plain[]): string {
   return jsonText({ Orders: orders });
 }
+
+/** PaymentMode values and the label each shows; codes of another JSON type show none. */
+export const PAYMENT_MODES: [Plain, string | null][] = [
+  [1, 'Cash On Delivery'],
+  [2, 'Card On Delivery'],
+  [raw('2.0'), 'Card On Delivery'],
+  ['2', null],
+  [3, null],
+  [null, null],
+];

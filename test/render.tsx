@@ -1,18 +1,10 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
+import { AppProviders } from '@/app/AppProviders';
 import AppStack from '@/app/AppStack';
 import type { RootStackParamList } from '@/app/navigation';
-import { paperTheme } from '@/app/theme';
-
-registerTranslation('en', en);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -23,6 +15,11 @@ type Route = {
   [K in keyof RootStackParamList]: { name: K; params?: RootStackParamList[K] };
 }[keyof RootStackParamList];
 
+/** Draws `element` inside the app's providers, outside any stack. */
+export function renderInApp(element: ReactElement) {
+  return render(<AppProviders metrics={metrics}>{element}</AppProviders>);
+}
+
 /**
  * Renders the app's real stack with `routes` already on it (the last one on top), so a test
  * can check what a screen pushes, replaces or pops.
@@ -31,13 +28,9 @@ export function renderStack(routes: Route[]) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = { index: routes.length - 1, routes } as unknown as NavigationState;
   const utils = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <AppStack options={{ animation: 'none' }} />
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders metrics={metrics} navigationRef={navigation} initialState={initialState}>
+      <AppStack options={{ animation: 'none' }} />
+    </AppProviders>,
   );
   /** Route names on the stack, bottom first. */
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];

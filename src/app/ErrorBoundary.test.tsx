@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 import { order } from '../../test/orders';
 import { renderStack } from '../../test/render';
 
-import { ErrorBoundary, SCREEN_FAILED } from './ErrorBoundary';
+import { ErrorBoundary } from './ErrorBoundary';
+import { SCREEN_FAILED } from './messages';
 
 // The splash screen stands in for any screen that throws while it draws.
 jest.mock('@/splash/HomeScreen', () => ({

@@ -1,13 +1,13 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from './navigation';
-import { colors, fonts } from './theme';
+import { Text } from '@/widget/Text';
 
-export const ORDER_NOT_SHOWN = 'This order cannot be shown.';
-export const SCREEN_FAILED = 'Something went wrong on this screen.';
+import { SCREEN_FAILED } from './messages';
+import { useGoBack } from './navigation';
+import { colors, spacing, touchTarget } from './theme';
 
 type Props = {
   /** Drawn in place of the children once drawing them has thrown. */
@@ -44,17 +44,14 @@ export function screenLayout({ children }: { children: ReactElement }) {
 }
 
 function ScreenFallback() {
-  const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const insets = useSafeAreaInsets();
 
-  function goBack() {
-    if (navigation.canGoBack()) navigation.pop();
-    else navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  }
-
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 48 }]}>
-      <Text style={styles.message}>{SCREEN_FAILED}</Text>
+    <View style={[styles.page, { paddingTop: insets.top + spacing.huge }]}>
+      <Text preset="heading" style={styles.message}>
+        {SCREEN_FAILED}
+      </Text>
       <Button mode="contained" onPress={goBack} style={styles.button}>
         Go back
       </Button>
@@ -66,9 +63,9 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     backgroundColor: colors.lightGrey,
   },
-  message: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, textAlign: 'center' },
-  button: { marginTop: 16, minHeight: 44, justifyContent: 'center' },
+  message: { textAlign: 'center' },
+  button: { marginTop: spacing.xl, minHeight: touchTarget, justifyContent: 'center' },
 });

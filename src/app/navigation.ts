@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { Order } from '@/api/record';
+import type { Order } from '@/order/orderView';
 
 // The screens of the stack. The app links to none of them by URL: each screen moves on by
 // pushing or replacing the next one itself.
@@ -24,4 +25,13 @@ export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/** Back to the screen below; with none below, the app starts again at sign-in. */
+export function useGoBack(): () => void {
+  const navigation = useAppNavigation();
+  return useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  }, [navigation]);
 }

@@ -1,29 +1,64 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-export const colors = {
-  brandBlue: '#3C80E3',
-  primary: '#FF8955',
-  white: '#FFFFFF',
-  text: '#1F1F1F',
-  grey: '#8A8A8A',
-  lightGrey: '#F2F2F2',
-  band: '#EDEDED',
-  divider: '#DDDDDD',
-  link: '#1565C0',
-  rose: '#EA6C7B',
-  progress: '#EF9500',
-  shipping: '#7D5F93',
-  accept: '#17B39E',
-  ready: '#7D5F93',
-  done: '#34A2FF',
-  cancel: '#FE6C6C',
-  paymentBlue: '#3C80E3',
-  error: '#B3261E',
-} as const;
+// A data file, so that app.config.ts can read the brand colour at build time.
+import palette from './colors.json';
+
+export const colors: Readonly<typeof palette> = palette;
+
+export type Color = string;
 
 export const fonts = {
   regular: 'SFPRO',
   bold: 'SFPROBOLD',
+} as const;
+
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 16,
+  xxl: 24,
+  xxxl: 32,
+  huge: 48,
+} as const;
+
+export const radius = { sm: 4, md: 6, lg: 8, card: 10 } as const;
+
+/** The smallest side of anything the user taps. */
+export const touchTarget = 44;
+
+/** Every text style of the app: a font and a size. `Text` takes one by name. */
+export const typography = {
+  display: { fontFamily: fonts.bold, fontSize: 28 },
+  title: { fontFamily: fonts.bold, fontSize: 18 },
+  heading: { fontFamily: fonts.bold, fontSize: 16 },
+  label: { fontFamily: fonts.bold, fontSize: 15 },
+  strong: { fontFamily: fonts.bold, fontSize: 14 },
+  caption: { fontFamily: fonts.bold, fontSize: 13 },
+  small: { fontFamily: fonts.bold, fontSize: 12 },
+  pin: { fontFamily: fonts.bold, fontSize: 22 },
+  lead: { fontFamily: fonts.regular, fontSize: 16 },
+  field: { fontFamily: fonts.regular, fontSize: 15 },
+  body: { fontFamily: fonts.regular, fontSize: 14 },
+  note: { fontFamily: fonts.regular, fontSize: 13 },
+} as const;
+
+export type TypePreset = keyof typeof typography;
+
+/** The raised white surface of the order cards. */
+export const cardSurface = {
+  backgroundColor: colors.white,
+  borderRadius: radius.card,
+  marginHorizontal: spacing.xl,
+  marginVertical: spacing.sm,
+  shadowColor: colors.text,
+  shadowOpacity: 0.12,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
 } as const;
 
 // One theme for light and dark mode alike: the app has no separate dark theme.

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { problemMessage } from '@/api/problem';
 import { config } from '@/app/config';
+import { noWhatsAppNotice } from '@/app/messages';
 
 import { deferred, json, mockBackend, type FakeReply } from '../../test/fetch';
 import { renderStack } from '../../test/render';
-
-import { noWhatsAppNotice } from './contact';
 
 type StoreMock = typeof import('@/platform/__mocks__/secureStore');
 type ToastMock = typeof import('@/platform/__mocks__/toast');

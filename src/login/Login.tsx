@@ -7,86 +7,62 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { signIn } from '@/api/backend';
 import { isFailure, problemMessage } from '@/api/problem';
+import { SIGN_IN_NOT_CONFIRMED, SIGN_IN_NOT_SAVED } from '@/app/messages';
 import type { ScreenProps } from '@/app/navigation';
-import { colors, fonts } from '@/app/theme';
+import { colors, spacing, touchTarget } from '@/app/theme';
+import { useLatest } from '@/app/useLatest';
 import { canCheckBiometrics } from '@/platform/biometrics';
-import { getItem, setItem } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
+import { Text } from '@/widget/Text';
 
 import { contactSupport } from './contact';
 import PinField from './PinField';
+import { readFingerSettings, saveLocationId, type FingerSettings } from './session';
 
 const WRONG_PIN = 'Your pin is wrong...';
-const NOT_CONFIRMED = 'The server did not confirm the sign-in. Please try again.';
-const NOT_SAVED = 'The sign-in could not be saved on this device.';
-
-type FingerSettings = { enable: string; code: string };
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const { height } = useWindowDimensions();
   const [passcode, setPasscode] = useState('');
   const [signingIn, setSigningIn] = useState(false);
-  // Read for the fingerprint sign-in; nothing on screen uses them yet.
-  const [, setFinger] = useState<FingerSettings>({ enable: '', code: '' });
-  const mounted = useRef(true);
-  const latest = useRef(0);
+  // Kept for the fingerprint sign-in still to come; nothing on screen depends on them.
+  const finger = useRef<FingerSettings>({ enable: '', code: '' });
+  const request = useLatest();
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+    // A ref, not state: a late answer redraws nothing, so it needs no guard.
+    void readFingerSettings().then((settings) => {
+      finger.current = settings;
+    });
   }, []);
 
-  useEffect(() => {
-    let cancelled = false;
-    async function checkFinger() {
-      try {
-        const enable = (await getItem('fingerEnable')) ?? '';
-        if (cancelled) return;
-        setFinger((f) => ({ ...f, enable }));
-        const code = (await getItem('fingerCode')) ?? '';
-        if (cancelled) return;
-        setFinger((f) => ({ ...f, code }));
-      } catch {
-        // No settings to read: the screen works without them.
-      }
-    }
-    void checkFinger();
-    return () => {
-      cancelled = true;
-    };
-  }, []);
-
-  async function stackHelp(pin: string) {
-    const request = ++latest.current;
-    // Only the newest sign-in may act, and only while this screen is still there.
-    const current = () => mounted.current && request === latest.current;
+  // Only the newest sign-in may act, and only while this screen is still there.
+  async function signInWith(pin: string) {
+    const wanted = request.begin();
     Keyboard.dismiss();
     setSigningIn(true);
     const result = await signIn(pin);
-    if (!current()) return;
+    if (!wanted()) return;
     if (result.kind === 'signed-in') {
       try {
-        await setItem('token', result.locationId);
+        await saveLocationId(result.locationId);
       } catch {
-        if (current()) fail(NOT_SAVED);
+        if (wanted()) fail(SIGN_IN_NOT_SAVED);
         return;
       }
-      if (!current()) return;
+      if (!wanted()) return;
       setSigningIn(false);
       navigation.push('Orders');
     } else if (result.kind === 'wrong-passcode') {
       fail(WRONG_PIN);
     } else {
-      fail(isFailure(result) ? problemMessage(result.kind) : NOT_CONFIRMED);
+      fail(isFailure(result) ? problemMessage(result.kind) : SIGN_IN_NOT_CONFIRMED);
     }
   }
 
@@ -107,15 +83,27 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title}>Confirm OTP</Text>
-      <Text style={styles.instruction}>In order to continue, please enter 6 digit passcode</Text>
+      <Text preset="display" style={styles.title}>
+        Confirm OTP
+      </Text>
+      <Text preset="lead" style={styles.instruction}>
+        In order to continue, please enter 6 digit passcode
+      </Text>
       <PinField
         value={passcode}
         onChangeText={setPasscode}
-        onComplete={(pin) => void stackHelp(pin)}
+        onComplete={(pin) => void signInWith(pin)}
       />
-      <Text style={styles.contact} accessibilityRole="link" onPress={() => void contactSupport()}>
-        Dont have passcode ? <Text style={styles.contactLink}>Contact Us</Text>
+      <Text
+        preset="field"
+        style={styles.contact}
+        accessibilityRole="link"
+        onPress={() => void contactSupport()}
+      >
+        Dont have passcode ?{' '}
+        <Text preset="label" color={colors.link}>
+          Contact Us
+        </Text>
       </Text>
       <Pressable
         onPress={checkBiometrics}
@@ -152,31 +140,18 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxxl,
   },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: 28,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 24,
+  title: { textAlign: 'center', marginTop: spacing.xxl },
+  instruction: { textAlign: 'center', marginTop: spacing.lg },
+  contact: { textAlign: 'center', paddingVertical: spacing.lg },
+  finger: {
+    marginTop: spacing.xl,
+    padding: spacing.sm,
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
   },
-  instruction: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  contact: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-    textAlign: 'center',
-    paddingVertical: 12,
-  },
-  contactLink: { fontFamily: fonts.bold, color: colors.link },
-  finger: { marginTop: 16, padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center' },
   dialog: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/app/theme';
+import { Text } from '@/widget/Text';
 
 export const PIN_LENGTH = 6;
 
@@ -30,7 +31,7 @@ export default function PinField({ value, onChangeText, onComplete }: Props) {
     <View style={styles.row}>
       {CELLS.map((i) => (
         <View key={i} style={[styles.cell, focused && i === next && styles.nextCell]}>
-          <Text style={styles.mark}>{i < value.length ? '*' : ''}</Text>
+          <Text preset="pin">{i < value.length ? '*' : ''}</Text>
         </View>
       ))}
       <TextInput
@@ -53,22 +54,19 @@ export default function PinField({ value, onChangeText, onComplete }: Props) {
   );
 }
 
-const CELL = 44;
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginVertical: 24 },
+  row: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.xxl },
   cell: {
-    width: CELL,
-    height: CELL,
+    width: touchTarget,
+    height: touchTarget,
     borderWidth: 1,
     borderColor: colors.divider,
-    borderRadius: 6,
+    borderRadius: radius.md,
     backgroundColor: colors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   nextCell: { borderColor: colors.primary, borderWidth: 2, backgroundColor: colors.white },
-  mark: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
   // Not fully transparent: iOS passes no touches to a view below 1% opacity. A 16-point font
   // keeps mobile browsers from zooming in on focus.
   input: {
@@ -78,7 +76,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     opacity: 0.02,
-    fontSize: 16,
+    fontSize: typography.lead.fontSize,
     color: colors.text,
   },
 });

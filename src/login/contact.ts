@@ -1,9 +1,7 @@
 import { config } from '@/app/config';
+import { noWhatsAppNotice } from '@/app/messages';
 import { showToast } from '@/platform/toast';
 import { openWhatsApp } from '@/platform/whatsapp';
-
-export const noWhatsAppNotice = (phone: string) =>
-  `WhatsApp could not be opened on this phone. Please message us at +${phone}.`;
 
 /** Opens the support chat in WhatsApp; says so, with the number, when it cannot. */
 export async function contactSupport(): Promise<void> {

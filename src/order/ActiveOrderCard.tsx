@@ -1,26 +1,37 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { field, textForm } from '@/api/json';
-import { badgeOf, checkoutOf, customerOf, formatOrderDate, type Order } from '@/api/record';
-import { ErrorBoundary, ORDER_NOT_SHOWN } from '@/app/ErrorBoundary';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { ORDER_NOT_SHOWN } from '@/app/messages';
 import { useAppNavigation } from '@/app/navigation';
-import { colors, fonts } from '@/app/theme';
+import { cardSurface, colors, radius, spacing } from '@/app/theme';
 import { IconButton } from '@/widget/IconButton';
+import { Text } from '@/widget/Text';
 
 import { OrderTypeLabel } from './OrderTypeLabel';
+import {
+  addressNickName,
+  addressType,
+  badgeOf,
+  customerAddress,
+  customerName,
+  customerOf,
+  orderDate,
+  orderNumber,
+  type Order,
+} from './orderView';
 
 /** A card of the Active tab; only its arrow opens the order. */
 export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
   // A record the card cannot draw still gets its card, and its arrow still opens it.
   const fallback = (
     <View style={[styles.body, styles.addressRow]}>
-      <Text style={[styles.regular, styles.grow]}>{ORDER_NOT_SHOWN}</Text>
+      <Text style={styles.grow}>{ORDER_NOT_SHOWN}</Text>
       <OpenButton order={order} />
     </View>
   );
   return (
-    <View style={styles.card} testID="order-card">
+    <View style={cardSurface} testID="order-card">
       <ErrorBoundary resetKey={order} fallback={fallback}>
         <CardContent order={order} />
       </ErrorBoundary>
@@ -31,15 +42,16 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order:
 function CardContent({ order }: { order: Order }) {
   const customer = customerOf(order);
   const badge = badgeOf(order);
-  const date = formatOrderDate(field(checkoutOf(order), 'CheckoutDate'));
 
   return (
     <>
       <View style={styles.band}>
         <View style={styles.grow}>
-          {customer && <Text style={styles.name}>{textForm(field(customer, 'Name'), 'N/A')}</Text>}
-          <Text style={styles.grey}>{`Order No : ${textForm(field(order, 'OrderNo'))}`}</Text>
-          <Text style={styles.bold}>{`Date : ${date ?? 'N/A'}`}</Text>
+          {customer && <Text preset="heading">{customerName(customer, 'N/A')}</Text>}
+          <Text color={colors.grey} style={styles.line}>
+            {`Order No : ${orderNumber(order)}`}
+          </Text>
+          <Text preset="strong" style={styles.line}>{`Date : ${orderDate(order) ?? 'N/A'}`}</Text>
         </View>
         {badge && (
           <View
@@ -48,21 +60,21 @@ function CardContent({ order }: { order: Order }) {
               { backgroundColor: badge === 'Progress' ? colors.progress : colors.shipping },
             ]}
           >
-            <Text style={styles.badgeText}>{badge}</Text>
+            <Text preset="caption" color={colors.white} style={styles.badgeText}>
+              {badge}
+            </Text>
           </View>
         )}
       </View>
       <View style={styles.body}>
         <OrderTypeLabel order={order} />
         {customer && (
-          <Text style={styles.bold}>
-            {`${textForm(field(customer, 'AddressType'))}|${textForm(field(customer, 'AddressNickName'))}`}
+          <Text preset="strong" style={styles.line}>
+            {`${addressType(customer)}|${addressNickName(customer)}`}
           </Text>
         )}
         <View style={styles.addressRow}>
-          <Text style={[styles.regular, styles.grow]}>
-            {customer ? textForm(field(customer, 'Address'), 'N/A') : ''}
-          </Text>
+          <Text style={styles.grow}>{customer ? customerAddress(customer, 'N/A') : ''}</Text>
           <OpenButton order={order} />
         </View>
       </View>
@@ -83,40 +95,26 @@ function OpenButton({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    shadowColor: colors.text,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.band,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderTopLeftRadius: radius.card,
+    borderTopRightRadius: radius.card,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   grow: { flex: 1 },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  grey: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey, marginTop: 2 },
-  bold: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginTop: 2 },
-  regular: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  line: { marginTop: spacing.xxxs },
   badge: {
     minWidth: 80,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    borderRadius: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white, textAlign: 'center' },
-  body: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
+  badgeText: { textAlign: 'center' },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xxs },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
 });

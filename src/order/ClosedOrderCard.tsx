@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { field, textForm } from '@/api/json';
-import { customerOf, type Order } from '@/api/record';
-import { ErrorBoundary, ORDER_NOT_SHOWN } from '@/app/ErrorBoundary';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { ORDER_NOT_SHOWN } from '@/app/messages';
 import { useAppNavigation } from '@/app/navigation';
-import { colors, fonts } from '@/app/theme';
+import { cardSurface, colors, spacing, touchTarget } from '@/app/theme';
+import { Text } from '@/widget/Text';
 
 import { OrderTypeLabel } from './OrderTypeLabel';
+import { customerEmail, customerMobile, customerName, customerOf, type Order } from './orderView';
 
 /** A card of the Done tab; the whole card opens the order. */
 export const DoneOrderCard = memo(function DoneOrderCard({ order }: { order: Order }) {
@@ -22,13 +23,17 @@ export const CancelledOrderCard = memo(function CancelledOrderCard({ order }: { 
 function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolean }) {
   const navigation = useAppNavigation();
   // A record the card cannot draw still gets its card, and it still opens.
-  const fallback = <Text style={[styles.contactLarge, styles.grow]}>{ORDER_NOT_SHOWN}</Text>;
+  const fallback = (
+    <Text preset="field" style={[styles.contact, styles.grow]}>
+      {ORDER_NOT_SHOWN}
+    </Text>
+  );
 
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => navigation.push('OrderDetails', { order })}
-      style={styles.card}
+      style={[cardSurface, styles.card]}
       testID="order-card"
     >
       <ErrorBoundary resetKey={order} fallback={fallback}>
@@ -41,16 +46,22 @@ function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolea
 function CardContent({ order, cancelled }: { order: Order; cancelled: boolean }) {
   const customer = customerOf(order);
   const fallback = cancelled ? 'N/A' : undefined;
-  const contact = cancelled ? styles.contactLarge : styles.contact;
+  const contact = cancelled
+    ? ({ preset: 'field', color: colors.text } as const)
+    : ({ preset: 'note', color: colors.grey } as const);
 
   return (
     <>
       <View style={styles.grow}>
         {customer && (
           <>
-            <Text style={styles.name}>{textForm(field(customer, 'Name'), 'N/A')}</Text>
-            <Text style={contact}>{textForm(field(customer, 'Email'), fallback)}</Text>
-            <Text style={contact}>{textForm(field(customer, 'Mobile'), fallback)}</Text>
+            <Text preset="heading">{customerName(customer, 'N/A')}</Text>
+            <Text {...contact} style={styles.contact}>
+              {customerEmail(customer, fallback)}
+            </Text>
+            <Text {...contact} style={styles.contact}>
+              {customerMobile(customer, fallback)}
+            </Text>
           </>
         )}
       </View>
@@ -63,21 +74,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    shadowColor: colors.text,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   grow: { flex: 1 },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  contact: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey, marginTop: 2 },
-  contactLarge: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 2 },
+  contact: { marginTop: spacing.xxxs },
 });

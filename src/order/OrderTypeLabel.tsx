@@ -1,14 +1,14 @@
-import { StyleSheet, Text } from 'react-native';
+import { colors } from '@/app/theme';
+import { Text } from '@/widget/Text';
 
-import { cardTypeLabel, type Order } from '@/api/record';
-import { colors, fonts } from '@/app/theme';
+import { cardTypeLabel, type Order } from './orderView';
 
 /** "Delivery" or "PICKUP"; nothing for any other order type. */
 export function OrderTypeLabel({ order }: { order: Order }) {
   const label = cardTypeLabel(order);
-  return label === null ? null : <Text style={styles.label}>{label}</Text>;
+  return label === null ? null : (
+    <Text preset="label" color={colors.rose}>
+      {label}
+    </Text>
+  );
 }
-
-const styles = StyleSheet.create({
-  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.rose },
-});

@@ -16,10 +16,8 @@ import {
   secureStore,
   showTab,
   fixClock,
-} from './ordersTestKit';
+} from '../../test/ordersScreen';
 
-// Icons would otherwise re-render when their font "finishes loading", outside act().
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The real picker, watched so a test can confirm a range without an end day.
 jest.mock('react-native-paper-dates', () => {
   const actual = jest.requireActual('react-native-paper-dates');

@@ -1,88 +1,88 @@
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { fetchOrders } from '@/api/backend';
 import { problemMessage } from '@/api/problem';
-import { matchesQuery, TAB_NAMES, type Order, type TabName } from '@/api/record';
+import { NOT_SIGNED_IN } from '@/app/messages';
 import type { ScreenProps } from '@/app/navigation';
-import { colors, fonts } from '@/app/theme';
-import { getItem } from '@/platform/secureStore';
+import { colors, typography } from '@/app/theme';
+import { useLatest } from '@/app/useLatest';
+import { readLocationId } from '@/login/session';
 import { IconButton } from '@/widget/IconButton';
+import { TitleBar } from '@/widget/TitleBar';
 
-import { Empty, Failed, Loading, OrdersPage, SearchAndDates } from './OrdersPage';
+import { Empty, Failed, Loading } from './ListStatus';
+import { OrdersPage } from './OrdersPage';
+import { matchesQuery, TAB_NAMES, type Order, type TabName } from './orderView';
+import { SearchAndDates } from './SearchAndDates';
 
 type DateRange = { start: Date; end: Date };
 type TabRoute = { key: TabName; title: TabName };
-type Fetched = { request: number } & ({ orders: readonly Order[] } | { failure: string });
+type Fetched = { orders: readonly Order[] } | { failure: string };
 type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date } };
 
 const ROUTES: TabRoute[] = TAB_NAMES.map((name) => ({ key: name, title: name }));
-const NOT_SIGNED_IN = 'The sign-in on this device could not be read. Please sign in again.';
 
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
+/** The signed-in location's orders from `from` to `until` ("yyyy-MM-dd"), or what went wrong. */
+async function fetchOrdersFor(from: string, until: string): Promise<Fetched> {
+  const locationId = await readLocationId();
+  if (!locationId) return { failure: NOT_SIGNED_IN };
+  const result = await fetchOrders(locationId, from, until);
+  return result.kind === 'ok'
+    ? { orders: result.orders }
+    : { failure: problemMessage(result.kind) };
+}
+
 export default function Orders({ navigation }: ScreenProps<'Orders'>) {
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
   const [allOrders, setAllOrders] = useState<readonly Order[]>();
-  const [shownOrders, setShownOrders] = useState<readonly Order[]>();
+  // The query of the last search pressed (trimmed, lower case); null shows every record.
+  const [appliedQuery, setAppliedQuery] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [picker, setPicker] = useState<PickerSetup | null>(null);
-  const mounted = useRef(false);
-  const latest = useRef(0);
+  const request = useLatest();
+
+  const shownOrders = useMemo(
+    () =>
+      allOrders && appliedQuery !== null
+        ? allOrders.filter((order) => matchesQuery(order, appliedQuery))
+        : allOrders,
+    [allOrders, appliedQuery],
+  );
 
   const getFrom = () => day(dateRange?.start ?? new Date());
   const getUntil = () => day(dateRange?.end ?? new Date());
 
-  const dosomestuff = useCallback(async (from: string, until: string): Promise<Fetched> => {
-    const request = ++latest.current;
-    let token: string | null;
-    try {
-      token = await getItem('token');
-    } catch {
-      token = null;
-    }
-    if (!token) return { request, failure: NOT_SIGNED_IN };
-    const result = await fetchOrders(token, from, until);
-    return result.kind === 'ok'
-      ? { request, orders: result.orders }
-      : { request, failure: problemMessage(result.kind) };
-  }, []);
-
-  // Only the newest request may fill the lists, and only while the screen is there.
+  // A new list shows unsearched.
   const show = useCallback((fetched: Fetched) => {
-    if (!mounted.current || fetched.request !== latest.current) return;
     if ('orders' in fetched) {
       setAllOrders(fetched.orders);
-      setShownOrders(fetched.orders);
+      setAppliedQuery(null);
     } else {
       setFailure(fetched.failure);
     }
   }, []);
 
+  // Only the newest request may fill the list, and only while the screen is there.
   useEffect(() => {
-    mounted.current = true;
     const today = day(new Date());
-    void dosomestuff(today, today).then(show);
-    return () => {
-      mounted.current = false;
-    };
-  }, [dosomestuff, show]);
+    request.run(() => fetchOrdersFor(today, today), show);
+  }, [request, show]);
 
   function refetch(from: string, until: string) {
     setFailure(null);
     setAllOrders(undefined);
-    setShownOrders(undefined);
-    void dosomestuff(from, until).then(show);
+    request.run(() => fetchOrdersFor(from, until), show);
   }
 
   function pickDateRange() {
@@ -103,8 +103,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   }
 
   function searchData(query: string) {
-    if (!allOrders) return;
-    setShownOrders(allOrders.filter((order) => matchesQuery(order, query)));
+    if (allOrders) setAppliedQuery(query);
   }
 
   function search() {
@@ -114,7 +113,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
 
   function reset() {
     setSearchText('');
-    setShownOrders(allOrders);
+    setAppliedQuery(null);
   }
 
   // An element, not a component made here, so the field keeps focus while typing.
@@ -151,23 +150,19 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.topBar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
-        <IconButton
-          icon="arrow-left"
-          label="Back"
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-          color={colors.white}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          Online Orders
-        </Text>
-        <IconButton
-          icon="logout"
-          label="Sign out"
-          onPress={() => navigation.replace('Login')}
-          color={colors.white}
-        />
-      </View>
+      <TitleBar
+        tone="brand"
+        action={
+          <IconButton
+            icon="logout"
+            label="Sign out"
+            onPress={() => navigation.replace('Login')}
+            color={colors.white}
+          />
+        }
+      >
+        Online Orders
+      </TitleBar>
       <TabView
         navigationState={{ index: tabIndex, routes: ROUTES }}
         onIndexChange={setTabIndex}
@@ -202,20 +197,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.brandBlue,
-    paddingHorizontal: 4,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.white,
-  },
-  tabBar: { backgroundColor: colors.brandBlue },
+  tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },
-  tabLabel: { fontFamily: fonts.bold, fontSize: 14 },
+  tabLabel: typography.strong,
 });

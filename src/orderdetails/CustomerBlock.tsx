@@ -1,8 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { field, textForm } from '@/api/json';
-import { customerOf, type Order } from '@/api/record';
-import { colors, fonts } from '@/app/theme';
+import { colors, spacing } from '@/app/theme';
+import {
+  addressNickName,
+  addressType,
+  customerAddress,
+  customerEmail,
+  customerMobile,
+  customerName,
+  customerOf,
+  type Order,
+} from '@/order/orderView';
+import { Text } from '@/widget/Text';
 
 /** Who ordered and where to; only the dividing line when the record has no customer. */
 export function CustomerBlock({ order }: { order: Order }) {
@@ -11,19 +20,25 @@ export function CustomerBlock({ order }: { order: Order }) {
     <View style={styles.block}>
       {customer && (
         <>
-          <Text style={styles.bold}>{textForm(field(customer, 'Name'), 'N/A')}</Text>
-          <Text style={styles.regular}>{textForm(field(customer, 'Email'), 'N/A')}</Text>
-          <Text style={styles.grey}>{textForm(field(customer, 'Mobile'), 'N/A')}</Text>
+          <Text preset="label" style={styles.line}>
+            {customerName(customer, 'N/A')}
+          </Text>
+          <Text style={styles.line}>{customerEmail(customer, 'N/A')}</Text>
+          <Text color={colors.grey} style={styles.line}>
+            {customerMobile(customer, 'N/A')}
+          </Text>
         </>
       )}
       <View style={styles.divider} />
       {customer && (
         <>
           {/* Deliberately without fallbacks: a missing part reads "null". */}
-          <Text style={styles.bold}>
-            {`${textForm(field(customer, 'Address'))} | ${textForm(field(customer, 'AddressNickName'))}`}
+          <Text preset="label" style={styles.line}>
+            {`${customerAddress(customer)} | ${addressNickName(customer)}`}
           </Text>
-          <Text style={styles.grey}>{textForm(field(customer, 'AddressType'), 'N/A')}</Text>
+          <Text color={colors.grey} style={styles.line}>
+            {addressType(customer, 'N/A')}
+          </Text>
         </>
       )}
     </View>
@@ -34,11 +49,13 @@ const styles = StyleSheet.create({
   block: {
     alignSelf: 'stretch',
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
   },
-  bold: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginVertical: 2 },
-  regular: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginVertical: 2 },
-  grey: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey, marginVertical: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
+  line: { marginVertical: spacing.xxxs },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+    marginVertical: spacing.sm,
+  },
 });

@@ -6,11 +6,10 @@ import { problemMessage, type Problem } from '@/api/problem';
 import { config } from '@/app/config';
 
 import { deferred, json, mockBackend, type FakeReply, type Handler } from '../../test/fetch';
-import { checkout, customer, itemLine, order, raw } from '../../test/orders';
+import { checkout, customer, itemLine, order, PAYMENT_MODES, raw } from '../../test/orders';
 import { renderStack } from '../../test/render';
 
-import { NOT_SHARED } from './links';
-import { NO_ITEMS, NOT_UPDATED } from './StatusButtons';
+import { NO_ITEMS, NOT_SHARED, NOT_UPDATED } from '@/app/messages';
 import { mapLink, orderSummary } from './summary';
 
 type ToastMock = typeof import('@/platform/__mocks__/toast');
@@ -77,14 +76,7 @@ describe('what the screen shows', () => {
     expect(shown).toEqual(label === null ? [] : [label]);
   });
 
-  test.each([
-    [1, 'Cash On Delivery'],
-    [2, 'Card On Delivery'],
-    [raw('2.0'), 'Card On Delivery'],
-    ['2', null],
-    [3, null],
-    [null, null],
-  ])('PaymentMode %p is labelled %p', async (mode, label) => {
+  test.each(PAYMENT_MODES)('PaymentMode %p is labelled %p', async (mode, label) => {
     await showDetails(order({ OrderCheckouts: checkout({ PaymentMode: mode }) }));
     const shown = ['Cash On Delivery', 'Card On Delivery'].filter(
       (text) => screen.queryByText(text) !== null,

@@ -1,19 +1,20 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { field, textForm } from '@/api/json';
-import {
-  checkoutOf,
-  detailsTypeLabel,
-  itemLinesOf,
-  money,
-  paymentLabel,
-  type Order,
-} from '@/api/record';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import type { ScreenProps } from '@/app/navigation';
-import { colors, fonts } from '@/app/theme';
+import { colors, radius, spacing } from '@/app/theme';
+import {
+  deliveryCharges,
+  detailsTypeLabel,
+  grandTotal,
+  itemLinesOf,
+  orderNumber,
+  paymentLabel,
+  type Order,
+} from '@/order/orderView';
 import { IconButton } from '@/widget/IconButton';
+import { Text } from '@/widget/Text';
+import { TitleBar, TitleText } from '@/widget/TitleBar';
 
 import { CustomerBlock } from './CustomerBlock';
 import { Items } from './Items';
@@ -23,32 +24,29 @@ import { StatusButtons } from './StatusButtons';
 // Shows the record it was opened with, as it was then: it never reloads or changes it.
 // Each block reads the record itself, inside its own boundary, so one that cannot be drawn
 // shows "N/A" and the rest of the order stays usable.
-export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>) {
-  const insets = useSafeAreaInsets();
+export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const order = route.params?.order ?? null;
 
   return (
     <View style={styles.page}>
-      <View style={[styles.titleBar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
-        <IconButton
-          icon="arrow-left"
-          label="Back"
-          onPress={() => navigation.canGoBack() && navigation.pop()}
-          color={colors.text}
-        />
-        <ErrorBoundary fallback={<TitleText text="ORDER #N/A" />}>
+      <TitleBar
+        tone="plain"
+        action={
+          <IconButton
+            icon="share-variant-outline"
+            label="Share order"
+            onPress={() => shareOrder(order)}
+            color={colors.text}
+          />
+        }
+      >
+        <ErrorBoundary fallback={<TitleText>ORDER #N/A</TitleText>}>
           <Title order={order} />
         </ErrorBoundary>
-        <IconButton
-          icon="share-variant-outline"
-          label="Share order"
-          onPress={() => shareOrder(order)}
-          color={colors.text}
-        />
-      </View>
+      </TitleBar>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
-          <Text style={styles.headingText}>Custom Information</Text>
+          <Text preset="heading">Custom Information</Text>
           <ErrorBoundary fallback={null}>
             <TypeLabel order={order} />
           </ErrorBoundary>
@@ -57,7 +55,7 @@ export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDe
           <CustomerBlock order={order} />
         </ErrorBoundary>
         <View style={styles.heading}>
-          <Text style={styles.headingText}>Items Ordered</Text>
+          <Text preset="heading">Items Ordered</Text>
           <ErrorBoundary fallback={null}>
             <Payment order={order} />
           </ErrorBoundary>
@@ -65,13 +63,13 @@ export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDe
         <ErrorBoundary fallback={<NotShown />}>
           <ItemsOf order={order} />
         </ErrorBoundary>
-        <SumRow label="Delivery Charges" order={order} amountKey="ServiceCharges" />
-        <SumRow label="Total (incl, Tax)" order={order} amountKey="GrandTotal" />
+        <SumRow label="Delivery Charges" order={order} amount={deliveryCharges} />
+        <SumRow label="Total (incl, Tax)" order={order} amount={grandTotal} />
         <IconButton
           icon="map-marker-radius"
           label="Open map"
           onPress={() => void launchMap(order)}
-          color={colors.brandBlue}
+          color={colors.brand}
           size={28}
           style={styles.map}
         />
@@ -86,20 +84,18 @@ export default function OrderDetails({ navigation, route }: ScreenProps<'OrderDe
 }
 
 function Title({ order }: { order: Order }) {
-  return <TitleText text={`ORDER #${textForm(field(order, 'OrderNo'))}`} />;
-}
-
-function TitleText({ text }: { text: string }) {
-  return (
-    <Text style={styles.title} accessibilityRole="header">
-      {text}
-    </Text>
-  );
+  return <TitleText>{`ORDER #${orderNumber(order)}`}</TitleText>;
 }
 
 function TypeLabel({ order }: { order: Order }) {
   const label = detailsTypeLabel(order);
-  return label && <Text style={styles.typeLabel}>{label}</Text>;
+  return (
+    label && (
+      <Text preset="label" color={colors.rose}>
+        {label}
+      </Text>
+    )
+  );
 }
 
 function Payment({ order }: { order: Order }) {
@@ -107,7 +103,9 @@ function Payment({ order }: { order: Order }) {
   return (
     payment && (
       <View style={styles.paymentBox}>
-        <Text style={styles.paymentText}>{payment}</Text>
+        <Text preset="caption" color={colors.white}>
+          {payment}
+        </Text>
       </View>
     )
   );
@@ -117,71 +115,56 @@ function ItemsOf({ order }: { order: Order }) {
   return <Items lines={itemLinesOf(order)} />;
 }
 
-type SumProps = { label: string; order: Order; amountKey: 'ServiceCharges' | 'GrandTotal' };
+type SumProps = { label: string; order: Order; amount: (order: Order) => string };
 
-function SumRow({ label, order, amountKey }: SumProps) {
+function SumRow({ label, order, amount }: SumProps) {
   return (
     <View style={styles.sumRow}>
-      <Text style={styles.bold}>{label}</Text>
-      <ErrorBoundary fallback={<Text style={styles.bold}>N/A</Text>}>
-        <Amount order={order} amountKey={amountKey} />
+      <Text preset="label">{label}</Text>
+      <ErrorBoundary fallback={<Text preset="label">N/A</Text>}>
+        <Amount order={order} amount={amount} />
       </ErrorBoundary>
     </View>
   );
 }
 
-function Amount({ order, amountKey }: Omit<SumProps, 'label'>) {
-  return <Text style={styles.bold}>{money(field(checkoutOf(order), amountKey))}</Text>;
+function Amount({ order, amount }: Omit<SumProps, 'label'>) {
+  return <Text preset="label">{amount(order)}</Text>;
 }
 
 function NotShown() {
-  return <Text style={[styles.bold, styles.notShown]}>N/A</Text>;
+  return (
+    <Text preset="label" style={styles.notShown}>
+      N/A
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.lightGrey,
-    paddingHorizontal: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.text,
-  },
   body: { flex: 1, backgroundColor: colors.lightGrey },
-  content: { flexGrow: 1, paddingBottom: 8 },
+  content: { flexGrow: 1, paddingBottom: spacing.sm },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
   },
-  headingText: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  typeLabel: { fontFamily: fonts.bold, fontSize: 15, color: colors.rose },
   paymentBox: {
-    backgroundColor: colors.paymentBlue,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    backgroundColor: colors.brand,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
-  paymentText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
   sumRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
   },
-  bold: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
-  map: { alignSelf: 'center', marginTop: 12 },
+  map: { alignSelf: 'center', marginTop: spacing.lg },
   spacer: { flex: 1 },
-  notShown: { paddingHorizontal: 16, paddingVertical: 12 },
+  notShown: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
 });

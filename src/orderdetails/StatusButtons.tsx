@@ -1,15 +1,14 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { changeStatus } from '@/api/backend';
 import { isFailure, problemMessage } from '@/api/problem';
-import { orderIdOf, statusActions, type Order, type StatusAction } from '@/api/record';
+import { NO_ITEMS, NOT_UPDATED } from '@/app/messages';
 import { useAppNavigation } from '@/app/navigation';
-import { colors, fonts } from '@/app/theme';
+import { colors, radius, spacing, touchTarget } from '@/app/theme';
+import { useLatest } from '@/app/useLatest';
+import { orderIdOf, statusActions, type Order, type StatusAction } from '@/order/orderView';
 import { showToast } from '@/platform/toast';
-
-export const NO_ITEMS = 'This order has no items to update.';
-export const NOT_UPDATED = 'The order was not updated.';
+import { Text } from '@/widget/Text';
 
 const BUTTON_COLORS: Record<StatusAction['label'], string> = {
   Accept: colors.accept,
@@ -24,14 +23,8 @@ const BUTTON_COLORS: Record<StatusAction['label'], string> = {
  */
 export function StatusButtons({ order }: { order: Order }) {
   const navigation = useAppNavigation();
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Not `begin`: every reply counts, not only the newest.
+  const { isMounted } = useLatest();
 
   async function send(action: StatusAction) {
     const orderId = orderIdOf(order);
@@ -42,7 +35,7 @@ export function StatusButtons({ order }: { order: Order }) {
     const result = await changeStatus(orderId, action.code);
     if (result.kind === 'updated') {
       // A late reply may find the user elsewhere: close this screen only while it is in view.
-      if (mounted.current && navigation.isFocused()) navigation.pop();
+      if (isMounted() && navigation.isFocused()) navigation.pop();
     } else {
       showToast(isFailure(result) ? `${NOT_UPDATED} ${problemMessage(result.kind)}` : NOT_UPDATED);
     }
@@ -59,7 +52,9 @@ export function StatusButtons({ order }: { order: Order }) {
           onPress={() => void send(action)}
           style={[styles.button, { backgroundColor: BUTTON_COLORS[action.label] }]}
         >
-          <Text style={styles.label}>{action.label}</Text>
+          <Text preset="heading" color={colors.white} style={styles.label}>
+            {action.label}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -70,16 +65,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    paddingHorizontal: 8,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xl,
   },
   button: {
     minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 8,
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

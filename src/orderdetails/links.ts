@@ -1,4 +1,5 @@
-import type { Order } from '@/api/record';
+import { NOT_SHARED } from '@/app/messages';
+import type { Order } from '@/order/orderView';
 import { shareToWhatsApp } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { canOpen, open } from '@/platform/urlOpener';
@@ -10,9 +11,6 @@ export async function launchMap(order: Order): Promise<void> {
   const link = mapLink(order);
   if (await canOpen(link)) await open(link);
 }
-
-export const NOT_SHARED =
-  'WhatsApp could not be opened on this phone, so the order was not shared.';
 
 // Once WhatsApp is open it shows its own outcome; the app speaks only when it could not be reached.
 export function shareOrder(order: Order): void {

@@ -1,26 +1,34 @@
-import { field, textForm } from '@/api/json';
-import { checkoutOf, customerOf, formatOrderDate, type Order } from '@/api/record';
 import { config } from '@/app/config';
+import {
+  amountTotal,
+  customerAddress,
+  customerMobile,
+  customerName,
+  customerOf,
+  latitude,
+  longitude,
+  orderDate,
+  type Order,
+} from '@/order/orderView';
 
 /** The web map search for the customer's location; "null,null" without a customer. */
 export function mapLink(order: Order): string {
   const customer = customerOf(order);
   // Each coordinate is encoded on its own so no value can add a query key or a fragment.
-  const latitude = encodeURIComponent(wellFormed(textForm(field(customer, 'Latitude'))));
-  const longitude = encodeURIComponent(wellFormed(textForm(field(customer, 'Longitude'))));
-  return `${config.mapSearchUrl}?q=${latitude},${longitude}`;
+  const lat = encodeURIComponent(wellFormed(latitude(customer)));
+  const long = encodeURIComponent(wellFormed(longitude(customer)));
+  return `${config.mapSearchUrl}?q=${lat},${long}`;
 }
 
 /** The text shared to WhatsApp. Missing values read "null"; "Ammount" is the shop's wording. */
 export function orderSummary(order: Order): string {
   const customer = customerOf(order);
-  const checkout = checkoutOf(order);
   return wellFormed(
-    `Customer Name: ${textForm(field(customer, 'Name'))} \n` +
-      `Customer Number: ${textForm(field(customer, 'Mobile'))} \n` +
-      `Customer Address: ${textForm(field(customer, 'Address'))} \n` +
-      `Ammount: SAR ${textForm(field(checkout, 'AmountTotal'))} \n` +
-      `Date: ${formatOrderDate(field(checkout, 'CheckoutDate')) ?? 'null'} \n` +
+    `Customer Name: ${customerName(customer)} \n` +
+      `Customer Number: ${customerMobile(customer)} \n` +
+      `Customer Address: ${customerAddress(customer)} \n` +
+      `Ammount: SAR ${amountTotal(order)} \n` +
+      `Date: ${orderDate(order) ?? 'null'} \n` +
       mapLink(order),
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { colors, fonts } from '@/app/theme';
+import { colors, spacing } from '@/app/theme';
+import { Text } from '@/widget/Text';
 
 export const SPLASH_MS = 5000;
 
@@ -24,7 +25,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.caption}>Only for Vantory Managment</Text>
+        <Text preset="title" color={colors.white} style={styles.caption}>
+          Only for Vantory Managment
+        </Text>
       </View>
       <Image
         source={require('../../assets/Logo-Verticle-White-Square.png')}
@@ -36,8 +39,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandBlue, alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontFamily: fonts.bold, color: colors.white, fontSize: 18, marginTop: 16 },
-  footer: { aspectRatio: 1, marginBottom: 16 },
+  caption: { marginTop: spacing.xl },
+  footer: { aspectRatio: 1, marginBottom: spacing.xl },
 });

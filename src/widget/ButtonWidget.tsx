@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/app/theme';
 
-type ButtonWidgetProps = { label: string; action: () => void };
+import { Text } from './Text';
+
+type ButtonWidgetProps = { label: string; onPress: () => void };
 
 /** A raised light button as wide as the room it is given. */
-export function ButtonWidget({ label, action }: ButtonWidgetProps) {
+export function ButtonWidget({ label, onPress }: ButtonWidgetProps) {
   return (
     <Button
       mode="elevated"
-      onPress={action}
+      onPress={onPress}
       buttonColor={colors.lightGrey}
       textColor={colors.text}
       style={styles.button}
@@ -22,21 +24,28 @@ export function ButtonWidget({ label, action }: ButtonWidgetProps) {
   );
 }
 
-type HeaderWidgetProps = { title: string; child: ReactNode };
+type HeaderWidgetProps = { title: string; children: ReactNode };
 
 /** A title with its content directly below, both at the start edge. */
-export function HeaderWidget({ title, child }: HeaderWidgetProps) {
+export function HeaderWidget({ title, children }: HeaderWidgetProps) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title}>{title}</Text>
-      {child}
+      <Text preset="field" style={styles.title}>
+        {title}
+      </Text>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', borderRadius: 6, minHeight: 44, justifyContent: 'center' },
-  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: radius.md,
+    minHeight: touchTarget,
+    justifyContent: 'center',
+  },
+  label: { ...typography.body, color: colors.text },
   header: { flexDirection: 'column', alignItems: 'flex-start' },
-  title: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginBottom: 8 },
+  title: { marginBottom: spacing.sm },
 });

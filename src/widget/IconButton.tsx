@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { touchTarget } from '@/app/theme';
+
 type Props = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   /** What the button does, for screen readers: the icon alone says nothing. */
@@ -27,5 +29,10 @@ export function IconButton({ icon, label, onPress, color, size = 24, style }: Pr
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import * as backend from '@/api/backend';
 
-import { mockBackend, type Handler } from '../../test/fetch';
-import { ordersReply } from '../../test/orders';
-import { renderStack } from '../../test/render';
+import { mockBackend, type Handler } from './fetch';
+import { ordersReply } from './orders';
+import { renderStack } from './render';
 
 type StoreMock = typeof import('@/platform/__mocks__/secureStore');
 export const secureStore = jest.requireMock<StoreMock>('@/platform/secureStore');

@@ -1,15 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { parseJson } from '@/api/json';
-import { TAB_NAMES } from '@/api/record';
+import { TAB_NAMES } from './orderView';
 
 import { customer, order, orderPlain, raw } from '../../test/orders';
 
-import { Orderlist } from './Orderlist';
-import { cardLines, loaded, openOrders, showTab, fixClock } from './ordersTestKit';
-
-// Icons would otherwise re-render when their font "finishes loading", outside act().
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { cardList } from './cardList';
+import { cardLines, loaded, openOrders, showTab, fixClock } from '../../test/ordersScreen';
 
 fixClock();
 
@@ -32,20 +29,20 @@ describe('which tab an order is listed on', () => {
   ])('DeliveryStatus %j: %s', (status, tab) => {
     const record = order({ DeliveryStatus: status });
     for (const name of TAB_NAMES) {
-      expect(Orderlist([record], name).data).toEqual(name === tab ? [record] : []);
+      expect(cardList([record], name).data).toEqual(name === tab ? [record] : []);
     }
   });
 
   test('values that are not records are listed nowhere', () => {
     const values = parseJson('[5, "x", null, [], true, [{"DeliveryStatus": 101}]]') as unknown[];
-    for (const name of TAB_NAMES) expect(Orderlist(values as never, name).data).toEqual([]);
+    for (const name of TAB_NAMES) expect(cardList(values as never, name).data).toEqual([]);
   });
 
   test("keeps the server's order and the records themselves", () => {
     const records = [101, 100, 102, 103, 101].map((s, i) =>
       order({ OrderNo: i, DeliveryStatus: s }),
     );
-    const active = Orderlist(records, 'Active').data;
+    const active = cardList(records, 'Active').data;
     expect(active).toHaveLength(3);
     [0, 2, 4].forEach((at, i) => expect(active[i]).toBe(records[at]));
   });

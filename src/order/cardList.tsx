@@ -1,9 +1,8 @@
 import type { ListRenderItem } from 'react-native';
 
-import { tabOf, type Order, type TabName } from '@/api/record';
-
 import { ActiveOrderCard } from './ActiveOrderCard';
 import { CancelledOrderCard, DoneOrderCard } from './ClosedOrderCard';
+import { tabOf, type Order, type TabName } from './orderView';
 
 export type TabList = { data: readonly Order[]; renderItem: ListRenderItem<Order> };
 
@@ -14,8 +13,8 @@ const RENDERERS: Record<TabName, ListRenderItem<Order>> = {
   Cancelled: ({ item }) => <CancelledOrderCard order={item} />,
 };
 
-/** The records of one tab, in the server's order, and how each becomes a card. */
-export function Orderlist(orders: readonly Order[], tabName: TabName): TabList {
+/** The order cards list of one tab: its records, in the server's order, and how each is drawn. */
+export function cardList(orders: readonly Order[], tabName: TabName): TabList {
   return {
     data: orders.filter((order) => tabOf(order) === tabName),
     renderItem: RENDERERS[tabName],

@@ -1,6 +1,6 @@
-import { order, raw } from '../../test/orders';
+import { order, PAYMENT_MODES, raw } from '../../test/orders';
 
-import { parseJson } from './json';
+import { parseJson } from '@/api/json';
 import {
   badgeOf,
   cardTypeLabel,
@@ -12,7 +12,7 @@ import {
   paymentLabel,
   statusActions,
   tabOf,
-} from './record';
+} from './orderView';
 
 describe('status codes', () => {
   test.each([
@@ -61,13 +61,7 @@ describe('type and payment labels', () => {
     expect(detailsTypeLabel(record)).toBe(details);
   });
 
-  test.each([
-    [1, 'Cash On Delivery'],
-    [2, 'Card On Delivery'],
-    [raw('2.0'), 'Card On Delivery'],
-    ['2', null],
-    [3, null],
-  ])('PaymentMode %p', (mode, label) => {
+  test.each(PAYMENT_MODES)('PaymentMode %p', (mode, label) => {
     expect(paymentLabel(order({ OrderCheckouts: { PaymentMode: mode } }))).toBe(label);
   });
 

@@ -2,18 +2,27 @@ import {
   equalsInt,
   equalsText,
   field,
+  floatText,
+  isList,
   isObject,
   isText,
   listOf,
+  numberValue,
   textForm,
   type JsonObject,
   type JsonValue,
-} from './json';
+} from '@/api/json';
 
-// Reading an order record as the back end sends it. Records are read by key where they are
-// used and never changed; codes of the wrong JSON type simply match nothing.
+// What the screens read of an order record, by name: the record's keys appear nowhere else.
+// Records stay as the back end sent them and are never changed; codes of the wrong JSON type
+// simply match nothing. A `fallback` is what a missing or null value reads as; without one it
+// reads "null".
 
 export type Order = JsonValue;
+/** One item line of an order. */
+export type ItemLine = JsonValue;
+/** The customer object of an order. */
+export type Customer = JsonObject;
 
 export type TabName = 'Active' | 'Done' | 'Cancelled';
 export const TAB_NAMES: readonly TabName[] = ['Active', 'Done', 'Cancelled'];
@@ -67,15 +76,45 @@ export function paymentLabel(order: Order): 'Cash On Delivery' | 'Card On Delive
   return equalsInt(mode, 1) ? 'Cash On Delivery' : equalsInt(mode, 2) ? 'Card On Delivery' : null;
 }
 
+export function orderNumber(order: Order): string {
+  return textForm(field(order, 'OrderNo'));
+}
+
 /** The customer object, or null when the record has none (absent, null or not an object). */
-export function customerOf(order: Order): JsonObject | null {
+export function customerOf(order: Order): Customer | null {
   const customer = field(order, 'CustomerOrders');
   return isObject(customer) ? customer : null;
 }
 
-export function checkoutOf(order: Order): JsonValue | undefined {
+// Each reads one value of the customer from `customerOf`; null reads as a customer without
+// values.
+const customerText =
+  (key: string) =>
+  (customer: Customer | null, fallback?: string): string =>
+    textForm(field(customer, key), fallback);
+
+export const customerName = customerText('Name');
+export const customerEmail = customerText('Email');
+export const customerMobile = customerText('Mobile');
+export const customerAddress = customerText('Address');
+export const addressNickName = customerText('AddressNickName');
+export const addressType = customerText('AddressType');
+export const latitude = customerText('Latitude');
+export const longitude = customerText('Longitude');
+
+function checkoutOf(order: Order): JsonValue | undefined {
   return field(order, 'OrderCheckouts');
 }
+
+/** The order date as "dd/MM/yyyy", or null when it is missing or does not parse. */
+export function orderDate(order: Order): string | null {
+  return formatOrderDate(field(checkoutOf(order), 'CheckoutDate'));
+}
+
+export const deliveryCharges = (order: Order) => money(field(checkoutOf(order), 'ServiceCharges'));
+export const grandTotal = (order: Order) => money(field(checkoutOf(order), 'GrandTotal'));
+/** The amount of the shared summary: its text form alone. */
+export const amountTotal = (order: Order) => textForm(field(checkoutOf(order), 'AmountTotal'));
 
 export function itemLinesOf(order: Order): readonly JsonValue[] {
   return listOf(field(order, 'OrderDetails')) ?? [];
@@ -92,6 +131,39 @@ export function orderIdOf(order: Order): string | null {
 
 export function money(value: JsonValue | undefined): string {
   return `${textForm(value)} SAR`;
+}
+
+export const quantityText = (line: ItemLine) => textForm(field(line, 'Quantity'));
+export const itemName = (line: ItemLine, fallback?: string) =>
+  textForm(field(line, 'ItemName'), fallback);
+
+/** The first modifier, or undefined when the line has no non-empty modifier list. */
+function firstModifier(line: ItemLine): JsonValue | undefined {
+  const modifiers = field(line, 'OrderModifierDetails');
+  return isList(modifiers) && modifiers.length > 0 ? modifiers[0] : undefined;
+}
+
+/** The name of the line's first modifier, or null when it has none. */
+export function modifierName(line: ItemLine): string | null {
+  const modifier = firstModifier(line);
+  return modifier === undefined ? null : textForm(field(modifier, 'ModifierName'));
+}
+
+// The shop prices a line as its item price (not times the quantity) plus the first modifier's
+// price times the quantity. A value the sum needs that is not a number shows "N/A".
+export function lineAmount(line: ItemLine): string {
+  const modifier = firstModifier(line);
+  const price = numberValue(field(line, 'Price'));
+  let extra = 0;
+  if (modifier !== undefined) {
+    const modifierPrice = numberValue(field(modifier, 'Price'));
+    const quantity = numberValue(field(line, 'Quantity'));
+    if (modifierPrice === undefined || quantity === undefined) return 'N/A';
+    extra = modifierPrice * quantity;
+  }
+  if (price === undefined) return 'N/A';
+  const amount = price + extra;
+  return Number.isFinite(amount) ? `${floatText(amount)} SAR` : 'N/A';
 }
 
 // A missing name or mobile counts as the empty text; one of another type by its text form.

@@ -1,0 +1,41 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+export type Latest = {
+  /** Whether the component is still there. */
+  isMounted: () => boolean;
+  /**
+   * Starts a call, which makes any earlier one unwanted. The answer tells whether this call is
+   * still wanted: the newest, with the component still there.
+   */
+  begin: () => () => boolean;
+  /** Runs `call` and hands its result to `then` only while the call is still wanted. */
+  run: <T>(call: () => Promise<T>, then: (result: T) => void) => void;
+};
+
+/** The one guard for async work: a late result, or one for a component that has gone, is dropped. */
+export function useLatest(): Latest {
+  const mounted = useRef(false);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useMemo(() => {
+    const isMounted = () => mounted.current;
+    const begin = () => {
+      const call = ++latest.current;
+      return () => mounted.current && call === latest.current;
+    };
+    const run = <T>(call: () => Promise<T>, then: (result: T) => void) => {
+      const wanted = begin();
+      void call().then((result) => {
+        if (wanted()) then(result);
+      });
+    };
+    return { isMounted, begin, run };
+  }, []);
+}
