@@ -43,8 +43,8 @@ export async function ensureBuild({ port, outDir, rebuild }: BuildSettings): Pro
   if (!rebuild && stamp === hash && existsSync(path.join(outDir, 'index.html'))) return false;
 
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  // Maps let the bench say what takes the space; --clear, or Metro keeps the old settings.
-  args.push('--source-maps', '--clear');
+  // Maps let the bench say what takes the space.
+  args.push('--source-maps');
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: ROOT,

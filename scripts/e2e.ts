@@ -7,7 +7,7 @@ import { DEMO_PORT, DEMO_URL, E2E_DIST, E2E_REQUEST_TIMEOUT_MS } from '../e2e/de
 const commands: Record<string, [string, string[], Record<string, string>]> = {
   build: [
     'expo',
-    ['export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', E2E_DIST],
     {
       SHOP_API_BASE_URL: DEMO_URL,
       SHOP_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),

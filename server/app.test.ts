@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { createDemoServer, type DemoServerOptions } from './app';
 import { generateOrderTexts } from './generate';
@@ -597,5 +598,69 @@ describe('arrivals', () => {
     expect((await get(`/__demo/arrivals/${arg}`)).status).toBe(400);
     jest.advanceTimersByTime(90_000_000);
     expect((await json(today)).Orders).toHaveLength(seeded);
+  });
+});
+
+describe('reply forms', () => {
+  const login = '/api/login/admin/123456';
+
+  test.each([
+    ['max-age/600', { 'cache-control': 'max-age=600', 'last-modified': null }],
+    ['last-modified', { 'cache-control': null, 'last-modified': 'Tue, 14 Jul 2020 10:00:00 GMT' }],
+    ['none', { 'cache-control': 'no-store', 'last-modified': null }],
+  ])('cache/%s', async (mode, headers) => {
+    const { get, text } = await start({ now: () => new Date(Date.UTC(2021, 6, 14, 10)) });
+    await text(`/__demo/cache/${mode}`);
+    const res = await get(login);
+    expect({
+      'cache-control': res.headers.get('cache-control'),
+      'last-modified': res.headers.get('last-modified'),
+    }).toEqual(headers);
+  });
+
+  test.each([
+    ['windows-1256', [0xd3, 0xc7, 0xd1, 0xc9]],
+    ['utf-16be', [0x06, 0x33, 0x06, 0x27, 0x06, 0x31, 0x06, 0x29]],
+  ])('charset/%s sends the Arabic name in its bytes', async (label, sara) => {
+    const { get, text } = await start();
+    await text(`/__demo/charset/${label}`);
+    const res = await get(ordersPath('17', TODAY, TODAY));
+    expect(res.headers.get('content-type')).toBe(`application/json; charset=${label}`);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(body.includes(Buffer.from(sara))).toBe(true);
+    const orders = JSON.parse(new NodeTextDecoder(label).decode(body)).Orders;
+    expect(
+      orders.some(
+        (o: { CustomerOrders: { Name: string } | null }) => o.CustomerOrders?.Name === 'سارة',
+      ),
+    ).toBe(true);
+  });
+
+  test('a character the charset lacks goes out as a JSON escape', async () => {
+    const { get, text } = await start();
+    await text('/__demo/charset/koi8-r');
+    const body = await (await get(ordersPath('17', TODAY, TODAY))).text();
+    expect(body).toContain('\\u0633\\u0627\\u0631\\u0629');
+  });
+
+  test('unknown modes are refused; utf-8 and reset restore the usual replies', async () => {
+    const { get, text } = await start();
+    for (const path of [
+      'cache/max-age/x',
+      'cache/often',
+      'charset/x-no-such',
+      'charset/replacement',
+    ]) {
+      expect((await get(`/__demo/${path}`)).status).toBe(400);
+    }
+    await text('/__demo/charset/windows-1256');
+    await text('/__demo/charset/utf-8');
+    expect((await get(login)).headers.get('content-type')).toBe('application/json; charset=utf-8');
+    await text('/__demo/charset/windows-1256');
+    await text('/__demo/cache/max-age');
+    await text('/__demo/reset');
+    const res = await get(login);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-store');
   });
 });

@@ -6,6 +6,13 @@ import path from 'node:path';
 
 import { createArrivals, MAX_ARRIVAL_SECONDS } from './arrivals';
 import { ordersReplyText } from './generate';
+import {
+  cacheHeaders,
+  charsetFor,
+  parseCacheMode,
+  type CacheMode,
+  type Charset,
+} from './replyForm';
 import { allowedStatuses, createStore, toJson } from './store';
 
 export const faultModes = [
@@ -74,12 +81,18 @@ const contentTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-function sendBody(res: http.ServerResponse, status: number, type: string, body: string | Buffer) {
+function sendBody(
+  res: http.ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  cache: Record<string, string> = { 'Cache-Control': 'no-store' },
+) {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, {
     'Content-Type': type,
     'Content-Length': bytes.length,
-    'Cache-Control': 'no-store',
+    ...cache,
   });
   res.end(bytes);
 }
@@ -148,6 +161,9 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
   // Which requests a fault hits: all, or only sign-in, orders or status-change requests.
   let faultScope: string | null = null;
   let generated: string | null = null;
+  // How API replies look: cacheable or not, and in which charset (null: UTF-8).
+  let cacheMode: CacheMode = { kind: 'none' };
+  let charset: Charset | null = null;
 
   function apiReply(segments: string[]): Reply {
     const [, area, admin, ...rest] = segments;
@@ -233,7 +249,8 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
         return;
     }
     const reply = apiReply(segments);
-    const send = (type: string, body: string | Buffer) => sendBody(res, reply.status, type, body);
+    const send = (type: string, body: string | Buffer) =>
+      sendBody(res, reply.status, type, body, cacheHeaders(cacheMode, now()));
     switch (mode) {
       case 'truncated':
         return send(JSON_TYPE, halfOf(reply.text));
@@ -256,8 +273,28 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       case 'huge':
         return send(JSON_TYPE, padded(reply.text));
       default:
+        if (charset) {
+          return send(`application/json; charset=${charset.label}`, charset.encode(reply.text));
+        }
         return send(JSON_TYPE, reply.text);
     }
+  }
+
+  /** /__demo/cache/… and /__demo/charset/LABEL (utf-8 restores the usual replies). */
+  function answerReplyForm(res: http.ServerResponse, segments: string[]) {
+    const [, action, arg, extra] = segments;
+    if (action === 'cache') {
+      const mode = parseCacheMode(arg, extra);
+      if (!mode) return sendJson(res, 400, { description: 'Unknown cache mode.' });
+      cacheMode = mode;
+      return sendJson(res, 200, { cache: mode });
+    }
+    const chosen = arg?.toLowerCase() === 'utf-8' ? null : charsetFor(arg ?? '');
+    if (segments.length !== 3 || (chosen === null && arg?.toLowerCase() !== 'utf-8')) {
+      return sendJson(res, 400, { description: 'Unknown charset.' });
+    }
+    charset = chosen;
+    return sendJson(res, 200, { charset: chosen?.label ?? 'utf-8' });
   }
 
   function answerControl(res: http.ServerResponse, segments: string[]) {
@@ -285,7 +322,10 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       return sendJson(res, 200, { generate: count });
     }
     if (action === 'arrivals') return answerArrivals(res, segments);
+    if (action === 'cache' || action === 'charset') return answerReplyForm(res, segments);
     if (action === 'reset' && segments.length === 2) {
+      cacheMode = { kind: 'none' };
+      charset = null;
       store.reset();
       arrivals.every(options.arrivalSeconds ?? 0);
       fault = 'none';

@@ -2,7 +2,14 @@
 // addresses asked for are kept in order.
 
 export type FakeReply =
-  | { body: string | Uint8Array; status?: number; contentType?: string | null }
+  | {
+      body: string | Uint8Array;
+      status?: number;
+      contentType?: string | null;
+      contentEncoding?: string;
+      /** The body cannot be read, as when the platform cannot undo its Content-Encoding. */
+      unreadable?: boolean;
+    }
   | 'connection-refused'
   | 'never';
 
@@ -31,10 +38,15 @@ export function mockBackend(handler: Handler) {
       status: reply.status ?? 200,
       ok: (reply.status ?? 200) < 400,
       headers: {
-        get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+        get: (name: string) =>
+          ({ 'content-type': contentType, 'content-encoding': reply.contentEncoding })[
+            name.toLowerCase()
+          ] ?? null,
       },
-      arrayBuffer: async () =>
-        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+      arrayBuffer: async () => {
+        if (reply.unreadable) throw new TypeError('Failed to fetch');
+        return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+      },
     };
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;

@@ -10,3 +10,16 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 beforeEach(() => {
   jest.requireMock('@/platform/secureStore').store.clear();
 });
+
+// Under Jest, Node's Buffer makes @exodus/bytes take the TextDecoder it finds for Node's own,
+// but jest-expo has put Expo's UTF-8-only one there: it loads against Node's.
+jest.mock('@exodus/bytes/encoding.js', () => {
+  const installed = globalThis.TextDecoder;
+  globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
+    .TextDecoder as typeof TextDecoder;
+  try {
+    return jest.requireActual('@exodus/bytes/encoding.js');
+  } finally {
+    globalThis.TextDecoder = installed;
+  }
+});

@@ -20,6 +20,10 @@ describe('addresses', () => {
     ['#1 2%3', `${BASE}/api/login/admin/%231%202%253`],
     ['%2F%2F', `${BASE}/api/login/admin/%252F%252F`],
     ['سارة12', `${BASE}/api/login/admin/%D8%B3%D8%A7%D8%B1%D8%A912`],
+    // Arabic-Indic and Eastern Arabic-Indic digits go out as ASCII; nothing else changes.
+    ['١٢٣٤٥٦', `${BASE}/api/login/admin/123456`],
+    ['۰۱۲۷۸۹', `${BASE}/api/login/admin/012789`],
+    ['٠١٢x۹٫', `${BASE}/api/login/admin/012x9%D9%AB`],
   ])('sign-in with %p', (passcode, expected) => {
     expect(signInAddress(passcode)).toBe(expected);
   });
@@ -38,12 +42,20 @@ describe('addresses', () => {
     expect(statusAddress('?x=1', 103)).toBe(`${BASE}/api/orders/admin/update/%3Fx%3D1/103`);
   });
 
-  test.each(['.', '..', '\ud800'])(
+  test.each(['.', '..', '\ud800', ''])(
     'a value that cannot stay in its segment is never sent: %p',
     (value) => {
       expect(statusAddress(value, 100)).toBeNull();
+      expect(signInAddress(value)).toBeNull();
+      expect(ordersAddress(value, '2021-07-01', '2021-07-14')).toBeNull();
     },
   );
+
+  test('an empty "OrderID" is refused before anything is sent', async () => {
+    const { urls } = mockBackend(() => json({ description: 'Order has been updated succesfully' }));
+    await expect(changeStatus('', 102)).resolves.toEqual({ kind: 'bad-request' });
+    expect(urls).toEqual([]);
+  });
 });
 
 describe('requests', () => {
@@ -59,6 +71,28 @@ describe('requests', () => {
     ],
     ['near-miss description', json({ description: 'User not found' }), { kind: 'not-confirmed' }],
     ['neither key', json({}), { kind: 'not-confirmed' }],
+    ['an empty "LocationID"', json({ LocationID: '' }), { kind: 'not-confirmed' }],
+    [
+      'a blank "LocationID" is a text all the same',
+      json({ LocationID: ' ' }),
+      { kind: 'signed-in', locationId: ' ' },
+    ],
+    [
+      'windows-1256 with Arabic text',
+      {
+        body: new Uint8Array(
+          [...'{"LocationID":"'].map((c) => c.charCodeAt(0)).concat(0xd3, 0xc7, 0x22, 0x7d),
+        ),
+        contentType: 'application/json; charset=windows-1256',
+      },
+      { kind: 'signed-in', locationId: 'سا' },
+    ],
+    [
+      'a Content-Encoding the platform cannot undo',
+      { body: '', contentEncoding: 'br', unreadable: true },
+      { kind: 'bad-data' },
+    ],
+    ['a body lost on the way', { body: '', unreadable: true }, { kind: 'cannot-connect' }],
     ['an array', json('[1]'), { kind: 'bad-data' }],
     ['a JSON text', json('"ok"'), { kind: 'bad-data' }],
     [

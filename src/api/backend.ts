@@ -1,6 +1,7 @@
 import { config } from '@/app/config';
 
 import { decodeBody } from './decode';
+import { requestOptions } from './http';
 import {
   equalsText,
   field,
@@ -14,9 +15,10 @@ import {
 import type { Failure } from './problem';
 
 // Each value travels in a path segment of its own. The URL parser would fold a "." or ".."
-// segment into the path, so such values are never sent.
+// segment into the path, and proxies merge the slashes around an empty one, so such values
+// are never sent.
 export function segment(value: string): string | null {
-  if (value === '.' || value === '..') return null;
+  if (value === '' || value === '.' || value === '..') return null;
   try {
     return encodeURIComponent(value);
   } catch {
@@ -34,7 +36,12 @@ export function address(prefix: string, values: readonly string[], suffix = ''):
   return `${config.apiBaseUrl}${prefix}${parts.join('/')}${suffix}`;
 }
 
-export const signInAddress = (passcode: string) => address('/api/login/admin/', [passcode]);
+// Arabic-Indic and Eastern Arabic-Indic digits go out as the ASCII digits they stand for.
+const asciiDigits = (text: string) =>
+  text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) & 0xf));
+
+export const signInAddress = (passcode: string) =>
+  address('/api/login/admin/', [asciiDigits(passcode)]);
 
 export const ordersAddress = (locationId: string, from: string, until: string) =>
   address('/api/orders/admin/', [locationId, from, until], '/null');
@@ -43,6 +50,9 @@ export const statusAddress = (orderId: string, status: number) =>
   address('/api/orders/admin/update/', [orderId, String(status)]);
 
 type Reply = { kind: 'ok'; body: JsonObject } | Failure;
+
+const isEncoded = (response: Response) =>
+  !/^\s*(identity\s*)?$/i.test(response.headers.get('content-encoding') ?? '');
 
 // One GET; the HTTP status is deliberately not looked at: the back end answers errors
 // with JSON bodies that the callers read.
@@ -55,14 +65,20 @@ export async function getJson(url: string | null): Promise<Reply> {
     controller.abort();
   }, config.requestTimeoutMs);
   try {
-    let bytes: Uint8Array;
-    let contentType: string | null;
+    let response: Response;
     try {
-      const response = await fetch(url, { signal: controller.signal });
-      contentType = response.headers.get('content-type');
-      bytes = new Uint8Array(await response.arrayBuffer());
+      response = await fetch(url, requestOptions(controller.signal));
     } catch {
       return { kind: timedOut ? 'timeout' : 'cannot-connect' };
+    }
+    const contentType = response.headers.get('content-type');
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch {
+      if (timedOut) return { kind: 'timeout' };
+      // The reply came, but in a Content-Encoding the platform could not undo.
+      return { kind: isEncoded(response) ? 'bad-data' : 'cannot-connect' };
     }
     try {
       const body = parseJson(decodeBody(bytes, contentType));
@@ -85,7 +101,8 @@ export async function signIn(passcode: string): Promise<SignInResult> {
   const reply = await getJson(signInAddress(passcode));
   if (reply.kind !== 'ok') return reply;
   const locationId = field(reply.body, 'LocationID');
-  if (locationId !== null && locationId !== undefined) {
+  // An empty identifier names no location.
+  if (locationId !== null && locationId !== undefined && textForm(locationId) !== '') {
     return { kind: 'signed-in', locationId: textForm(locationId) };
   }
   if (equalsText(field(reply.body, 'description'), 'User not found.')) {

@@ -1,33 +1,53 @@
+import { fallbackDecoder } from './charsets';
+
 // Turns a reply body into text by the charset its Content-Type names.
-// No charset: UTF-8 when the bytes are valid UTF-8 (JSON's own encoding), else Latin-1.
+// No charset, or one the Encoding standard does not name: UTF-8 when the bytes are valid
+// UTF-8 (JSON's own encoding), else Latin-1.
 // A named charset is honoured strictly: bytes invalid in it fail the reply.
 
 export class BodyDecodeError extends Error {}
 
-type Charset = 'utf-8' | 'latin-1' | 'us-ascii';
+type Decoder = { decode(bytes: Uint8Array): string };
 
-const CHARSET_NAMES: Record<string, Charset> = {
-  'utf-8': 'utf-8',
-  utf8: 'utf-8',
-  'iso-8859-1': 'latin-1',
-  iso_8859_1: 'latin-1',
-  'iso_8859-1': 'latin-1',
-  latin1: 'latin-1',
-  'latin-1': 'latin-1',
-  l1: 'latin-1',
-  'us-ascii': 'us-ascii',
-  ascii: 'us-ascii',
-};
+// The standard reads the Latin-1 and ASCII labels as windows-1252; the back end means them
+// literally.
+type Literal = 'utf-8' | 'latin-1' | 'us-ascii';
 
-export function charsetOf(contentType: string | null): Charset | null | 'unknown' {
+const LITERAL_NAMES = new Map<string, Literal>(
+  Object.entries({
+    'utf-8': 'utf-8',
+    utf8: 'utf-8',
+    'iso-8859-1': 'latin-1',
+    iso_8859_1: 'latin-1',
+    'iso_8859-1': 'latin-1',
+    latin1: 'latin-1',
+    'latin-1': 'latin-1',
+    l1: 'latin-1',
+    'us-ascii': 'us-ascii',
+    ascii: 'us-ascii',
+  }) as [string, Literal][],
+);
+
+// Labels of the standard's "replacement" encoding: any byte at all is an error in it.
+const REPLACEMENT = new Set([
+  'csiso2022kr',
+  'hz-gb-2312',
+  'iso-2022-cn',
+  'iso-2022-cn-ext',
+  'iso-2022-kr',
+  'replacement',
+]);
+
+/** The charset parameter of a Content-Type, lower-cased; null when absent or empty. */
+export function charsetOf(contentType: string | null): string | null {
   const match = /;\s*charset\s*=\s*("?)([^";\s]*)\1/i.exec(contentType ?? '');
-  if (!match) return null;
-  return CHARSET_NAMES[match[2].toLowerCase()] ?? 'unknown';
+  const label = match?.[2].toLowerCase() ?? '';
+  return label === '' ? null : label;
 }
 
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  switch (charset) {
+  const label = charsetOf(contentType);
+  switch (label === null ? null : (LITERAL_NAMES.get(label) ?? label)) {
     case 'utf-8':
       return decodeUtf8(bytes);
     case 'latin-1':
@@ -35,14 +55,37 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     case 'us-ascii':
       if (bytes.some((b) => b > 0x7f)) throw new BodyDecodeError('byte outside US-ASCII');
       return decodeLatin1(bytes);
-    case 'unknown':
-      throw new BodyDecodeError('unsupported charset');
-    default:
-      try {
-        return decodeUtf8(bytes);
-      } catch {
-        return decodeLatin1(bytes);
-      }
+  }
+  const decoder = label === null ? null : namedDecoder(label);
+  if (decoder) {
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      throw new BodyDecodeError(`invalid ${label}`);
+    }
+  }
+  try {
+    return decodeUtf8(bytes);
+  } catch {
+    return decodeLatin1(bytes);
+  }
+}
+
+const failing: Decoder = {
+  decode(bytes) {
+    if (bytes.length > 0) throw new BodyDecodeError('replacement charset');
+    return '';
+  },
+};
+
+/** A strict decoder for a label of the Encoding standard; null for a label it does not name. */
+export function namedDecoder(label: string): Decoder | null {
+  if (REPLACEMENT.has(label.trim().toLowerCase())) return failing;
+  try {
+    return new TextDecoder(label, { fatal: true });
+  } catch {
+    // The engine lacks the charset, or no such charset exists.
+    return fallbackDecoder(label);
   }
 }
 

@@ -1,0 +1,6 @@
+// Options of every request to the back end, on Android and iOS. Expo's native fetch takes no
+// cache mode (React Native's own fetch would add a "_=" query for one), so none is given here;
+// no header of our own goes out either.
+export function requestOptions(signal: AbortSignal): RequestInit {
+  return { signal };
+}
