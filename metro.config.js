@@ -1,0 +1,18 @@
+// Whoever asks for the Material Community icon set, react-native-paper included (by whichever
+// package name), gets the app's cut-down one: the full set would add a 1.3 MB font and a 186 KB
+// glyph map to the web build.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const ICONS = path.resolve(__dirname, 'src/widget/MaterialCommunityIcons.tsx');
+const FULL_SET = /[\\/]@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && FULL_SET.test(resolved.filePath)
+    ? { type: 'sourceFile', filePath: ICONS }
+    : resolved;
+};
+
+module.exports = config;
