@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/widget/MaterialCommunityIcons';
 import { useDeferredValue, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +19,7 @@ import { ButtonWidget, HeaderWidget } from '@/widget/ButtonWidget';
 import { Orderlist } from './Orderlist';
 
 const NO_ORDERS: readonly Order[] = [];
+const OUT_OF_VIEW_CARDS = 10;
 
 type PageProps = {
   tab: TabName;
@@ -37,16 +38,21 @@ export function OrdersPage({ tab, focused, header, status, shownOrders }: PagePr
   const deferredOrders = useDeferredValue(shownOrders);
   const orders = focused ? shownOrders : deferredOrders;
   const list = useMemo(() => Orderlist(orders ?? NO_ORDERS, tab), [orders, tab]);
+  // Out of view, only the first cards, enough for a swipe to show: the list would otherwise go
+  // on mounting batches of a page nobody looks at.
+  const data = useMemo(
+    () => (focused ? list.data : list.data.slice(0, OUT_OF_VIEW_CARDS)),
+    [focused, list],
+  );
   return (
     <FlatList
-      data={status ? NO_ORDERS : list.data}
+      data={status ? NO_ORDERS : data}
       renderItem={list.renderItem}
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       ListEmptyComponent={status}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      // Out of view, only the first cards: enough for a swipe to show.
       windowSize={focused ? 5 : 1}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
