@@ -10,6 +10,7 @@ import { matchesQuery, tabOf, type Order } from '../src/order/orderView';
 import { ordersReplyText } from '../server/generate';
 import { PAGE_HOOKS } from './pageHooks';
 import type { DemoServer } from './server';
+import { busy, traced } from './trace';
 
 export const SHOW_SIZES = [100, 1_000, 10_000];
 export const INTERACT_SIZES = [100, 10_000];
@@ -23,17 +24,33 @@ type Painted = { seen: number; raf: number; painted: number; firstVisible?: numb
 
 export type SizeSamples = {
   orders: number;
+  /** Orders request sent to the first card painted. */
   firstCardMs: number[];
-  /** Reply to the first card in the document, before its frame is drawn. */
+  /** Last passcode key to the first card painted (sign-in, screen change and orders). */
+  firstCardFromKeyMs: number[];
+  /** Orders reply's last byte to the first card painted (below 0 when it shows earlier). */
+  firstCardAfterReplyMs: number[];
+  /** Orders reply's last byte to the first card in the document, before its frame is drawn. */
   firstCardDomMs: number[];
   cardsMounted: number[];
   cardsByPage: number[][];
   heapBytes: number[];
+  /** The JS heap, the DOM's heap, array buffers and external strings. */
+  memoryBytes: number[];
+  /** What JSON.parse's result of the same reply holds (JS heap and outside it). */
+  jsonParseBytes: number[];
   searchMs: number[];
   /** Last keystroke of the query to its frame (no goal; shows typing does no work per record). */
   typeMs: number[];
   tabMs: number[];
   tabFirstFrameMs: number[];
+  /** Main-thread busy time from pressing Search until the page is idle again. */
+  searchBusyMs: number[];
+  cardsAfterSearch: number[];
+  cardsByPageAfterSearch: number[][];
+  /** Longest main-thread task from the orders request until the list stands complete. */
+  longestTaskMs: number[];
+  loadBusyMs: number[];
 };
 
 export type BrowserSamples = {
@@ -44,6 +61,8 @@ export type BrowserSamples = {
 
 export type BrowserOptions = {
   rounds: number;
+  /** Rounds traced for main-thread work (after one more to warm up). */
+  tracedRounds: number;
   startLoads: number;
   /** Where to write CPU profiles of one more load, search and tab switch per size. */
   profileDir?: string;
@@ -131,31 +150,76 @@ async function signIn(page: Page, base: string) {
   await page.getByText('Online Orders').waitFor({ timeout: 30_000 });
 }
 
-type Shown = { painted: number; inDom: number };
+type Shown = {
+  fromRequest: number;
+  fromKey: number;
+  afterReply: number;
+  inDom: number;
+  url: string;
+};
+type OrdersRequest = { url: string; start: number; end: number };
+
+async function toSignIn(page: Page) {
+  await page.getByLabel('Back', { exact: true }).click();
+  await page.getByText('Online Orders').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForFunction('window.__bench.cardCount() === 0', null, { timeout: 30_000 });
+}
 
 /** Back to the sign-in screen, then one character out and in again: a fresh orders screen. */
 async function load(page: Page, server: DemoServer, orders: number): Promise<Shown> {
   await server.control(`generate/${orders}`);
-  await page.getByLabel('Back', { exact: true }).click();
-  await page.getByText('Online Orders').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.waitForFunction('window.__bench.cardCount() === 0', null, { timeout: 30_000 });
+  await toSignIn(page);
   await page.evaluate('window.__bench.armCard()');
   const field = page.getByTestId('passcode-input');
   await field.fill(PASSCODE.slice(0, -1));
   await field.pressSequentially(PASSCODE.slice(-1));
   const shown = await waitDone(page, `the first card of ${orders} orders`);
-  const replyEnd = (await page.evaluate('window.__bench.ordersReplyEnd()')) as number;
-  if (replyEnd < 0) throw new Error('The orders request left no timing entry');
-  return { painted: shown.painted - replyEnd, inDom: shown.seen - replyEnd };
+  const keyDown = (await page.evaluate('window.__bench.keyDown')) as number;
+  // A screen may show cards before the reply's end; its timing entry comes with the end.
+  let request: OrdersRequest;
+  try {
+    await page.waitForFunction('window.__bench.ordersRequest() !== null', null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    request = (await page.evaluate('window.__bench.ordersRequest()')) as OrdersRequest;
+  } catch {
+    throw new Error('The orders request left no timing entry');
+  }
+  return {
+    fromRequest: shown.painted - request.start,
+    fromKey: shown.painted - keyDown,
+    afterReply: shown.painted - request.end,
+    inDom: shown.seen - request.end,
+    url: request.url,
+  };
 }
 
-async function heapBytes(cdp: CDPSession): Promise<number> {
+type Memory = { heap: number; total: number };
+
+async function memory(cdp: CDPSession): Promise<Memory> {
   // Twice: a removed screen's DOM nodes and its JS objects hold each other across two heaps,
   // and one collection leaves the last screen's records counted.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  // Strings made by the browser (a decoded reply, say) keep their text outside the JS heap.
+  return {
+    heap: usage.usedSize,
+    total: usage.usedSize + usage.embedderHeapUsedSize + usage.backingStorageSize,
+  };
+}
+
+/** What the page holds more while it keeps JSON.parse's result of the same reply. */
+async function jsonParseHeld(page: Page, cdp: CDPSession, url: string): Promise<number> {
+  const before = await memory(cdp);
+  await page.evaluate(async (address) => {
+    const text = await (await fetch(address)).text();
+    (window as unknown as { __held: unknown }).__held = JSON.parse(text);
+  }, url);
+  const holding = await memory(cdp);
+  await page.evaluate(() => delete (window as unknown as { __held?: unknown }).__held);
+  return holding.total - before.total;
 }
 
 const searchField = (page: Page) => page.getByPlaceholder('Search Data').first();
@@ -196,6 +260,45 @@ async function widen(page: Page, plan: Plan) {
     timeout: 30_000,
   });
   await settle(page);
+}
+
+type AfterSearch = { busyMs: number; cards: number; byPage: number[] };
+
+/** Pressing Search, traced until the page has settled: all main-thread work it set off. */
+async function searchBusy(
+  browser: Browser,
+  page: Page,
+  plan: Plan,
+  query: string,
+): Promise<AfterSearch> {
+  const button = await searchButton(page);
+  await searchField(page).fill(query);
+  await settle(page);
+  await page.evaluate(`window.__bench.armSearch(${plan.filteredFirst})`);
+  const { result: cards, tasks } = await traced(browser, page, async () => {
+    await page.mouse.click(button.x, button.y);
+    await waitDone(page, 'the narrowed list');
+    return settle(page);
+  });
+  const byPage = (await page.evaluate('window.__bench.cardsByPage()')) as number[];
+  return { busyMs: busy(tasks).busyMs, cards, byPage };
+}
+
+/** A load traced from the last passcode key until the list has settled. */
+async function loadTasks(
+  browser: Browser,
+  page: Page,
+  server: DemoServer,
+  orders: number,
+): Promise<{ longestMs: number; busyMs: number }> {
+  const { tasks } = await traced(browser, page, async () => {
+    await load(page, server, orders);
+    await settle(page);
+  });
+  const sent = tasks.requestStart('/api/orders/admin/');
+  if (sent === null) throw new Error('The trace shows no orders request');
+  const { longestMs, busyMs } = busy(tasks, sent);
+  return { longestMs, busyMs };
 }
 
 type TabTimes = { inPlace: number; firstFrame: number };
@@ -286,14 +389,23 @@ export async function measureBrowser(
     const sizes: SizeSamples[] = SHOW_SIZES.map((orders) => ({
       orders,
       firstCardMs: [],
+      firstCardFromKeyMs: [],
+      firstCardAfterReplyMs: [],
       firstCardDomMs: [],
       cardsMounted: [],
       cardsByPage: [],
       heapBytes: [],
+      memoryBytes: [],
+      jsonParseBytes: [],
       searchMs: [],
       typeMs: [],
       tabMs: [],
       tabFirstFrameMs: [],
+      searchBusyMs: [],
+      cardsAfterSearch: [],
+      cardsByPageAfterSearch: [],
+      longestTaskMs: [],
+      loadBusyMs: [],
     }));
 
     // Round 0 warms the page up and is not kept.
@@ -303,7 +415,10 @@ export async function measureBrowser(
         const shown = await load(page, server, size.orders);
         const mounted = await settle(page);
         const byPage = (await page.evaluate('window.__bench.cardsByPage()')) as number[];
-        const heap = await heapBytes(cdp);
+        const held = await memory(cdp);
+        // JSON.parse's share is the same every round; once is enough.
+        const jsonBytes =
+          round === 1 && size.orders !== 1_000 ? await jsonParseHeld(page, cdp, shown.url) : null;
         const plan = query.plans.get(size.orders);
         let typed: { typeMs: number; searchMs: number } | null = null;
         let tab: TabTimes | null = null;
@@ -314,11 +429,15 @@ export async function measureBrowser(
           await backToActive(page);
         }
         if (round === 0) continue;
-        size.firstCardMs.push(shown.painted);
+        size.firstCardMs.push(shown.fromRequest);
+        size.firstCardFromKeyMs.push(shown.fromKey);
+        size.firstCardAfterReplyMs.push(shown.afterReply);
         size.firstCardDomMs.push(shown.inDom);
         size.cardsMounted.push(mounted);
         size.cardsByPage.push(byPage);
-        size.heapBytes.push(heap);
+        size.heapBytes.push(held.heap);
+        size.memoryBytes.push(held.total);
+        if (jsonBytes !== null) size.jsonParseBytes.push(jsonBytes);
         if (typed) {
           size.searchMs.push(typed.searchMs);
           size.typeMs.push(typed.typeMs);
@@ -327,6 +446,24 @@ export async function measureBrowser(
           size.tabMs.push(tab.inPlace);
           size.tabFirstFrameMs.push(tab.firstFrame);
         }
+      }
+    }
+
+    // Traced apart from the timed rounds: tracing slows the page a little.
+    for (let round = 0; round <= options.tracedRounds; round++) {
+      progress(`traced round ${round} of ${options.tracedRounds}`);
+      for (const size of sizes) {
+        const plan = query.plans.get(size.orders);
+        if (!plan) continue;
+        const loaded = await loadTasks(browser, page, server, size.orders);
+        const after = await searchBusy(browser, page, plan, query.text);
+        await widen(page, plan);
+        if (round === 0) continue;
+        size.longestTaskMs.push(loaded.longestMs);
+        size.loadBusyMs.push(loaded.busyMs);
+        size.searchBusyMs.push(after.busyMs);
+        size.cardsAfterSearch.push(after.cards);
+        size.cardsByPageAfterSearch.push(after.byPage);
       }
     }
 

@@ -5,9 +5,22 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'tsconfig.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+];
 
-export type BuildSettings = { port: number; outDir: string; rebuild: boolean };
+export type BuildSettings = {
+  port: number;
+  outDir: string;
+  rebuild: boolean;
+  platforms?: ('web' | 'android' | 'ios')[];
+};
 
 function filesUnder(entry: string): string[] {
   const full = path.join(ROOT, entry);
@@ -30,21 +43,23 @@ function inputsHash(settings: Record<string, string>): string {
   return hash.digest('hex');
 }
 
-/** Exports the web build into outDir when it is missing or stale; returns whether it built. */
-export async function ensureBuild({ port, outDir, rebuild }: BuildSettings): Promise<boolean> {
+/** Exports the build into outDir when it is missing or stale; returns whether it built. */
+export async function ensureBuild(settings: BuildSettings): Promise<boolean> {
+  const { port, outDir, rebuild, platforms = ['web'] } = settings;
   const env = {
     SHOP_API_BASE_URL: `http://localhost:${port}`,
     SHOP_REQUEST_TIMEOUT_MS: '30000',
     EXPO_OFFLINE: '1',
   };
   const stampFile = `${outDir}.stamp`;
-  const hash = inputsHash(env);
+  const hash = inputsHash({ ...env, platforms: platforms.join() });
   const stamp = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
-  if (!rebuild && stamp === hash && existsSync(path.join(outDir, 'index.html'))) return false;
+  const complete = platforms.every((p) => existsSync(path.join(outDir, '_expo/static/js', p)));
+  if (!rebuild && stamp === hash && complete) return false;
 
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
   // Maps let the bench say what takes the space.
-  args.push('--source-maps');
+  args.push('--output-dir', outDir, '--source-maps');
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: ROOT,

@@ -133,3 +133,39 @@ export function measureBundle(distDir: string): BundleSize {
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
   return { files, rawBytes, gzipBytes, shares };
 }
+
+export type FilesSize = { files: string[]; rawBytes: number; gzipBytes: number };
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+}
+
+function sizeOf(files: string[], root: string): FilesSize {
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const file of files) {
+    const body = readFileSync(file);
+    rawBytes += body.length;
+    gzipBytes += gzipSync(body).length;
+  }
+  return { files: files.map((f) => path.relative(root, f)).sort(), rawBytes, gzipBytes };
+}
+
+/** Every font file the export serves: the browser fetches each one the screens use. */
+export function measureFonts(distDir: string): FilesSize {
+  const fonts = filesUnder(path.join(distDir, 'assets')).filter((f) =>
+    /\.(ttf|otf|woff2?)$/i.test(f),
+  );
+  return sizeOf(fonts, path.join(distDir, 'assets'));
+}
+
+/** The Hermes bytecode bundle a phone build carries for one platform. */
+export function measureNativeBundle(distDir: string, platform: 'android' | 'ios'): FilesSize {
+  const dir = path.join(distDir, '_expo', 'static', 'js', platform);
+  const bundles = filesUnder(dir).filter((f) => /\.(hbc|js)$/.test(f));
+  if (bundles.length === 0) throw new Error(`No ${platform} bundle in ${dir}`);
+  return sizeOf(bundles, dir);
+}

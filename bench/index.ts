@@ -13,7 +13,13 @@ import {
   type SizeSamples,
 } from './browser';
 import { ensureBuild } from './build';
-import { measureBundle, type BundleSize } from './bundle';
+import {
+  measureBundle,
+  measureFonts,
+  measureNativeBundle,
+  type BundleSize,
+  type FilesSize,
+} from './bundle';
 import { benchHermes, hermesTable } from './hermes';
 import { benchParse, type ParseSize } from './parse';
 import { hotspots, type Hotspot } from './profile';
@@ -21,6 +27,7 @@ import { startServer } from './server';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(ROOT, '.bench', 'web');
+const NATIVE_DIR = path.join(ROOT, '.bench', 'native');
 const PHASES: Phase[] = ['load', 'search', 'tab'];
 const BENCH_DIR = path.join(ROOT, '.bench');
 
@@ -30,6 +37,7 @@ const rebuild = argv.includes('--rebuild');
 const withProfile = argv.includes('--profile');
 const roundsAt = argv.indexOf('--rounds');
 const rounds = roundsAt >= 0 ? Math.max(5, Number(argv[roundsAt + 1]) || 0) : 7;
+const tracedRounds = Math.ceil(rounds / 2);
 const port = Number(process.env.BENCH_PORT ?? 8095);
 
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
@@ -53,22 +61,40 @@ function goals(f: Figures): Goal[] {
       met: f.parseRatio <= 2.5,
     },
     {
-      name: 'Showing: first card, 10,000 against 100 orders',
+      name: 'Showing: first card from the request, 10,000 against 100 orders',
       figure: ratio(f.firstCardRatio),
-      limit: '<= 3x',
-      met: f.firstCardRatio <= 3,
+      limit: '<= 2x',
+      met: f.firstCardRatio <= 2,
     },
     {
-      name: 'Showing: cards mounted at 10,000 orders (all tab pages)',
+      name: 'Showing: longest main-thread task, request to list complete, 10,000 orders',
+      figure: `${f.longestTaskMs.toFixed(1)} ms`,
+      limit: '<= 50 ms',
+      met: f.longestTaskMs <= 50,
+    },
+    {
+      name: 'Showing: cards mounted at 10,000 orders (all tab pages, after load and search)',
       figure: String(f.cardsMounted),
       limit: '<= 50',
       met: f.cardsMounted <= 50,
+    },
+    {
+      name: 'Memory held at 10,000 orders against JSON.parse on the same screen',
+      figure: ratio(f.heapRatio),
+      limit: '<= 1.3x',
+      met: f.heapRatio <= 1.3,
     },
     {
       name: 'Searching: narrowed list, 10,000 against 100 orders',
       figure: ratio(f.searchRatio),
       limit: '<= 2x',
       met: f.searchRatio <= 2,
+    },
+    {
+      name: 'Searching: main-thread busy until idle, 10,000 against 100 orders',
+      figure: ratio(f.searchBusyRatio),
+      limit: '<= 2x',
+      met: f.searchBusyRatio <= 2,
     },
     {
       name: 'Tab switch: Done page in place, 10,000 against 100 orders',
@@ -82,16 +108,31 @@ function goals(f: Figures): Goal[] {
       limit: '<= 500 KB',
       met: f.bundleGzipBytes <= 500_000,
     },
+    {
+      name: 'Web transfer, JavaScript and fonts, gzip',
+      figure: `${(f.webTransferGzipBytes / 1000).toFixed(1)} KB`,
+      limit: '<= 600 KB',
+      met: f.webTransferGzipBytes <= 600_000,
+    },
   ];
 }
 
 type SizeFigures = {
   orders: number;
   firstCardMs: number;
+  firstCardFromKeyMs: number;
+  firstCardAfterReplyMs: number;
   firstCardDomMs: number;
   cardsMounted: number;
   cardsByPage: number[];
   heapBytes: number;
+  memoryBytes: number;
+  jsonParseBytes: number | null;
+  searchBusyMs: number | null;
+  cardsAfterSearch: number | null;
+  cardsByPageAfterSearch: number[];
+  longestTaskMs: number | null;
+  loadBusyMs: number | null;
   searchMs: number | null;
   typeMs: number | null;
   tabMs: number | null;
@@ -100,14 +141,29 @@ type SizeFigures = {
 
 type Figures = {
   parseRatio: number;
+  /** From the orders request's start. */
   firstCardRatio: number;
+  firstCardFromKeyRatio: number;
+  /** The figure timed from the reply's last byte, as before (it leaves out the download). */
+  firstCardAfterReplyRatio: number;
+  longestTaskMs: number;
   cardsMounted: number;
+  cardsMountedAfterLoad: number;
+  cardsMountedAfterSearch: number;
   searchRatio: number;
+  searchBusyRatio: number;
   tabRatio: number;
+  heapRatio: number;
   bundleGzipBytes: number;
   bundleRawBytes: number;
+  webFontsGzipBytes: number;
+  webFontsRawBytes: number;
+  webTransferGzipBytes: number;
+  androidBundleBytes: number;
+  iosBundleBytes: number;
   startMs: number;
   heapBytes10000: number;
+  memoryBytes10000: number;
   parse: ParseSize[];
   sizes: SizeFigures[];
   query: BrowserSamples['query'];
@@ -119,10 +175,19 @@ function sizeFigures(s: SizeSamples): SizeFigures {
   return {
     orders: s.orders,
     firstCardMs: median(s.firstCardMs),
+    firstCardFromKeyMs: median(s.firstCardFromKeyMs),
+    firstCardAfterReplyMs: median(s.firstCardAfterReplyMs),
     firstCardDomMs: median(s.firstCardDomMs),
     cardsMounted: median(s.cardsMounted),
     cardsByPage: s.cardsByPage[s.cardsByPage.length - 1] ?? [],
     heapBytes: median(s.heapBytes),
+    memoryBytes: median(s.memoryBytes),
+    jsonParseBytes: orNull(s.jsonParseBytes),
+    searchBusyMs: orNull(s.searchBusyMs),
+    cardsAfterSearch: orNull(s.cardsAfterSearch),
+    cardsByPageAfterSearch: s.cardsByPageAfterSearch[s.cardsByPageAfterSearch.length - 1] ?? [],
+    longestTaskMs: orNull(s.longestTaskMs),
+    loadBusyMs: orNull(s.loadBusyMs),
     searchMs: orNull(s.searchMs),
     typeMs: orNull(s.typeMs),
     tabMs: orNull(s.tabMs),
@@ -131,7 +196,10 @@ function sizeFigures(s: SizeSamples): SizeFigures {
 }
 
 // Each ratio from medians of runs taken side by side, sizes interleaved.
-function figures(parse: ParseSize[], bundle: BundleSize, browser: BrowserSamples): Figures {
+type Sizes = { bundle: BundleSize; fonts: FilesSize; android: FilesSize; ios: FilesSize };
+
+function figures(parse: ParseSize[], size: Sizes, browser: BrowserSamples): Figures {
+  const { bundle, fonts } = size;
   const sizes = browser.sizes.map(sizeFigures);
   const at = (orders: number) => {
     const found = sizes.find((s) => s.orders === orders);
@@ -142,16 +210,34 @@ function figures(parse: ParseSize[], bundle: BundleSize, browser: BrowserSamples
   const large = at(10_000);
   const parseLarge = parse.find((p) => p.orders === 10_000);
   if (!parseLarge) throw new Error('No parse figures for 10,000 orders');
+  const afterSearch = large.cardsAfterSearch ?? NaN;
+  // The screen at 100 orders stands for the same screen without its records; JSON.parse's
+  // result of the 10,000-order reply takes their place.
+  const jsonScreen =
+    small.memoryBytes + (large.jsonParseBytes ?? NaN) - (small.jsonParseBytes ?? NaN);
   return {
     parseRatio: parseLarge.ratio,
     firstCardRatio: large.firstCardMs / small.firstCardMs,
-    cardsMounted: large.cardsMounted,
+    firstCardFromKeyRatio: large.firstCardFromKeyMs / small.firstCardFromKeyMs,
+    firstCardAfterReplyRatio: large.firstCardAfterReplyMs / small.firstCardAfterReplyMs,
+    longestTaskMs: large.longestTaskMs ?? NaN,
+    cardsMounted: Math.max(large.cardsMounted, afterSearch),
+    cardsMountedAfterLoad: large.cardsMounted,
+    cardsMountedAfterSearch: afterSearch,
     searchRatio: (large.searchMs ?? NaN) / (small.searchMs ?? NaN),
+    searchBusyRatio: (large.searchBusyMs ?? NaN) / (small.searchBusyMs ?? NaN),
     tabRatio: (large.tabMs ?? NaN) / (small.tabMs ?? NaN),
+    heapRatio: large.memoryBytes / jsonScreen,
     bundleGzipBytes: bundle.gzipBytes,
     bundleRawBytes: bundle.rawBytes,
+    webFontsGzipBytes: fonts.gzipBytes,
+    webFontsRawBytes: fonts.rawBytes,
+    webTransferGzipBytes: bundle.gzipBytes + fonts.gzipBytes,
+    androidBundleBytes: size.android.rawBytes,
+    iosBundleBytes: size.ios.rawBytes,
     startMs: median(browser.startMs),
     heapBytes10000: large.heapBytes,
+    memoryBytes10000: large.memoryBytes,
     parse,
     sizes,
     query: browser.query,
@@ -161,6 +247,7 @@ function figures(parse: ParseSize[], bundle: BundleSize, browser: BrowserSamples
 
 const ms = (x: number | null) => (x === null || Number.isNaN(x) ? '-' : x.toFixed(1));
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 function table(headers: string[], rows: (string | number)[][]): string {
   const widths = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
@@ -171,7 +258,7 @@ function table(headers: string[], rows: (string | number)[][]): string {
 
 type Profiled = { title: string; spots: Hotspot[] };
 
-function report(f: Figures, bundle: BundleSize, hot: Profiled[]): string {
+function report(f: Figures, { bundle, fonts, android, ios }: Sizes, hot: Profiled[]): string {
   const out: string[] = [];
   out.push('Reading (Node): parseJson against JSON.parse, median of 15 samples');
   out.push(
@@ -193,10 +280,14 @@ function report(f: Figures, bundle: BundleSize, hot: Profiled[]): string {
       [
         'orders',
         'first card ms',
+        'from key',
+        'after reply',
         '(in DOM)',
         'cards',
         'per page',
         'heap',
+        'memory',
+        'JSON.parse',
         'search ms',
         'key ms',
         'tab ms',
@@ -205,10 +296,14 @@ function report(f: Figures, bundle: BundleSize, hot: Profiled[]): string {
       f.sizes.map((s) => [
         s.orders,
         ms(s.firstCardMs),
+        ms(s.firstCardFromKeyMs),
+        ms(s.firstCardAfterReplyMs),
         ms(s.firstCardDomMs),
         s.cardsMounted,
         s.cardsByPage.join('/'),
-        `${(s.heapBytes / 1e6).toFixed(1)} MB`,
+        mb(s.heapBytes),
+        mb(s.memoryBytes),
+        s.jsonParseBytes === null ? '-' : mb(s.jsonParseBytes),
         ms(s.searchMs),
         ms(s.typeMs),
         ms(s.tabMs),
@@ -217,9 +312,41 @@ function report(f: Figures, bundle: BundleSize, hot: Profiled[]): string {
     ),
   );
   out.push(
-    'first card: orders reply received to the first card painted ("in DOM": to its insertion); ' +
-      'cards: mounted once settled, Active/Done/Cancelled; key ms: last keystroke of the query ' +
-      'to its frame; tab: tap on Done to its first card standing in place (1st frame: first seen).',
+    'first card: orders request sent to the first card painted (from key: from the last ' +
+      'passcode key; after reply: from the reply\'s last byte; "in DOM": that, to its ' +
+      'insertion); cards: mounted once settled, Active/Done/Cancelled; heap: the JS heap; ' +
+      'memory: with the DOM and what lies outside the JS heap (array buffers, browser-made ' +
+      'strings); JSON.parse: what its result of the same reply holds; key ms: last keystroke ' +
+      'of the query to its frame; tab: tap on Done to its first card standing in place ' +
+      '(1st frame: first seen).',
+  );
+  out.push('');
+  out.push(`Main-thread work (Chromium, traced, median of ${tracedRounds} runs)`);
+  out.push(
+    table(
+      [
+        'orders',
+        'load busy ms',
+        'longest task ms',
+        'search busy ms',
+        'cards after search',
+        'per page',
+      ],
+      f.sizes
+        .filter((s) => s.searchBusyMs !== null)
+        .map((s) => [
+          s.orders,
+          ms(s.loadBusyMs),
+          ms(s.longestTaskMs),
+          ms(s.searchBusyMs),
+          s.cardsAfterSearch ?? '-',
+          s.cardsByPageAfterSearch.join('/'),
+        ]),
+    ),
+  );
+  out.push(
+    'load: from the orders request until the list has settled; search: from pressing Search ' +
+      "until the page has settled (tasks of the renderer's main thread).",
   );
   out.push(
     `Search query "${f.query.text}" matches ${(f.query.share * 100).toFixed(1)}% of the records ` +
@@ -230,7 +357,15 @@ function report(f: Figures, bundle: BundleSize, hot: Profiled[]): string {
   out.push(
     `Bundle: ${bundle.files.join(', ')}: ${kb(bundle.rawBytes)} raw, ${kb(bundle.gzipBytes)} gzip`,
   );
-  out.push('Largest parts (each gzipped alone):');
+  out.push(
+    `Fonts: ${fonts.files.join(', ')}: ${kb(fonts.rawBytes)} raw, ${kb(fonts.gzipBytes)} gzip`,
+  );
+  out.push(`Web transfer, JavaScript and fonts: ${kb(f.webTransferGzipBytes)} gzip`);
+  out.push(
+    `Phone bundles (Hermes bytecode): Android ${kb(android.rawBytes)} ` +
+      `(${kb(android.gzipBytes)} gzip), iOS ${kb(ios.rawBytes)} (${kb(ios.gzipBytes)} gzip)`,
+  );
+  out.push('Largest parts of the web bundle (each gzipped alone):');
   out.push(
     table(
       ['part', 'raw', 'gzip'],
@@ -268,21 +403,31 @@ async function main() {
 
   log(`web export in ${path.relative(ROOT, OUT_DIR)}`);
   if (await ensureBuild({ port, outDir: OUT_DIR, rebuild })) log('built');
-  const bundle = measureBundle(OUT_DIR);
+  log(`phone exports in ${path.relative(ROOT, NATIVE_DIR)}`);
+  if (await ensureBuild({ port, outDir: NATIVE_DIR, rebuild, platforms: ['android', 'ios'] })) {
+    log('built');
+  }
+  const sizes: Sizes = {
+    bundle: measureBundle(OUT_DIR),
+    fonts: measureFonts(OUT_DIR),
+    android: measureNativeBundle(NATIVE_DIR, 'android'),
+    ios: measureNativeBundle(NATIVE_DIR, 'ios'),
+  };
 
   const server = await startServer(port, OUT_DIR);
   let browser: BrowserSamples;
   try {
     browser = await measureBrowser(
       server,
-      { rounds, startLoads: 5, profileDir: withProfile ? BENCH_DIR : undefined },
+      { rounds, tracedRounds, startLoads: 5, profileDir: withProfile ? BENCH_DIR : undefined },
       log,
     );
   } finally {
     await server.stop();
   }
-  const f = figures(parse, bundle, browser);
-  for (const value of [f.firstCardRatio, f.searchRatio, f.tabRatio, f.startMs]) {
+  const f = figures(parse, sizes, browser);
+  const measured = [f.firstCardRatio, f.searchRatio, f.searchBusyRatio, f.tabRatio, f.startMs];
+  for (const value of [...measured, f.longestTaskMs, f.heapRatio, f.cardsMounted]) {
     if (!Number.isFinite(value)) throw new Error('A browser figure could not be measured');
   }
   const hot = withProfile
@@ -293,7 +438,7 @@ async function main() {
         })),
       )
     : [];
-  console.log(report(f, bundle, hot));
+  console.log(report(f, sizes, hot));
   console.log('\nHermes VM (hermes-engine-cli 0.12, a proxy for the phone), ms per load, median:');
   console.log(hermesTable(hermes));
   const hermesParseRatio = hermesLarge.ratio;

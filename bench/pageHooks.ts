@@ -75,9 +75,11 @@ export const PAGE_HOOKS = String.raw`
     return card ? orderNoOf(card) : null;
   };
   b.firstIsOnPage0 = () => document.querySelector(CARD) === firstOnPage(0);
-  b.ordersReplyEnd = () => {
+  // The orders request's timing entry appears only once its whole body is in.
+  b.ordersRequest = () => {
     const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/orders/admin/'));
-    return entries.length ? entries[entries.length - 1].responseEnd : -1;
+    const e = entries[entries.length - 1];
+    return e ? { url: e.name, start: e.startTime, end: e.responseEnd } : null;
   };
 
   b.armCard = () => {

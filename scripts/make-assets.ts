@@ -1,8 +1,11 @@
-// Draws the app's brand artwork as RGBA PNGs into assets/.
-// Run with: npx tsx scripts/make-assets.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+// Draws the app's brand artwork as RGBA PNGs into assets/, and cuts the fonts down to the
+// glyphs the app draws.
+// Run with: npx tsx scripts/make-assets.ts [--fonts]   (--fonts: the fonts only)
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+import subsetFont from 'subset-font';
 
 type Rgb = [number, number, number];
 type Vec = [number, number];
@@ -233,10 +236,117 @@ const assets: Record<string, { size: number; layers: Layer[]; background?: Rgb }
   'finger.png': { size: 512, layers: [{ shape: fingerprint(), color: GREY }] },
 };
 
-const dir = resolve(__dirname, '..', 'assets');
-mkdirSync(dir, { recursive: true });
-for (const [name, { size, layers, background }] of Object.entries(assets)) {
-  const png = encodePng(size, size, render(size, layers, background));
-  writeFileSync(resolve(dir, name), png);
-  console.log(`${name}: ${size}x${size}, ${png.length} bytes`);
+// --- Fonts ---------------------------------------------------------------------------
+// Every font is downloaded before the web build draws its first screen, so each one keeps only
+// what the app shows: Latin text for its own texts and for customers' and items' names. Other
+// scripts (Arabic names, emoji) fall back to the system's fonts, as they did with the full files.
+// The phone builds use the same subsets.
+
+const ROOT = resolve(__dirname, '..');
+const FONTS = resolve(ROOT, 'assets', 'fonts');
+
+const LATIN: [number, number][] = [
+  [0x0020, 0x007e], // Basic Latin
+  [0x00a0, 0x024f], // Latin-1 Supplement, Latin Extended-A and -B
+  [0x0300, 0x036f], // combining accents, for names typed in decomposed form
+  [0x1e00, 0x1eff], // Latin Extended Additional
+  [0x2000, 0x206f], // General Punctuation
+  [0x20a0, 0x20cf], // currency signs
+  [0x2100, 0x214f], // letterlike symbols (No., TM)
+];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
 }
+
+/** The Latin ranges, and whatever else the app's own sources spell out. */
+function textGlyphs(): string {
+  const chars = new Set<string>();
+  for (const [from, to] of LATIN) {
+    for (let c = from; c <= to; c++) chars.add(String.fromCodePoint(c));
+  }
+  for (const file of sourceFiles(resolve(ROOT, 'src'))) {
+    for (const c of readFileSync(file, 'utf8')) if (c.codePointAt(0)! > 0x7e) chars.add(c);
+  }
+  return [...chars].join('');
+}
+
+// The features text engines apply by themselves; the app asks for no other (stylistic sets,
+// tabular figures), and keeping those would keep every alternate glyph.
+const FEATURES = ['ccmp', 'locl', 'rlig', 'liga', 'clig', 'calt', 'rvrn', 'kern', 'mark', 'mkmk'];
+
+// Icons drawn by the app and by the date-range picker (react-native-paper-dates); the icon
+// components only accept these names, and a new one is added here first.
+const ICONS = [
+  'arrow-left',
+  'arrow-right',
+  'calendar',
+  'calendar-blank',
+  'chevron-left',
+  'chevron-right',
+  'close',
+  'logout',
+  'magnify',
+  'map-marker-radius',
+  'menu-down',
+  'menu-up',
+  'pencil-outline',
+  'share-variant-outline',
+];
+const ICON_SOURCE = resolve(
+  ROOT,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
+
+async function makeFonts() {
+  const glyphs = textGlyphs();
+  for (const name of ['SFPRO.ttf', 'SFPROBOLD.ttf']) {
+    const full = readFileSync(resolve(FONTS, 'full', name));
+    const subset = await subsetFont(full, glyphs, {
+      targetFormat: 'sfnt',
+      keepFeatures: FEATURES,
+    });
+    writeFileSync(resolve(FONTS, name), subset);
+    console.log(`${name}: ${full.length} bytes in full, ${subset.length} bytes kept`);
+  }
+
+  const allGlyphs = JSON.parse(
+    readFileSync(join(ICON_SOURCE, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'),
+  ) as Record<string, number>;
+  const glyphMap: Record<string, number> = {};
+  for (const icon of ICONS) {
+    if (allGlyphs[icon] === undefined) throw new Error(`No icon named ${icon}`);
+    glyphMap[icon] = allGlyphs[icon];
+  }
+  const iconFont = await subsetFont(
+    readFileSync(join(ICON_SOURCE, 'Fonts', 'MaterialCommunityIcons.ttf')),
+    Object.values(glyphMap)
+      .map((c) => String.fromCodePoint(c))
+      .join(''),
+    { targetFormat: 'sfnt' },
+  );
+  writeFileSync(resolve(FONTS, 'AppIcons.ttf'), iconFont);
+  writeFileSync(resolve(FONTS, 'AppIcons.json'), JSON.stringify(glyphMap, null, 2) + '\n');
+  console.log(`AppIcons.ttf: ${ICONS.length} icons, ${iconFont.length} bytes`);
+  console.log(`glyph map in ${relative(ROOT, resolve(FONTS, 'AppIcons.json'))}`);
+}
+
+function makeImages() {
+  const dir = resolve(ROOT, 'assets');
+  mkdirSync(dir, { recursive: true });
+  for (const [name, { size, layers, background }] of Object.entries(assets)) {
+    const png = encodePng(size, size, render(size, layers, background));
+    writeFileSync(resolve(dir, name), png);
+    console.log(`${name}: ${size}x${size}, ${png.length} bytes`);
+  }
+}
+
+if (!process.argv.includes('--fonts')) makeImages();
+makeFonts().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

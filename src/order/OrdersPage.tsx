@@ -7,6 +7,7 @@ import { cardList } from './cardList';
 import type { Order, TabName } from './orderView';
 
 const NO_ORDERS: readonly Order[] = [];
+const OUT_OF_VIEW_CARDS = 10;
 
 type PageProps = {
   tab: TabName;
@@ -25,16 +26,21 @@ export function OrdersPage({ tab, focused, header, status, shownOrders }: PagePr
   const deferredOrders = useDeferredValue(shownOrders);
   const orders = focused ? shownOrders : deferredOrders;
   const list = useMemo(() => cardList(orders ?? NO_ORDERS, tab), [orders, tab]);
+  // Out of view, only the first cards, enough for a swipe to show: the list would otherwise go
+  // on mounting batches of a page nobody looks at.
+  const data = useMemo(
+    () => (focused ? list.data : list.data.slice(0, OUT_OF_VIEW_CARDS)),
+    [focused, list],
+  );
   return (
     <FlatList
-      data={status ? NO_ORDERS : list.data}
+      data={status ? NO_ORDERS : data}
       renderItem={list.renderItem}
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       ListEmptyComponent={status}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      // Out of view, only the first cards: enough for a swipe to show.
       windowSize={focused ? 5 : 1}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
