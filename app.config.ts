@@ -31,7 +31,13 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: colors.brand },
   },
   web: { favicon: './assets/favicon.png', name: settings.appTitle, lang: 'en-US' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-local-authentication'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    'expo-local-authentication',
+    './plugins/withoutHttpCache',
+  ],
   extra: settings,
 };
 

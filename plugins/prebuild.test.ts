@@ -9,6 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { uncachedAppDelegate, uncachedMainApplication } from './withoutHttpCache';
+
 // Generates the native projects from a copy of the app's config, the way a phone build
 // starts, and reads what a release build would ship with.
 const ROOT = path.resolve(__dirname, '..');
@@ -62,12 +64,23 @@ async function securityConfig(url: string, variant: string) {
   return xml['network-security-config'] as Record<string, unknown>;
 }
 
-async function infoPlist(url: string) {
+async function iosFile(url: string, name: string) {
   const dir = path.join(built.get(url)!, 'ios');
-  const [app] = (await fs.readdir(dir)).filter((name) => name.endsWith('.xcodeproj'));
-  const file = path.join(dir, path.basename(app, '.xcodeproj'), 'Info.plist');
-  return plist.parse(await fs.readFile(file, 'utf8'));
+  const [app] = (await fs.readdir(dir)).filter((entry) => entry.endsWith('.xcodeproj'));
+  return fs.readFile(path.join(dir, path.basename(app, '.xcodeproj'), name), 'utf8');
 }
+
+async function infoPlist(url: string) {
+  return plist.parse(await iosFile(url, 'Info.plist'));
+}
+
+const mainApplication = (url: string) =>
+  fs.readFile(
+    android(url, 'main', 'java', 'com', 'example', 'shoporders', 'MainApplication.kt'),
+    'utf8',
+  );
+
+const count = (text: string, part: string) => text.split(part).length - 1;
 
 describe('a back end on plain http', () => {
   test('Android release builds allow cleartext to its host alone', async () => {
@@ -138,4 +151,57 @@ test('a phone in dark mode keeps the light design and its white root view', asyn
   );
   const colors = (await values('colors.xml')).resources.color ?? [];
   expect(colors).toContainEqual({ $: { name: 'activityBackground' }, _: '#FFFFFF' });
+});
+
+describe('no HTTP cache on phones', () => {
+  test('Android builds every OkHttp client without a cache, before React Native loads', async () => {
+    const source = await mainApplication(HTTPS);
+    expect(
+      source.match(/^import com\.facebook\.react\.modules\.network\.OkHttpClientProvider$/gm),
+    ).toHaveLength(1);
+    expect(count(source, 'setOkHttpClientFactory')).toBe(1);
+    // The builder that takes a context is the one that adds the 10 MB disk cache.
+    expect(source).toMatch(
+      /OkHttpClientProvider\.setOkHttpClientFactory \{\s*OkHttpClientProvider\.createClientBuilder\(\)\.cache\(null\)\.build\(\)\s*\}/,
+    );
+    const factory = source.indexOf('setOkHttpClientFactory');
+    expect(source.indexOf('super.onCreate()')).toBeLessThan(factory);
+    expect(factory).toBeLessThan(source.indexOf('loadReactNative(this)'));
+  });
+
+  test('iOS gives expo fetch and React Native sessions without a URL cache, before React Native starts', async () => {
+    const source = await iosFile(HTTPS, 'AppDelegate.swift');
+    expect(source).toMatch(/^(internal )?import Expo$/m);
+    expect(source).toMatch(/^import React$/m);
+    const start = source.indexOf('didFinishLaunchingWithOptions');
+    const react = source.indexOf('factory.startReactNative(');
+    for (const setter of [
+      'ExpoFetchCustomExtension.setCustomURLSessionConfigurationProvider { uncachedSessionConfiguration() }',
+      'RCTSetCustomNSURLSessionConfigurationProvider { uncachedSessionConfiguration() }',
+    ]) {
+      expect(count(source, setter)).toBe(1);
+      expect(source.indexOf(setter)).toBeGreaterThan(start);
+      expect(source.indexOf(setter)).toBeLessThan(react);
+    }
+    expect(count(source, 'func uncachedSessionConfiguration()')).toBe(1);
+    expect(source).toMatch(
+      /func uncachedSessionConfiguration\(\) -> URLSessionConfiguration \{\n  let configuration = URLSessionConfiguration\.default\n  configuration\.urlCache = nil\n/,
+    );
+  });
+
+  test.each([
+    [
+      'MainApplication.kt',
+      () => mainApplication(HTTPS),
+      (src: string) => uncachedMainApplication(src, 'kt'),
+    ],
+    [
+      'AppDelegate.swift',
+      () => iosFile(HTTPS, 'AppDelegate.swift'),
+      (src: string) => uncachedAppDelegate(src, 'swift'),
+    ],
+  ])('a second prebuild leaves %s as it is', async (_name, read, edit) => {
+    const source = await read();
+    expect(edit(source)).toBe(source);
+  });
 });
