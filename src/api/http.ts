@@ -1,6 +1,7 @@
 // Options of every request to the back end, on Android and iOS. Expo's native fetch takes no
 // cache mode (React Native's own fetch would add a "_=" query for one), so none is given here;
-// no header of our own goes out either.
+// the native HTTP clients are built without a cache instead (plugins/withoutHttpCache.js).
+// No header of our own goes out either.
 export function requestOptions(signal: AbortSignal): RequestInit {
   return { signal };
 }
