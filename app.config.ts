@@ -7,12 +7,24 @@ import colors from './src/app/colors.json';
 // so nothing secret belongs in it.
 const env = process.env;
 
+// 0 leaves auto-refresh off; otherwise whole seconds from 5 to 3600.
+function refreshSeconds(text = '0'): number {
+  const seconds = Number(text);
+  if (!/^\d+$/.test(text) || (seconds !== 0 && (seconds < 5 || seconds > 3600))) {
+    throw new Error(
+      `SHOP_REFRESH_SECONDS must be 0 (off) or whole seconds from 5 to 3600, not "${text}"`,
+    );
+  }
+  return seconds;
+}
+
 const settings = {
   apiBaseUrl: env.SHOP_API_BASE_URL ?? 'http://localhost:8080',
   supportPhone: env.SHOP_SUPPORT_PHONE ?? '966500000000',
   mapSearchUrl: env.SHOP_MAP_SEARCH_URL ?? 'https://maps.google.com/',
   appTitle: env.SHOP_APP_TITLE ?? 'Shop Orders',
   requestTimeoutMs: Number(env.SHOP_REQUEST_TIMEOUT_MS ?? 30000),
+  refreshSeconds: refreshSeconds(env.SHOP_REFRESH_SECONDS || '0'),
 };
 
 const config: ExpoConfig = {

@@ -1,5 +1,5 @@
-// Draws the app's brand artwork as RGBA PNGs into assets/, and cuts the fonts down to the
-// glyphs the app draws.
+// Draws the app's brand artwork as RGBA PNGs into assets/, makes its new-order chime, and cuts
+// the fonts down to the glyphs the app draws.
 // Run with: npx tsx scripts/make-assets.ts [--fonts]   (--fonts: the fonts only)
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -236,6 +236,59 @@ const assets: Record<string, { size: number; layers: Layer[]; background?: Rgb }
   'finger.png': { size: 512, layers: [{ shape: fingerprint(), color: GREY }] },
 };
 
+// --- Sound ------------------------------------------------------------------------------
+
+const SAMPLE_RATE = 22_050;
+
+/** A soft two-note chime (A5 then E6) as 16-bit mono PCM samples. */
+function chime(): Int16Array {
+  const notes = [
+    { hz: 880, start: 0, length: 0.16 },
+    { hz: 1318.5, start: 0.12, length: 0.28 },
+  ];
+  const total = Math.ceil(0.42 * SAMPLE_RATE);
+  const samples = new Int16Array(total);
+  for (let i = 0; i < total; i++) {
+    const t = i / SAMPLE_RATE;
+    let value = 0;
+    for (const { hz, start, length } of notes) {
+      const local = t - start;
+      if (local < 0 || local > length) continue;
+      // A quick rise and an exponential fall keep the edges free of clicks.
+      const envelope = Math.min(1, local / 0.005) * Math.exp((-5 * local) / length);
+      value += 0.35 * envelope * Math.sin(2 * Math.PI * hz * local);
+    }
+    samples[i] = Math.round(Math.max(-1, Math.min(1, value)) * 32767);
+  }
+  return samples;
+}
+
+function encodeWav(samples: Int16Array): Buffer {
+  const data = Buffer.from(samples.buffer, samples.byteOffset, samples.byteLength);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16); // PCM format chunk size
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(SAMPLE_RATE, 24);
+  header.writeUInt32LE(SAMPLE_RATE * 2, 28); // bytes per second
+  header.writeUInt16LE(2, 32); // bytes per frame
+  header.writeUInt16LE(16, 34); // bits per sample
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+function makeSound() {
+  const dir = resolve(ROOT, 'assets', 'sounds');
+  mkdirSync(dir, { recursive: true });
+  const wav = encodeWav(chime());
+  writeFileSync(resolve(dir, 'new-order.wav'), wav);
+  console.log(`sounds/new-order.wav: ${wav.length} bytes`);
+}
+
 // --- Fonts ---------------------------------------------------------------------------
 // Every font is downloaded before the web build draws its first screen, so each one keeps only
 // what the app shows: Latin text for its own texts and for customers' and items' names. Other
@@ -295,6 +348,7 @@ const ICONS = [
   'menu-down',
   'menu-up',
   'pencil-outline',
+  'refresh',
   'share-variant-outline',
 ];
 const ICON_SOURCE = resolve(
@@ -345,7 +399,10 @@ function makeImages() {
   }
 }
 
-if (!process.argv.includes('--fonts')) makeImages();
+if (!process.argv.includes('--fonts')) {
+  makeImages();
+  makeSound();
+}
 makeFonts().catch((error: unknown) => {
   console.error(error);
   process.exit(1);

@@ -4,6 +4,9 @@ jest.mock('@/platform/biometrics');
 jest.mock('@/platform/toast');
 jest.mock('@/platform/urlOpener');
 jest.mock('@/platform/share');
+jest.mock('@/platform/haptics');
+jest.mock('@/platform/sound');
+jest.mock('@/platform/appActive');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

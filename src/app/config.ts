@@ -8,6 +8,8 @@ export type Settings = {
   mapSearchUrl: string;
   appTitle: string;
   requestTimeoutMs: number;
+  /** Period of the orders screen's auto-refresh; 0 when it is off. */
+  refreshSeconds: number;
 };
 
 const defaults: Settings = {
@@ -16,19 +18,28 @@ const defaults: Settings = {
   mapSearchUrl: 'https://maps.google.com/',
   appTitle: 'Shop Orders',
   requestTimeoutMs: 30000,
+  refreshSeconds: 0,
 };
+
+export const REFRESH_SECONDS = { min: 5, max: 3600 } as const;
 
 function read(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof Settings, unknown>>;
   const text = (key: 'apiBaseUrl' | 'supportPhone' | 'mapSearchUrl' | 'appTitle') =>
     typeof extra[key] === 'string' && extra[key] !== '' ? (extra[key] as string) : defaults[key];
   const timeout = Number(extra.requestTimeoutMs);
+  const refresh = Number(extra.refreshSeconds);
   return {
     apiBaseUrl: text('apiBaseUrl').replace(/\/+$/, ''),
     supportPhone: text('supportPhone'),
     mapSearchUrl: text('mapSearchUrl'),
     appTitle: text('appTitle'),
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : defaults.requestTimeoutMs,
+    // app.config.ts refuses other values; anything else that gets here leaves it off.
+    refreshSeconds:
+      Number.isInteger(refresh) && refresh >= REFRESH_SECONDS.min && refresh <= REFRESH_SECONDS.max
+        ? refresh
+        : defaults.refreshSeconds,
   };
 }
 

@@ -19,6 +19,9 @@ export const SIGN_IN_NOT_SAVED = 'The sign-in could not be saved on this device.
 export const NOT_SIGNED_IN = 'The sign-in on this device could not be read. Please sign in again.';
 
 export const ORDERS_NOT_LOADED = 'The orders could not be loaded.';
+export const ORDERS_NOT_REFRESHED = 'The orders could not be refreshed.';
+export const newOrdersText = (count: number) =>
+  count === 1 ? '1 new order' : `${count} new orders`;
 
 export const NO_ITEMS = 'This order has no items to update.';
 export const NOT_UPDATED = 'The order was not updated.';

@@ -8,6 +8,7 @@ import { cardSurface, colors, radius, spacing } from '@/app/theme';
 import { IconButton } from '@/widget/IconButton';
 import { Text } from '@/widget/Text';
 
+import { useNewMarks } from './newOrders';
 import { OrderTypeLabel } from './OrderTypeLabel';
 import {
   addressNickName,
@@ -42,15 +43,21 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order:
 function CardContent({ order }: { order: Order }) {
   const customer = customerOf(order);
   const badge = badgeOf(order);
+  const isNew = useNewMarks().isNew(order);
 
   return (
     <>
       <View style={styles.band}>
         <View style={styles.grow}>
           {customer && <Text preset="heading">{customerName(customer, 'N/A')}</Text>}
-          <Text color={colors.grey} style={styles.line}>
-            {`Order No : ${orderNumber(order)}`}
-          </Text>
+          <View style={[styles.numberRow, styles.line]}>
+            <Text color={colors.grey}>{`Order No : ${orderNumber(order)}`}</Text>
+            {isNew && (
+              <Text preset="small" color={colors.white} style={styles.newMark}>
+                New
+              </Text>
+            )}
+          </View>
           <Text preset="strong" style={styles.line}>{`Date : ${orderDate(order) ?? 'N/A'}`}</Text>
         </View>
         {badge && (
@@ -84,11 +91,15 @@ function CardContent({ order }: { order: Order }) {
 
 function OpenButton({ order }: { order: Order }) {
   const navigation = useAppNavigation();
+  const marks = useNewMarks();
   return (
     <IconButton
       icon="chevron-right"
       label="Open order"
-      onPress={() => navigation.push('OrderDetails', { order })}
+      onPress={() => {
+        marks.seen(order);
+        navigation.push('OrderDetails', { order });
+      }}
       color={colors.grey}
     />
   );
@@ -106,6 +117,14 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   line: { marginTop: spacing.xxxs },
+  numberRow: { flexDirection: 'row', alignItems: 'center' },
+  newMark: {
+    marginLeft: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+    backgroundColor: colors.link,
+  },
   badge: {
     minWidth: 80,
     paddingHorizontal: spacing.sm,

@@ -16,9 +16,12 @@ import { IconButton } from '@/widget/IconButton';
 import { TitleBar } from '@/widget/TitleBar';
 
 import { Empty, Failed, Loading } from './ListStatus';
+import { NewMarksContext } from './newOrders';
+import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
 import { matchesQuery, TAB_NAMES, type Order, type TabName } from './orderView';
 import { SearchAndDates } from './SearchAndDates';
+import { useRefresh } from './useRefresh';
 
 type DateRange = { start: Date; end: Date };
 type TabRoute = { key: TabName; title: TabName };
@@ -85,6 +88,14 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
     request.run(() => fetchOrdersFor(from, until), show);
   }
 
+  const live = useRefresh({
+    request,
+    orders: failure === null ? allOrders : undefined,
+    load: () => fetchOrdersFor(getFrom(), getUntil()),
+    show,
+    held: picker !== null || appliedQuery !== null,
+  });
+
   function pickDateRange() {
     const now = new Date();
     const year = now.getFullYear();
@@ -99,6 +110,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
     if (!startDate) return;
     const range = { start: startDate, end: endDate ?? startDate };
     setDateRange(range);
+    live.forget();
     refetch(day(range.start), day(range.end));
   }
 
@@ -125,6 +137,16 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
       from={getFrom()}
       until={getUntil()}
       onPickDates={pickDateRange}
+      notice={
+        <NewOrdersBanner
+          count={live.arrived}
+          onShow={() => {
+            live.closeBanner();
+            setTabIndex(0);
+          }}
+          onDismiss={live.closeBanner}
+        />
+      }
     />
   );
 
@@ -145,58 +167,72 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
       header={header}
       status={status}
       shownOrders={shownOrders}
+      refreshing={live.refreshing}
+      onRefresh={live.refresh}
     />
   );
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        tone="brand"
-        action={
-          <IconButton
-            icon="logout"
-            label="Sign out"
-            onPress={() => navigation.replace('Login')}
-            color={colors.white}
-          />
-        }
-      >
-        Online Orders
-      </TitleBar>
-      <TabView
-        navigationState={{ index: tabIndex, routes: ROUTES }}
-        onIndexChange={setTabIndex}
-        renderScene={renderScene}
-        initialLayout={{ width }}
-        commonOptions={{ labelStyle: styles.tabLabel }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={colors.white}
-            inactiveColor={colors.white}
+    <NewMarksContext.Provider value={live.marks}>
+      <View style={styles.page}>
+        <TitleBar
+          tone="brand"
+          action={
+            <View style={styles.actions}>
+              <IconButton
+                icon="refresh"
+                label="Refresh"
+                busy={live.refreshing}
+                onPress={live.refresh}
+                color={colors.white}
+              />
+              <IconButton
+                icon="logout"
+                label="Sign out"
+                onPress={() => navigation.replace('Login')}
+                color={colors.white}
+              />
+            </View>
+          }
+        >
+          Online Orders
+        </TitleBar>
+        <TabView
+          navigationState={{ index: tabIndex, routes: ROUTES }}
+          onIndexChange={setTabIndex}
+          renderScene={renderScene}
+          initialLayout={{ width }}
+          commonOptions={{ labelStyle: styles.tabLabel }}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              style={styles.tabBar}
+              indicatorStyle={styles.indicator}
+              activeColor={colors.white}
+              inactiveColor={colors.white}
+            />
+          )}
+        />
+        {picker && (
+          <DatePickerModal
+            locale="en"
+            mode="range"
+            visible
+            startDate={picker.marked.start}
+            endDate={picker.marked.end}
+            validRange={picker.valid}
+            onDismiss={() => setPicker(null)}
+            onConfirm={confirmDates}
           />
         )}
-      />
-      {picker && (
-        <DatePickerModal
-          locale="en"
-          mode="range"
-          visible
-          startDate={picker.marked.start}
-          endDate={picker.marked.end}
-          validRange={picker.valid}
-          onDismiss={() => setPicker(null)}
-          onConfirm={confirmDates}
-        />
-      )}
-    </View>
+      </View>
+    </NewMarksContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
+  actions: { flexDirection: 'row' },
   tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,

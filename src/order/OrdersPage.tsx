@@ -18,10 +18,15 @@ type PageProps = {
   /** Loading, failed or empty; null while cards are shown. */
   status: ReactElement | null;
   shownOrders: readonly Order[] | undefined;
+  /** A refresh is awaited: the pull indicator shows over the list that stays. */
+  refreshing: boolean;
+  /** Pulling the list down. */
+  onRefresh: () => void;
 };
 
 /** One tab: a single virtualised list whose header holds the search and date rows. */
-export function OrdersPage({ tab, focused, header, status, shownOrders }: PageProps) {
+export function OrdersPage(props: PageProps) {
+  const { tab, focused, header, status, shownOrders, refreshing, onRefresh } = props;
   // A page out of view takes a new list after the one in view has been painted.
   const deferredOrders = useDeferredValue(shownOrders);
   const orders = focused ? shownOrders : deferredOrders;
@@ -42,6 +47,8 @@ export function OrdersPage({ tab, focused, header, status, shownOrders }: PagePr
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={focused ? 5 : 1}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@/widget/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing, touchTarget, typography } from '@/app/theme';
 import { ButtonWidget, HeaderWidget } from '@/widget/ButtonWidget';
+import MaterialCommunityIcons from '@/widget/MaterialCommunityIcons';
 
 type Props = {
   searchText: string;
@@ -11,11 +12,13 @@ type Props = {
   from: string;
   until: string;
   onPickDates: () => void;
+  /** Shown between the search row and the date row. */
+  notice?: ReactNode;
 };
 
 /** The search field with its button, and the two date buttons below. */
 export function SearchAndDates(props: Props) {
-  const { searchText, onChangeSearch, onSearch, from, until, onPickDates } = props;
+  const { searchText, onChangeSearch, onSearch, from, until, onPickDates, notice } = props;
   return (
     <View style={styles.top}>
       <View style={styles.searchRow}>
@@ -41,6 +44,7 @@ export function SearchAndDates(props: Props) {
           <MaterialCommunityIcons name="magnify" size={26} color={colors.white} />
         </Pressable>
       </View>
+      {notice}
       <HeaderWidget title="Search by Date">
         <View style={styles.dateRow}>
           <View style={styles.dateButton}>

@@ -1,6 +1,12 @@
 import MaterialCommunityIcons from '@/widget/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { touchTarget } from '@/app/theme';
 
@@ -12,18 +18,25 @@ type Props = {
   color: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** Its work is under way: a spinner takes the icon's place, and the button still works. */
+  busy?: boolean;
 };
 
 /** An icon-only button with a touch target of at least 44 points. */
-export function IconButton({ icon, label, onPress, color, size = 24, style }: Props) {
+export function IconButton({ icon, label, onPress, color, size = 24, style, busy }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={busy ? { busy } : undefined}
       onPress={onPress}
       style={[styles.button, style]}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={color} />
+      {busy ? (
+        <ActivityIndicator size="small" color={color} />
+      ) : (
+        <MaterialCommunityIcons name={icon} size={size} color={color} />
+      )}
     </Pressable>
   );
 }

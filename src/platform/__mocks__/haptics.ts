@@ -1,0 +1,1 @@
+export const buzz = jest.fn();
