@@ -93,7 +93,8 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
     orders: failure === null ? allOrders : undefined,
     load: () => fetchOrdersFor(getFrom(), getUntil()),
     show,
-    held: picker !== null || appliedQuery !== null,
+    // An empty query shows every order: nothing to hold for.
+    held: picker !== null || !!appliedQuery,
   });
 
   function pickDateRange() {
