@@ -5,3 +5,10 @@ export const DEMO_URL = `http://localhost:${DEMO_PORT}`;
 export const E2E_DIST = 'dist-e2e';
 /** Short, so the "took too long" path is tested in seconds. */
 export const E2E_REQUEST_TIMEOUT_MS = 4000;
+
+// A second build with auto-refresh on, for the tests of it alone, served by its own demo back
+// end (so the other tests never see a refresh they did not ask for).
+export const LIVE_PORT = 8091;
+export const LIVE_URL = `http://localhost:${LIVE_PORT}`;
+export const LIVE_DIST = 'dist-e2e-live';
+export const LIVE_REFRESH_SECONDS = 5;

@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { PROBLEM_MESSAGES } from '../src/app/messages';
 
-export { NOT_UPDATED, ORDERS_NOT_LOADED } from '../src/app/messages';
+export { NOT_UPDATED, ORDERS_NOT_LOADED, ORDERS_NOT_REFRESHED } from '../src/app/messages';
 
 // The demo back end's location 17, its passcode and its 101 order dated today
 // (see server/fixture.json).
@@ -24,6 +24,23 @@ export const PROBLEM = {
 export async function demo(request: APIRequestContext, path: string) {
   const reply = await request.get(`/__demo/${path}`);
   expect(reply.ok(), `/__demo/${path}`).toBe(true);
+}
+
+/** Adds one new in-progress order for today on the demo back end; gives its "OrderNo". */
+export async function arrive(request: APIRequestContext): Promise<string> {
+  const reply = await request.get('/__demo/arrivals/now');
+  expect(reply.ok()).toBe(true);
+  const { arrived } = (await reply.json()) as { arrived: { OrderNo: unknown } };
+  return String(arrived.OrderNo);
+}
+
+/** The orders requests the page sends from now on. */
+export function watchOrderRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/orders\/admin\/17\//.test(request.url())) urls.push(request.url());
+  });
+  return urls;
 }
 
 /** Opens the app, waits out the splash and types the passcode into the sign-in field. */

@@ -56,8 +56,11 @@ export function useRefresh({ request, orders, load, show, held }: Options): Refr
   const [failedAt, setFailedAt] = useState(0);
 
   const paused = !focused || !active || held || orders === undefined;
+  // What an answer, arriving later, needs to know of the screen as it is then.
   const live = useRef({ orders, load, show, paused, latestRefresh: 0, autoFailed: false });
-  Object.assign(live.current, { orders, load, show, paused });
+  useEffect(() => {
+    Object.assign(live.current, { orders, load, show, paused });
+  });
 
   const start = useCallback(
     (auto: boolean) => {
@@ -96,7 +99,7 @@ export function useRefresh({ request, orders, load, show, held }: Options): Refr
   );
 
   // When the last answer arrived: a new list, or an answer that kept the old one.
-  const lastAnswer = useRef(Date.now());
+  const lastAnswer = useRef(0);
   useEffect(() => {
     lastAnswer.current = Date.now();
   }, [orders, failedAt]);

@@ -1,0 +1,84 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  arrive,
+  card,
+  CUSTOMER,
+  demo,
+  onScreen,
+  openOrder,
+  ORDER_NO,
+  ORDERS_NOT_LOADED,
+  ORDERS_NOT_REFRESHED,
+  PROBLEM,
+  shown,
+  toOrders,
+  watchOrderRequests,
+} from './helpers';
+
+// Refresh on demand, on the build without auto-refresh.
+
+test.beforeEach(async ({ request }) => {
+  await demo(request, 'reset');
+});
+
+const refreshButton = (page: import('@playwright/test').Page) =>
+  page.getByRole('button', { name: 'Refresh', exact: true });
+
+test('Refresh fetches again, keeps the list while loading, and marks the new order', async ({
+  page,
+  request,
+}) => {
+  await toOrders(page);
+  const sent = watchOrderRequests(page);
+  const orderNo = await arrive(request);
+
+  // The reply is held until the test has seen the screen while it waits.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/orders/admin/17/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await refreshButton(page).click();
+  await expect.poll(() => sent.length).toBe(1);
+  await expect(refreshButton(page)).toHaveAttribute('aria-busy', 'true');
+  await expect(shown(page, CUSTOMER)).toBeInViewport();
+  await expect(page.getByLabel('Loading orders')).toHaveCount(0);
+  await expect(card(page, orderNo)).toHaveCount(0);
+
+  release();
+  await expect(card(page, orderNo)).toBeVisible();
+  await expect(card(page, orderNo)).toContainText('New');
+  await expect(card(page)).not.toContainText('New');
+  await expect(shown(page, '1 new order')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Active', exact: true })).toHaveText('Active');
+  await expect(refreshButton(page)).not.toHaveAttribute('aria-busy', 'true');
+
+  await page.getByRole('button', { name: 'Dismiss', exact: true }).first().click();
+  await expect(page.getByText('1 new order', { exact: true })).toHaveCount(0);
+});
+
+test('a failed refresh keeps the list and says so in a notice', async ({ page, request }) => {
+  await toOrders(page);
+  await demo(request, 'fault/html500/1');
+  await refreshButton(page).click();
+  await expect(onScreen(page, `${ORDERS_NOT_REFRESHED} ${PROBLEM.badData}`)).toBeVisible();
+  await expect(shown(page, CUSTOMER)).toBeInViewport();
+  await expect(page.getByText(ORDERS_NOT_LOADED, { exact: true })).toHaveCount(0);
+});
+
+test('after "Accept" the card keeps its status until a refresh shows the new one', async ({
+  page,
+}) => {
+  await toOrders(page);
+  await openOrder(page);
+  await page.getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeHidden();
+  await expect(card(page)).toContainText('Progress');
+
+  await refreshButton(page).click();
+  await expect(card(page)).toContainText('Shipping');
+  await expect(card(page)).not.toContainText('Progress');
+});
