@@ -53,7 +53,10 @@ test('Refresh fetches again, keeps the list while loading, and marks the new ord
   await expect(card(page, orderNo)).toContainText('New');
   await expect(card(page)).not.toContainText('New');
   await expect(shown(page, '1 new order')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Active', exact: true })).toHaveText('Active');
+  // The tab draws its label twice (selected and not), each exactly "Active".
+  const activeTab = page.getByRole('tab', { name: 'Active', exact: true });
+  await expect(activeTab).toHaveAccessibleName('Active');
+  await expect(activeTab).toHaveText(/^(Active)+$/);
   await expect(refreshButton(page)).not.toHaveAttribute('aria-busy', 'true');
 
   await page.getByRole('button', { name: 'Dismiss', exact: true }).first().click();

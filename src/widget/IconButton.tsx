@@ -28,7 +28,7 @@ export function IconButton({ icon, label, onPress, color, size = 24, style, busy
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={busy ? { busy } : undefined}
+      aria-busy={busy}
       onPress={onPress}
       style={[styles.button, style]}
     >
