@@ -203,6 +203,21 @@ describe('auto-refresh', () => {
     expect(urls).toEqual([TODAY_URL, TODAY_URL, TODAY_URL]);
   });
 
+  test('waits for a refresh the user started, then a whole period', async () => {
+    const slow = deferred<FakeReply>();
+    const { urls } = serve(reply([SARA]), slow.promise, reply([SARA]));
+    await loaded();
+    await wait(3_000);
+    pressRefresh();
+    await wait(10_000);
+    expect(urls).toHaveLength(2);
+    await act(async () => slow.resolve(reply([SARA])));
+    await wait(4_900);
+    expect(urls).toHaveLength(2);
+    await wait(100);
+    expect(urls).toHaveLength(3);
+  });
+
   type Nav = { goBack: () => void };
   const search = (text: string) => {
     fireEvent.changeText(screen.getByPlaceholderText('Search Data'), text);
