@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack } from '@/app/navigation';
-import { colors, spacing, type Color } from '@/app/theme';
+import { colors, spacing, touchTarget, type Color } from '@/app/theme';
 
 import { IconButton } from './IconButton';
 import { Text } from './Text';
@@ -32,9 +32,12 @@ export function TitleBar({ children, tone, action }: Props) {
         { paddingTop: insets.top, minHeight: BAR_HEIGHT + insets.top },
       ]}
     >
-      <IconButton icon="arrow-left" label="Back" onPress={goBack} color={color} />
+      {/* Equal sides keep the title centred whatever the action holds. */}
+      <View style={styles.start}>
+        <IconButton icon="arrow-left" label="Back" onPress={goBack} color={color} />
+      </View>
       {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
-      {action}
+      <View style={styles.end}>{action}</View>
     </View>
   );
 }
@@ -55,5 +58,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  title: { flex: 1, textAlign: 'center' },
+  // Room for two icon buttons a side, so the actions never sit under a long title.
+  start: { flexGrow: 1, flexBasis: 0, minWidth: 2 * touchTarget, flexDirection: 'row' },
+  end: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 2 * touchTarget,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
 });
