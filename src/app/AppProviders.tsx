@@ -1,18 +1,19 @@
 import {
   DefaultTheme,
   NavigationContainer,
-  type NavigationContainerRef,
   type NavigationState,
   type Theme,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { useBrowserHistory } from './browserHistory';
 import { config } from './config';
-import type { RootStackParamList } from './navigation';
+import type { AppNavigationContainer, RootStackParamList } from './navigation';
 import { colors, paperTheme } from './theme';
 
 registerTranslation('en', en);
@@ -22,28 +23,33 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary },
 };
 
-// No URL routes; the browser tab shows the app's title on every screen.
+// The browser tab shows the app's title on every screen.
 const documentTitle = { formatter: () => config.appTitle };
 
 type Props = {
   children: ReactNode;
   /** Screen size and insets known up front (tests have no device to measure). */
   metrics?: Metrics;
-  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  navigationRef?: AppNavigationContainer;
   initialState?: NavigationState;
 };
 
 /** Everything the screens expect around them: safe area, theme, toast layer, navigation. */
 export function AppProviders({ children, metrics, navigationRef, initialState }: Props) {
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const navigation = navigationRef ?? ownRef;
+  const history = useBrowserHistory(navigation);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={paperTheme}>
         <RootSiblingParent>
           <NavigationContainer
-            ref={navigationRef}
+            ref={navigation}
             initialState={initialState}
             theme={navigationTheme}
             documentTitle={documentTitle}
+            linking={history.linking}
+            onStateChange={history.onStateChange}
           >
             {children}
           </NavigationContainer>

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type {
   NativeStackNavigationProp,
@@ -7,8 +7,8 @@ import type {
 
 import type { Order } from '@/order/orderView';
 
-// The screens of the stack. The app links to none of them by URL: each screen moves on by
-// pushing or replacing the next one itself.
+// The screens of the stack. No address leads to any of them: each screen moves on by pushing
+// or replacing the next one itself.
 export type RootStackParamList = {
   HomeScreen: undefined;
   Login: undefined;
@@ -22,6 +22,8 @@ export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenP
 >;
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export type AppNavigationContainer = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { AFTER_SPLASH, expectOrders, openOrder, ORDER_NO, signIn } from './helpers';
+
+const SPLASH = 'Only for Vantory Managment';
+
+// After a sign-out two sign-in screens lie on the stack; only the top one is exposed.
+const passcode = (page: Page) => page.getByRole('textbox', { name: 'Passcode', exact: true });
+const signInShown = (page: Page) => expect(passcode(page)).toBeInViewport(AFTER_SPLASH);
+const ordersGone = (page: Page) =>
+  expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
+const details = (page: Page) => page.getByRole('heading', { name: `ORDER #${ORDER_NO}` });
+
+test("the browser's back and forward move through the app's own screens", async ({ page }) => {
+  await signIn(page);
+  await expectOrders(page);
+  const address = page.url();
+
+  await page.goBack();
+  await signInShown(page);
+  await ordersGone(page);
+  await expect(passcode(page)).toHaveValue('123456');
+
+  // The orders screen comes back as a new one, which fetches again.
+  await page.goForward();
+  await expectOrders(page);
+
+  await openOrder(page);
+  await page.goBack();
+  await expectOrders(page);
+  await expect(details(page)).toHaveCount(0);
+
+  // A details screen shows only the record its card handed it: forward gives the orders.
+  await page.goForward();
+  await expectOrders(page);
+  await expect(details(page)).toHaveCount(0);
+  await openOrder(page);
+
+  // No screen travels in the address, so any reload starts afresh.
+  expect(page.url()).toBe(address);
+  await page.reload();
+  await expect(page.getByText(SPLASH, { exact: true })).toBeVisible();
+  await signInShown(page);
+  await expect(passcode(page)).toHaveValue('');
+});
+
+test('back from the sign-in after a sign-out reaches the first one, then leaves the app', async ({
+  page,
+}) => {
+  await page.goto('data:text/html,<p>Before the app</p>');
+  await signIn(page);
+  await expectOrders(page);
+  await page.getByLabel('Sign out', { exact: true }).click();
+  await signInShown(page);
+  await expect(passcode(page)).toHaveValue('');
+
+  await page.goBack();
+  await signInShown(page);
+  await expect(passcode(page)).toHaveValue('123456');
+  await ordersGone(page);
+
+  // The splash replaced itself, so the page before the app comes next.
+  await page.goBack();
+  await expect(page.getByText('Before the app')).toBeVisible();
+});
+
+test('a reload on any address shows the splash, and entries from before it rebuild nothing', async ({
+  page,
+}) => {
+  await page.goto('/orders?from=bookmark');
+  await expect(page.getByText(SPLASH, { exact: true })).toBeVisible();
+  await signInShown(page);
+
+  await signIn(page);
+  await expectOrders(page);
+  await page.reload();
+  await expect(page.getByText(SPLASH, { exact: true })).toBeVisible();
+  await signInShown(page);
+  await passcode(page).pressSequentially('12');
+
+  // The entry beneath held the sign-in before the reload: the screen on show stays as it is.
+  await page.goBack();
+  await expect(page.getByText(SPLASH, { exact: true })).toHaveCount(0);
+  await ordersGone(page);
+  await signInShown(page);
+  await expect(passcode(page)).toHaveValue('12');
+});
