@@ -177,7 +177,9 @@ export function scanJson(text: string): JsonValue {
             key = cached;
           } else {
             key = text.slice(start, j);
-            if (len <= MAX_CACHED_KEY) keyCache[slot] = key;
+            // A cached key outlives this read: a copy of its own, so that a slice of it does
+            // not keep the whole reply alive.
+            if (len <= MAX_CACHED_KEY) keyCache[slot] = key = ('_' + key).slice(1);
           }
           if (len <= MAX_CACHED_KEY) {
             guessKey[gi] = key;
