@@ -5,11 +5,11 @@
 // Run: npx tsx bench/hermes.ts [--json]
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { transformSync } from '@babel/core';
-import { buildSync } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 
 export type HermesSize = {
   orders: number;
@@ -47,17 +47,49 @@ function ensureVm(log: (line: string) => void): string {
   return VM;
 }
 
+// Packages' own file swaps for React Native (the "react-native" map in package.json), as Metro
+// applies them: the phone gets those files, not the browser's.
+const reactNativeFiles: Plugin = {
+  name: 'react-native-files',
+  setup(build) {
+    build.onResolve({ filter: /^\.\.?\// }, (args) => {
+      const wanted = path.resolve(args.resolveDir, args.path);
+      let dir = args.resolveDir;
+      while (dir.includes(`${path.sep}node_modules${path.sep}`)) {
+        const manifest = path.join(dir, 'package.json');
+        if (existsSync(manifest)) {
+          const swaps = (
+            JSON.parse(readFileSync(manifest, 'utf8')) as { 'react-native'?: unknown }
+          )['react-native'];
+          if (typeof swaps !== 'object' || swaps === null) return undefined;
+          const key = './' + path.relative(dir, wanted).split(path.sep).join('/');
+          const swap = (swaps as Record<string, unknown>)[key];
+          return typeof swap === 'string' ? { path: path.join(dir, swap) } : undefined;
+        }
+        dir = path.dirname(dir);
+      }
+      return undefined;
+    });
+  },
+};
+
 // One script for the VM: esbuild bundles, Babel lowers what this Hermes does not run (classes).
-function buildScript(): string {
-  const bundled = buildSync({
-    entryPoints: [path.join(__dirname, 'hermesWork.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2017',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    banner: { js: `var SIZES = ${JSON.stringify(SIZES)}, RUNS = ${RUNS};` },
-  }).outputFiles[0].text;
+async function buildScript(): Promise<string> {
+  const bundled = (
+    await build({
+      entryPoints: [path.join(__dirname, 'hermesWork.ts')],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      target: 'es2017',
+      platform: 'neutral',
+      conditions: ['react-native'],
+      mainFields: ['react-native', 'browser', 'module', 'main'],
+      plugins: [reactNativeFiles],
+      define: { 'process.env.NODE_ENV': '"production"' },
+      banner: { js: `var SIZES = ${JSON.stringify(SIZES)}, RUNS = ${RUNS};` },
+    })
+  ).outputFiles[0].text;
   const lowered = transformSync(bundled, {
     babelrc: false,
     configFile: false,
@@ -75,7 +107,7 @@ export async function benchHermes(
   log: (line: string) => void = () => {},
 ): Promise<{ sizes: HermesSize[] }> {
   const vm = ensureVm(log);
-  const script = buildScript();
+  const script = await buildScript();
   const out = execFileSync(vm, ['-O', '-w', script], {
     encoding: 'utf8',
     maxBuffer: 1 << 24,

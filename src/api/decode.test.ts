@@ -126,6 +126,18 @@ describe('the library', () => {
   });
 });
 
+// Engines without escape() take a loop over the bytes.
+function withoutEscape<T>(run: () => T): T {
+  const g = globalThis as { escape?: unknown };
+  const saved = g.escape;
+  delete g.escape;
+  try {
+    return run();
+  } finally {
+    g.escape = saved;
+  }
+}
+
 describe('UTF-8 without the platform decoder', () => {
   test.each([
     ['ascii', utf8('hello')],
@@ -133,8 +145,15 @@ describe('UTF-8 without the platform decoder', () => {
     ['three-byte', utf8('سارة €')],
     ['four-byte', utf8('😀 ok')],
     ['long text crossing chunks', utf8('ab€😀'.repeat(5000))],
+    [
+      'long ASCII runs between others',
+      utf8('{"a":"x%41+y"}'.repeat(3000) + 'é' + 'z'.repeat(9000)),
+    ],
+    ['a view that does not start on a word', utf8('xyz{"k":"سارة","n":"abcdefgh"}').subarray(3)],
+    ['a byte order mark', bytes(0xef, 0xbb, 0xbf, 0x68, 0x69)],
   ])('decodes %s like TextDecoder', (_name, body) => {
     expect(decodeUtf8(body, false)).toBe(new TextDecoder().decode(body));
+    expect(withoutEscape(() => decodeUtf8(body, false))).toBe(new TextDecoder().decode(body));
   });
 
   test.each([
@@ -145,8 +164,14 @@ describe('UTF-8 without the platform decoder', () => {
     ['UTF-16 surrogate', bytes(0xed, 0xa0, 0x80)],
     ['above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['0xff', bytes(0x41, 0xff)],
+    [
+      'bad byte after a long ASCII run',
+      utf8('a'.repeat(13) + 'é').map((b) => (b === 0xa9 ? 0x41 : b)),
+    ],
+    ['truncated at the end of a long text', utf8('ab'.repeat(5000) + '€').subarray(0, 10002)],
   ])('rejects %s', (_name, body) => {
     expect(() => decodeUtf8(body, false)).toThrow(BodyDecodeError);
     expect(() => decodeUtf8(body, true)).toThrow(BodyDecodeError);
+    expect(() => withoutEscape(() => decodeUtf8(body, false))).toThrow(BodyDecodeError);
   });
 });

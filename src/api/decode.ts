@@ -134,49 +134,89 @@ export function decodeUtf8(bytes: Uint8Array, usePlatform = true): string {
 }
 
 // Strict UTF-8 (no overlongs, no surrogates, nothing above U+10FFFF); drops a leading BOM
-// as TextDecoder does.
+// as TextDecoder does. The engine does the per-byte work: the bytes as Latin-1 text, then
+// escape() and decodeURIComponent(), which refuses what is not valid UTF-8. An interpreter
+// runs this many times faster than a loop over the bytes.
 function decodeUtf8Js(bytes: Uint8Array): string {
+  const body =
+    bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf
+      ? bytes.subarray(3)
+      : bytes;
+  if (typeof escape !== 'function') return decodeUtf8Loop(body);
+  try {
+    return decodeURIComponent(escape(decodeLatin1(body)));
+  } catch {
+    throw new BodyDecodeError('invalid UTF-8');
+  }
+}
+
+// The same without escape(): ASCII runs are found four bytes at a time and turned into text in
+// one call per run.
+function decodeUtf8Loop(input: Uint8Array): string {
+  // A copy starts at offset 0, so its words can be read aligned.
+  const bytes = input.byteOffset % 4 === 0 ? input : input.slice();
+  const n = bytes.length;
+  const words = new Uint32Array(bytes.buffer, bytes.byteOffset, n >> 2);
   const units: number[] = [];
   let text = '';
-  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  let i = 0;
   const fail = () => {
     throw new BodyDecodeError('invalid UTF-8');
   };
   const cont = (at: number) => {
     const b = bytes[at];
-    if (at >= bytes.length || (b & 0xc0) !== 0x80) fail();
+    if (at >= n || (b & 0xc0) !== 0x80) fail();
     return b & 0x3f;
   };
-  while (i < bytes.length) {
-    const b = bytes[i];
-    let cp: number;
-    if (b < 0x80) {
-      cp = b;
-      i += 1;
-    } else if (b >= 0xc2 && b <= 0xdf) {
-      cp = ((b & 0x1f) << 6) | cont(i + 1);
-      i += 2;
-    } else if (b >= 0xe0 && b <= 0xef) {
-      cp = ((b & 0x0f) << 12) | (cont(i + 1) << 6) | cont(i + 2);
-      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) fail();
-      i += 3;
-    } else if (b >= 0xf0 && b <= 0xf4) {
-      cp = ((b & 0x07) << 18) | (cont(i + 1) << 12) | (cont(i + 2) << 6) | cont(i + 3);
-      if (cp < 0x10000 || cp > 0x10ffff) fail();
-      i += 4;
-    } else {
-      return fail();
+  while (i < n) {
+    // The ASCII run from i.
+    let j = i;
+    while (j < n && (j & 3) !== 0 && bytes[j] < 0x80) j++;
+    if ((j & 3) === 0) {
+      let w = j >> 2;
+      while (w < words.length && (words[w] & 0x80808080) === 0) w++;
+      j = w << 2;
+      while (j < n && bytes[j] < 0x80) j++;
     }
-    if (cp >= 0x10000) {
-      cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
-    } else {
-      units.push(cp);
+    for (let k = i; k < j; k += CHUNK) {
+      const end = Math.min(j, k + CHUNK);
+      text += String.fromCharCode.apply(null, bytes.subarray(k, end) as unknown as number[]);
     }
-    if (units.length >= CHUNK) {
+    i = j;
+    // The multi-byte run from i, up to the next ASCII byte.
+    while (i < n) {
+      const b = bytes[i];
+      if (b < 0x80) break;
+      let cp: number;
+      if (b >= 0xc2 && b <= 0xdf) {
+        cp = ((b & 0x1f) << 6) | cont(i + 1);
+        i += 2;
+      } else if (b >= 0xe0 && b <= 0xef) {
+        cp = ((b & 0x0f) << 12) | (cont(i + 1) << 6) | cont(i + 2);
+        if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) fail();
+        i += 3;
+      } else if (b >= 0xf0 && b <= 0xf4) {
+        cp = ((b & 0x07) << 18) | (cont(i + 1) << 12) | (cont(i + 2) << 6) | cont(i + 3);
+        if (cp < 0x10000 || cp > 0x10ffff) fail();
+        i += 4;
+      } else {
+        return fail();
+      }
+      if (cp >= 0x10000) {
+        cp -= 0x10000;
+        units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+      } else {
+        units.push(cp);
+      }
+      if (units.length >= CHUNK) {
+        text += String.fromCharCode.apply(null, units);
+        units.length = 0;
+      }
+    }
+    if (units.length > 0) {
       text += String.fromCharCode.apply(null, units);
       units.length = 0;
     }
   }
-  return text + String.fromCharCode.apply(null, units);
+  return text;
 }

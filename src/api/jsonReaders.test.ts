@@ -2,17 +2,43 @@
 import * as fc from 'fast-check';
 
 import { anyJson } from '../../test/arbitraries';
-import { isList, isObject, parseJson, textForm, type JsonValue } from './json';
+import {
+  equalsText,
+  isInteger,
+  isList,
+  isNumber,
+  isObject,
+  isText,
+  numberValue,
+  parseJson,
+  textForm,
+  type JsonValue,
+} from './json';
 import { JsonSyntaxError, scanJson } from './jsonScanner';
 
 // parseJson reads through JSON.parse and falls back to the scanner; both must give the same
 // value for any body: same kinds, same text forms, same errors.
 
-// textForm keeps every kind apart (15, 15.0 and "15.0" in a list), without recursion.
-const shape = (v: JsonValue) => [
-  isList(v) ? 'list' : isObject(v) ? 'object' : typeof v,
-  textForm(v),
-];
+// Every value as the accessors read it, without recursion: the readers may hold a number in
+// different ways, but no accessor may tell them apart.
+function shape(root: JsonValue): unknown[] {
+  const out: unknown[] = [];
+  const todo: JsonValue[] = [root];
+  for (let v = todo.pop(); v !== undefined; v = todo.pop()) {
+    if (isList(v)) {
+      out.push(['list', v.length]);
+      todo.push(...v);
+    } else if (isObject(v)) {
+      out.push(['object', ...Object.keys(v)]);
+      todo.push(...Object.values(v));
+    } else {
+      const text = textForm(v);
+      out.push([isText(v), isNumber(v), isInteger(v), numberValue(v), text, equalsText(v, text)]);
+    }
+  }
+  out.push(textForm(root));
+  return out;
+}
 
 function outcome(read: (text: string) => JsonValue, text: string): unknown {
   try {
@@ -60,6 +86,11 @@ const trickyText = fc
         '.0',
         'e5',
         '\\n',
+        // What the fast reader marks numbers with, raw and escaped.
+        '\u007f',
+        '\\u007f',
+        '\\u007F',
+        '\u007f15.0',
       ),
     ),
     { maxLength: 8 },
@@ -85,15 +116,17 @@ const bodyOf = (piece: fc.Arbitrary<string>) =>
     });
 
 const body = bodyOf(fc.oneof(numberForm, trickyText, anyJson, fc.constantFrom('null', '"x"')));
-// Without exponents or long digit runs anywhere, the body takes the common marking path.
+// Without exponents or sixteen digits in a row anywhere, the body takes the common marking path.
 const commonBody = bodyOf(
   fc.oneof(
     commonNumber,
     commonNumber.map((n) => `[${n}]`),
+    // Long fractions near a whole value, with no run of sixteen digits.
+    fc.stringMatching(/^-?[1-9][0-9]{0,14}\.(0{1,14}|9{1,14})[0-9]?$/),
     trickyText,
     fc.constantFrom('null', '{}', '"x"'),
   ),
-).filter((text) => !/[0-9][eE]|[0-9]{8}/.test(text));
+).filter((text) => !/[0-9][eE]|[0-9]{16}/.test(text));
 
 describe('parseJson and the scanner agree', () => {
   test('on bodies full of number forms and number-like texts', () => {
@@ -132,7 +165,42 @@ describe('parseJson and the scanner agree', () => {
     ['{"__proto__":15.0,"a":1,"a":2.0}'],
     ['[01.0]'],
     ['[1.0 ,2.00\n]'],
+    ['["\u007f15.0",15.0,"\\u007f1e2",1e2]'],
+    // Round to whole values, with no run of sixteen digits.
+    ['[999999999999.99999,123456789012.000000001,-99999999.999999999]'],
+    ['{"a":"\\u007F15","b":[1.0000000000000001,0.99999999999999999,1.9]}'],
   ])('%s', (text) => {
     expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
   });
+});
+
+describe('marked numbers', () => {
+  const body =
+    '{"a":15.0,"b":[-0.0,1e2,12345678901234567890,2.5],"c":"15.0","d":1.0000000000000001}';
+
+  test('never read as texts', () => {
+    const v = parseJson(body);
+    const all = shape(v);
+    for (const d of all.filter((x) => Array.isArray(x) && typeof x[0] === 'boolean')) {
+      const [text, number, , , form] = d as [boolean, boolean, boolean, number, string];
+      expect(text && number).toBe(false);
+      expect(form.includes('\u007f')).toBe(false);
+    }
+    expect(textForm(v)).toBe(
+      '{"a":15.0,"b":[-0.0,100.0,12345678901234567890,2.5],"c":"15.0","d":1.0}',
+    );
+  });
+
+  test.each([['"\u007f15.0"'], ['"\\u007f15.0"'], ['"\u007f"']])(
+    'a text of the body that looks like one stays a text: %s',
+    (text) => {
+      const v = parseJson(`[${text},15.0]`) as JsonValue[];
+      const expected = JSON.parse(text) as string;
+      expect(isText(v[0])).toBe(true);
+      expect(isNumber(v[0])).toBe(false);
+      expect(textForm(v[0])).toBe(expected);
+      expect(equalsText(v[0], expected)).toBe(true);
+      expect(textForm(v[1])).toBe('15.0');
+    },
+  );
 });

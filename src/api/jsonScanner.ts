@@ -1,7 +1,7 @@
 // The reference JSON reader: a scanner over the whole text, in plain JavaScript. It is the
 // reader of last resort behind parseJson and states exactly what a body means.
 
-import { fractional, integer, type JsonNumber, type JsonValue } from './jsonValue';
+import { fractional, integer, textValue, type JsonNumber, type JsonValue } from './jsonValue';
 
 export class JsonSyntaxError extends Error {
   readonly position: number;
@@ -177,7 +177,9 @@ export function scanJson(text: string): JsonValue {
             key = cached;
           } else {
             key = text.slice(start, j);
-            if (len <= MAX_CACHED_KEY) keyCache[slot] = key;
+            // A cached key outlives this read: a copy of its own, so that a slice of it does
+            // not keep the whole reply alive.
+            if (len <= MAX_CACHED_KEY) keyCache[slot] = key = ('_' + key).slice(1);
           }
           if (len <= MAX_CACHED_KEY) {
             guessKey[gi] = key;
@@ -210,10 +212,10 @@ export function scanJson(text: string): JsonValue {
         j++;
       }
       if (c === 34) {
-        value = text.slice(start, j);
+        value = textValue(text.slice(start, j));
         i = j + 1;
       } else {
-        value = readEscapedString(text, start);
+        value = textValue(readEscapedString(text, start));
         i = slowEnd;
       }
     } else if ((c >= 48 && c <= 57) || c === 45) {

@@ -1,7 +1,16 @@
 // The one text form of a value: how a JSON value becomes text on a screen, in a link or in a
 // shared message.
 
-import { BIG_INT, isObject, NumberBox, type JsonObject, type JsonValue } from './jsonValue';
+import {
+  BIG_INT,
+  isMarked,
+  isObject,
+  NumberBox,
+  TextBox,
+  unmark,
+  type JsonObject,
+  type JsonValue,
+} from './jsonValue';
 
 /**
  * The text form of a fractional number: JavaScript's shortest round-trip form, always with a
@@ -94,7 +103,8 @@ function compoundText(root: JsonValue): string {
 }
 
 function scalarText(v: JsonValue): string {
-  if (typeof v === 'string') return JSON.stringify(v);
+  if (typeof v === 'string') return isMarked(v) ? numberText(unmark(v)) : JSON.stringify(v);
+  if (v instanceof TextBox) return JSON.stringify(v.text);
   if (typeof v === 'number' || v instanceof NumberBox) return numberText(v);
   if (v === true) return 'true';
   if (v === false) return 'false';
@@ -107,7 +117,8 @@ function scalarText(v: JsonValue): string {
  * compact JSON with numbers in this form.
  */
 export function textForm(v: JsonValue | undefined, fallback?: string): string {
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return isMarked(v) ? numberText(unmark(v)) : v;
+  if (v instanceof TextBox) return v.text;
   if (v === null || v === undefined) return fallback ?? 'null';
   if (typeof v === 'number' || v instanceof NumberBox) return numberText(v);
   if (typeof v === 'boolean') return v ? 'true' : 'false';

@@ -4,7 +4,10 @@
 //
 // Held as: a safe integer or a fractional value that is not whole, as a plain number (the kind
 // follows from the value); a long integer, a whole fractional value (15.0) or one past the
-// double range (1e400), as a NumberBox keeping what the plain number would lose.
+// double range (1e400), as a NumberBox keeping what the plain number would lose, or, as the
+// fast reader leaves it, as its literal behind MARK in a string, read at the point of use.
+// A text the scanner reads that starts with MARK is held in a TextBox, so no text passes for a
+// marked number.
 
 // Type-only: a brand that no plain object or number matches.
 declare class OpaqueJsonNumber {
@@ -30,7 +33,30 @@ export class NumberBox {
   ) {}
 }
 
+/** Leads a marked number's literal. U+007F may stand raw in a JSON text, unlike U+0000. */
+export const MARK = '\u007f';
+const MARK_CODE = 0x7f;
+
+export class TextBox {
+  constructor(readonly text: string) {}
+}
+
 const asNumber = (v: number | NumberBox) => v as unknown as JsonNumber;
+
+/** True for a string that holds a marked number's literal. */
+export function isMarked(v: unknown): v is string {
+  return typeof v === 'string' && v.charCodeAt(0) === MARK_CODE;
+}
+
+/** A text as a value: boxed when it would pass for a marked number. */
+export function textValue(s: string): JsonValue {
+  return s.charCodeAt(0) === MARK_CODE ? (new TextBox(s) as unknown as JsonValue) : s;
+}
+
+/** The number a marked string stands for. */
+export function unmark(v: string): number | NumberBox {
+  return numberFromLiteral(v.slice(1)) as unknown as number | NumberBox;
+}
 
 // Whole fractional values repeat (0.0, 2.0, 35.0); small ones share one immutable box.
 const WHOLE_CACHE_SIZE = 1024;
@@ -65,7 +91,13 @@ export function numberFromLiteral(literal: string): JsonNumber {
 const hasOwn = Object.prototype.hasOwnProperty;
 
 export function isObject(v: JsonValue | undefined): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof NumberBox);
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof NumberBox) &&
+    !(v instanceof TextBox)
+  );
 }
 
 export function isList(v: JsonValue | undefined): v is readonly JsonValue[] {
@@ -73,16 +105,17 @@ export function isList(v: JsonValue | undefined): v is readonly JsonValue[] {
 }
 
 export function isText(v: JsonValue | undefined): v is string {
-  return typeof v === 'string';
+  return typeof v === 'string' ? v.charCodeAt(0) !== MARK_CODE : v instanceof TextBox;
 }
 
 export function isNumber(v: JsonValue | undefined): v is JsonNumber {
-  return typeof v === 'number' || v instanceof NumberBox;
+  return typeof v === 'number' || v instanceof NumberBox || isMarked(v);
 }
 
 /** True for the integer kind: a number written without a decimal point or exponent. */
 export function isInteger(v: JsonValue | undefined): boolean {
   if (typeof v === 'number') return Number.isInteger(v);
+  if (isMarked(v)) return !/[.eE]/.test(v);
   return v instanceof NumberBox && v.kind === BIG_INT;
 }
 
@@ -114,19 +147,22 @@ export function item(v: JsonValue | undefined, index: number): JsonValue | undef
 export function numberValue(v: JsonValue | undefined): number | undefined {
   if (typeof v === 'number') return v;
   if (v instanceof NumberBox) return v.value;
+  if (isMarked(v)) return +v.slice(1);
   return undefined;
 }
 
 /** Numbers compare by value (101 equals 101.0); a non-number never equals. */
 export function equalsInt(v: JsonValue | undefined, n: number): boolean {
-  if (typeof v === 'number') return v === n;
-  if (!(v instanceof NumberBox)) return false;
-  if (v.kind === FLOAT) return v.value === n;
-  return Number.isInteger(n) && BigInt(v.text) === BigInt(n);
+  const x = isMarked(v) ? unmark(v) : v;
+  if (typeof x === 'number') return x === n;
+  if (!(x instanceof NumberBox)) return false;
+  if (x.kind === FLOAT) return x.value === n;
+  return Number.isInteger(n) && BigInt(x.text) === BigInt(n);
 }
 
 export function equalsText(v: JsonValue | undefined, s: string): boolean {
-  return typeof v === 'string' && v === s;
+  if (typeof v === 'string') return v === s && v.charCodeAt(0) !== MARK_CODE;
+  return v instanceof TextBox && v.text === s;
 }
 
 // ---- Constructors for test fixtures ----
