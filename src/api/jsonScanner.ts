@@ -311,31 +311,15 @@ export function scanJson(text: string): JsonValue {
         continue;
       }
     } else if (c === 116) {
-      if (
-        text.charCodeAt(i + 1) !== 114 ||
-        text.charCodeAt(i + 2) !== 117 ||
-        text.charCodeAt(i + 3) !== 101
-      )
-        fail(text, i);
+      if (!text.startsWith('true', i)) fail(text, i);
       value = true;
       i += 4;
     } else if (c === 102) {
-      if (
-        text.charCodeAt(i + 1) !== 97 ||
-        text.charCodeAt(i + 2) !== 108 ||
-        text.charCodeAt(i + 3) !== 115 ||
-        text.charCodeAt(i + 4) !== 101
-      )
-        fail(text, i);
+      if (!text.startsWith('false', i)) fail(text, i);
       value = false;
       i += 5;
     } else if (c === 110) {
-      if (
-        text.charCodeAt(i + 1) !== 117 ||
-        text.charCodeAt(i + 2) !== 108 ||
-        text.charCodeAt(i + 3) !== 108
-      )
-        fail(text, i);
+      if (!text.startsWith('null', i)) fail(text, i);
       value = null;
       i += 4;
     } else {
