@@ -57,8 +57,8 @@ function goals(f: Figures): Goal[] {
     {
       name: 'Reading: parseJson against JSON.parse at 10,000 orders',
       figure: ratio(f.parseRatio),
-      limit: '<= 2.5x',
-      met: f.parseRatio <= 2.5,
+      limit: '<= 1.5x',
+      met: f.parseRatio <= 1.5,
     },
     {
       name: 'Showing: first card from the request, 10,000 against 100 orders',
