@@ -149,7 +149,7 @@ const openedRecord = (navigation: Navigation) =>
   (navigation.getCurrentRoute()?.params as { order?: Order } | undefined)?.order;
 
 function pressOpen(card: ReturnType<typeof screen.getByTestId>, tab: TabName) {
-  fireEvent.press(tab === 'Active' ? within(card).getByLabelText('Open order') : card);
+  fireEvent.press(tab === 'Active' ? within(card).getByLabelText(/^Open order/) : card);
 }
 
 describe('a part that cannot be drawn', () => {

@@ -7,6 +7,7 @@ jest.mock('@/platform/share');
 jest.mock('@/platform/haptics');
 jest.mock('@/platform/sound');
 jest.mock('@/platform/appActive');
+jest.mock('@/platform/screenFocus');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

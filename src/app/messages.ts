@@ -25,6 +25,13 @@ export const newOrdersText = (count: number) =>
 
 export const NO_ITEMS = 'This order has no items to update.';
 export const NOT_UPDATED = 'The order was not updated.';
+/** No reply was read, though the request went out: the server may have made the change. */
+export const UPDATE_NOT_KNOWN: Record<'timeout' | 'cannot-connect', string> = {
+  timeout:
+    "The server took too long to answer, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'cannot-connect':
+    "The connection was lost, so it is not known whether the order was updated. Check the order's status before trying again.",
+};
 
 export const NOT_SHARED =
   'WhatsApp could not be opened on this phone, so the order was not shared.';

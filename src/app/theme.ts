@@ -1,4 +1,5 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
 
 // A data file, so that app.config.ts can read the brand colour at build time.
 import palette from './colors.json';
@@ -48,6 +49,12 @@ export const typography = {
 
 export type TypePreset = keyof typeof typography;
 
+/**
+ * The layout runs left to right in every language: an Arabic name starts at the left edge
+ * like a Latin one, instead of following its own script to the right.
+ */
+export const lineStart: TextStyle = { writingDirection: 'ltr', textAlign: 'left' };
+
 /** The raised white surface of the order cards. */
 export const cardSurface = {
   backgroundColor: colors.white,
@@ -66,4 +73,15 @@ export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: colors.primary },
   fonts: configureFonts({ config: { fontFamily: fonts.regular } }),
+};
+
+// The theme's primary orange is too light for text and for white on it, so the date picker
+// takes a darker orange as its accent.
+export const pickerTheme: MD3Theme = {
+  ...paperTheme,
+  colors: {
+    ...paperTheme.colors,
+    primary: colors.pickerAccent,
+    onSurfaceDisabled: colors.grey,
+  },
 };

@@ -27,7 +27,8 @@ function enter(text: string) {
 }
 
 const dialog = () => screen.queryByLabelText('Signing in');
-const stars = () => screen.queryAllByText('*').length;
+// The cells are drawn for the eye only; screen readers meet the input.
+const stars = () => screen.queryAllByText('*', { includeHiddenElements: true }).length;
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

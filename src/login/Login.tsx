@@ -15,8 +15,9 @@ import { signIn } from '@/api/backend';
 import { isFailure, problemMessage } from '@/api/problem';
 import { SIGN_IN_NOT_CONFIRMED, SIGN_IN_NOT_SAVED } from '@/app/messages';
 import type { ScreenProps } from '@/app/navigation';
-import { colors, spacing, touchTarget } from '@/app/theme';
+import { colors, radius, spacing, touchTarget } from '@/app/theme';
 import { useLatest } from '@/app/useLatest';
+import { useScreenTitle } from '@/widget/useScreenTitle';
 import { canCheckBiometrics } from '@/platform/biometrics';
 import { showToast } from '@/platform/toast';
 import { Text } from '@/widget/Text';
@@ -34,6 +35,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   // Kept for the fingerprint sign-in still to come; nothing on screen depends on them.
   const finger = useRef<FingerSettings>({ enable: '', code: '' });
   const request = useLatest();
+  const title = useScreenTitle();
 
   useEffect(() => {
     // A ref, not state: a late answer redraws nothing, so it needs no guard.
@@ -83,7 +85,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text preset="display" style={styles.title}>
+      <Text preset="display" style={styles.title} accessibilityRole="header" ref={title}>
         Confirm OTP
       </Text>
       <Text preset="lead" style={styles.instruction}>
@@ -117,9 +119,21 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
           resizeMode="contain"
         />
       </Pressable>
-      <Modal visible={signingIn} transparent animationType="none" onRequestClose={stayOpen}>
-        <View style={styles.dialog}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Signing in" />
+      <Modal
+        visible={signingIn}
+        transparent
+        animationType="none"
+        onRequestClose={stayOpen}
+        aria-label="Sign-in under way"
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.dialog}>
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              accessibilityLabel="Signing in"
+            />
+          </View>
         </View>
       </Modal>
     </ScrollView>
@@ -153,5 +167,11 @@ const styles = StyleSheet.create({
     minHeight: touchTarget,
     alignItems: 'center',
   },
-  dialog: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backdrop,
+  },
+  dialog: { padding: spacing.xxl, borderRadius: radius.card, backgroundColor: colors.white },
 });

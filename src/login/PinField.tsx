@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors, radius, spacing, touchTarget, typography } from '@/app/theme';
 import { Text } from '@/widget/Text';
@@ -7,6 +7,9 @@ import { Text } from '@/widget/Text';
 export const PIN_LENGTH = 6;
 
 const CELLS = Array.from({ length: PIN_LENGTH }, (_, i) => i);
+const GAP = spacing.sm;
+// The sign-in page's side padding, so the row never runs off a narrow or zoomed screen.
+const SIDE_ROOM = 2 * spacing.xxl;
 
 type Props = {
   value: string;
@@ -19,7 +22,10 @@ type Props = {
 // platform (web included), while the cells show a "*" for each character.
 export default function PinField({ value, onChangeText, onComplete }: Props) {
   const [focused, setFocused] = useState(false);
+  const { width } = useWindowDimensions();
   const next = Math.min(value.length, PIN_LENGTH - 1);
+  const side = Math.min(touchTarget, Math.floor((width - SIDE_ROOM - GAP * 5) / PIN_LENGTH));
+  const cell = { width: side, height: side };
 
   function change(text: string) {
     onChangeText(text);
@@ -29,9 +35,12 @@ export default function PinField({ value, onChangeText, onComplete }: Props) {
 
   return (
     <View style={styles.row}>
+      {/* Drawn only: the input below is what screen readers meet. */}
       {CELLS.map((i) => (
-        <View key={i} style={[styles.cell, focused && i === next && styles.nextCell]}>
-          <Text preset="pin">{i < value.length ? '*' : ''}</Text>
+        <View key={i} style={[styles.cell, cell, focused && i === next && styles.nextCell]}>
+          <Text preset="pin" aria-hidden maxFontSizeMultiplier={1.5}>
+            {i < value.length ? '*' : ''}
+          </Text>
         </View>
       ))}
       <TextInput
@@ -46,7 +55,10 @@ export default function PinField({ value, onChangeText, onComplete }: Props) {
         autoComplete="off"
         spellCheck={false}
         caretHidden
-        accessibilityLabel="Passcode"
+        // A password field: assistive technology reads out how many characters, never which.
+        secureTextEntry
+        selectionColor="transparent"
+        accessibilityLabel={`Passcode, ${value.length} of ${PIN_LENGTH} digits entered`}
         testID="passcode-input"
         style={styles.input}
       />
@@ -55,10 +67,8 @@ export default function PinField({ value, onChangeText, onComplete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.xxl },
+  row: { flexDirection: 'row', gap: GAP, marginVertical: spacing.xxl },
   cell: {
-    width: touchTarget,
-    height: touchTarget,
     borderWidth: 1,
     borderColor: colors.divider,
     borderRadius: radius.md,
@@ -67,8 +77,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   nextCell: { borderColor: colors.primary, borderWidth: 2, backgroundColor: colors.white },
-  // Not fully transparent: iOS passes no touches to a view below 1% opacity. A 16-point font
-  // keeps mobile browsers from zooming in on focus.
+  // Not fully transparent: iOS passes no touches to a view below 1% opacity; the text and
+  // caret are, so no typed character ever shows through. A 16-point font keeps mobile
+  // browsers from zooming in on focus.
   input: {
     position: 'absolute',
     top: 0,
@@ -77,6 +88,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0.02,
     fontSize: typography.lead.fontSize,
-    color: colors.text,
+    color: 'transparent',
   },
 });

@@ -95,7 +95,7 @@ function OpenButton({ order }: { order: Order }) {
   return (
     <IconButton
       icon="chevron-right"
-      label="Open order"
+      label={openLabel(order)}
       onPress={() => {
         marks.seen(order);
         navigation.push('OrderDetails', { order });
@@ -103,6 +103,15 @@ function OpenButton({ order }: { order: Order }) {
       color={colors.grey}
     />
   );
+}
+
+// Screen readers say which order the arrow opens; a record without a number still opens.
+function openLabel(order: Order): string {
+  try {
+    return `Open order ${orderNumber(order)}`;
+  } catch {
+    return 'Open order';
+  }
 }
 
 const styles = StyleSheet.create({

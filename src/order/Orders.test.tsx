@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModalContent } from 'react-native-paper-dates';
 
 import { problemMessage } from '@/api/problem';
 
@@ -23,14 +23,14 @@ jest.mock('react-native-paper-dates', () => {
   const actual = jest.requireActual('react-native-paper-dates');
   const { createElement } = jest.requireActual('react');
   const seen: { props?: unknown } = {};
-  const DatePickerModal = (props: object) => {
+  const DatePickerModalContent = (props: object) => {
     seen.props = props;
-    return createElement(actual.DatePickerModal, props);
+    return createElement(actual.DatePickerModalContent, props);
   };
-  return { ...actual, DatePickerModal, seen };
+  return { ...actual, DatePickerModalContent, seen };
 });
 const picker = jest.requireMock<{ seen: { props: RangePickerProps } }>('react-native-paper-dates');
-type RangePickerProps = Extract<ComponentProps<typeof DatePickerModal>, { mode: 'range' }>;
+type RangePickerProps = Extract<ComponentProps<typeof DatePickerModalContent>, { mode: 'range' }>;
 
 fixClock();
 
@@ -113,7 +113,7 @@ describe('loading the orders', () => {
     await screen.findByLabelText('Loading orders');
 
     openPicker();
-    typeInPicker('03/01/2026', '03/05/2026');
+    typeInPicker('01/03/2026', '05/03/2026');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(urls).toEqual([TODAY_URL, ordersUrl('2026-03-01', '2026-03-05')]));
 
@@ -158,9 +158,9 @@ describe('picking dates', () => {
     await loaded();
     openPicker();
     typeInPicker();
-    expect(pickerInputs()).toEqual(['03/10/2026', '03/13/2026']);
+    expect(pickerInputs()).toEqual(['10/03/2026', '13/03/2026']);
 
-    typeInPicker('12/31/2020');
+    typeInPicker('31/12/2020');
     expect(screen.getByText('Must be between 01/01/2021 - 01/01/2031')).toBeTruthy();
   });
 
@@ -168,7 +168,7 @@ describe('picking dates', () => {
     const { urls } = openOrders([named('Sara')]);
     await loaded();
     openPicker();
-    typeInPicker('03/01/2026', '03/05/2026');
+    typeInPicker('01/03/2026', '05/03/2026');
     fireEvent.press(screen.getByLabelText('Close'));
 
     expect(pickerOpen()).toBe(false);
@@ -183,7 +183,7 @@ describe('picking dates', () => {
     await loaded();
 
     openPicker(1);
-    typeInPicker('03/01/2026', '03/05/2026');
+    typeInPicker('01/03/2026', '05/03/2026');
     fireEvent.press(screen.getByText('Save'));
     expect(pickerOpen()).toBe(false);
     expect(dateButtons()).toEqual(['2026-03-01', '2026-03-05']);
@@ -195,7 +195,7 @@ describe('picking dates', () => {
 
     openPicker();
     typeInPicker();
-    expect(pickerInputs()).toEqual(['03/01/2026', '03/05/2026']);
+    expect(pickerInputs()).toEqual(['01/03/2026', '05/03/2026']);
   });
 
   test('a range without an end day is that one day', async () => {

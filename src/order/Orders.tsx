@@ -2,7 +2,6 @@ import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { fetchOrders } from '@/api/backend';
@@ -15,6 +14,7 @@ import { readLocationId } from '@/login/session';
 import { IconButton } from '@/widget/IconButton';
 import { TitleBar } from '@/widget/TitleBar';
 
+import { DateRangePicker } from './DateRangePicker';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
@@ -215,13 +215,10 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
           )}
         />
         {picker && (
-          <DatePickerModal
-            locale="en"
-            mode="range"
-            visible
-            startDate={picker.marked.start}
-            endDate={picker.marked.end}
-            validRange={picker.valid}
+          <DateRangePicker
+            start={picker.marked.start}
+            end={picker.marked.end}
+            valid={picker.valid}
             onDismiss={() => setPicker(null)}
             onConfirm={confirmDates}
           />

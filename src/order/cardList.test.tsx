@@ -174,7 +174,7 @@ describe('opening an order', () => {
     ]);
     await loaded();
 
-    fireEvent.press(screen.getAllByLabelText('Open order')[1]);
+    fireEvent.press(screen.getAllByLabelText(/^Open order/)[1]);
     expect(stack()).toEqual(['Login', 'Orders', 'OrderDetails']);
     const orders = await received();
     expect(openedRecord(navigation)).toBe(orders[1]);

@@ -9,7 +9,7 @@ import { deferred, json, mockBackend, type FakeReply, type Handler } from '../..
 import { checkout, customer, itemLine, order, PAYMENT_MODES, raw } from '../../test/orders';
 import { renderStack } from '../../test/render';
 
-import { NO_ITEMS, NOT_SHARED, NOT_UPDATED } from '@/app/messages';
+import { NO_ITEMS, NOT_SHARED, NOT_UPDATED, UPDATE_NOT_KNOWN } from '@/app/messages';
 import { mapLink, orderSummary } from './summary';
 
 type ToastMock = typeof import('@/platform/__mocks__/toast');
@@ -194,7 +194,13 @@ describe('changing the status', () => {
     ['no answer in time', 'never', 'timeout'],
   ])('after %s the screen stays, says so, and can send again', async (_, reply, problem) => {
     const { sent, stack } = await showDetails(order(), () => reply);
-    const notice = problem === null ? NOT_UPDATED : `${NOT_UPDATED} ${problemMessage(problem)}`;
+    // No reply read after the request went out: the change may have been made.
+    const notice =
+      problem === 'timeout' || problem === 'cannot-connect'
+        ? UPDATE_NOT_KNOWN[problem]
+        : problem === null
+          ? NOT_UPDATED
+          : `${NOT_UPDATED} ${problemMessage(problem)}`;
 
     // Each tap waits out the request time once it has been sent, for the reply that never comes.
     async function tap(label: string, count: number) {
@@ -226,22 +232,37 @@ describe('changing the status', () => {
     expect(stack()).toEqual(['Orders', 'OrderDetails']);
   });
 
-  test('each tap sends; a late success closes nothing the user opened since', async () => {
+  test('one change at a time: while one waits, no status button sends', async () => {
     const replies = [deferred<FakeReply>(), deferred<FakeReply>()];
     let next = 0;
-    const { sent, stack, navigation } = await showDetails(order(), () => replies[next++].promise);
+    const { sent, stack } = await showDetails(order(), () => replies[next++].promise);
 
     press('Accept');
     press('Accept');
-    await waitFor(() => expect(sent()).toHaveLength(2));
+    press('Cancel');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).not.toBeBusy();
 
-    await act(async () => replies[0].resolve(UPDATED));
-    expect(stack()).toEqual(['Orders']);
-
-    act(() => navigation.navigate('OrderDetails', { order: order({ OrderNo: 99 }) }));
+    await act(async () => replies[0].resolve(json({ description: 'Order not found.' })));
+    expect(showToast).toHaveBeenCalledWith(NOT_UPDATED);
+    expect(screen.getByRole('button', { name: 'Accept' })).not.toBeBusy();
+    press('Cancel');
+    await waitFor(() => expect(sent()).toEqual([UPDATE + '5521/102', UPDATE + '5521/103']));
     await act(async () => replies[1].resolve(UPDATED));
-    expect(stack()).toEqual(['Orders', 'OrderDetails']);
-    expect(screen.getByRole('header', { name: 'ORDER #99' })).toBeTruthy();
+    expect(stack()).toEqual(['Orders']);
+  });
+
+  test('a reply for a screen that is gone shows no notice', async () => {
+    const reply = deferred<FakeReply>();
+    const { sent, stack } = await showDetails(order(), () => reply.promise);
+
+    press('Accept');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    press('Back');
+    expect(stack()).toEqual(['Orders']);
+    await act(async () => reply.resolve('connection-refused'));
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   test('a success arriving after the user went back closes nothing', async () => {

@@ -153,7 +153,8 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   paymentBox: {
-    backgroundColor: colors.brand,
+    // A darker blue than the brand's, so the white label stays readable.
+    backgroundColor: colors.link,
     borderRadius: radius.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,

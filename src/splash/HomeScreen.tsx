@@ -41,6 +41,6 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { marginTop: spacing.xl },
+  caption: { marginTop: spacing.xl, textAlign: 'center' },
   footer: { aspectRatio: 1, marginBottom: spacing.xl },
 });

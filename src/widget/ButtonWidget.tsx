@@ -1,26 +1,27 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, touchTarget, typography } from '@/app/theme';
+import { colors, radius, spacing, touchTarget } from '@/app/theme';
 
 import { Text } from './Text';
 
 type ButtonWidgetProps = { label: string; onPress: () => void };
 
-/** A raised light button as wide as the room it is given. */
+/**
+ * A raised light button as wide as the room it is given. Its label wraps rather than being
+ * cut off, so a date shows whole even in large text.
+ */
 export function ButtonWidget({ label, onPress }: ButtonWidgetProps) {
   return (
-    <Button
-      mode="elevated"
+    <Pressable
+      accessibilityRole="button"
       onPress={onPress}
-      buttonColor={colors.lightGrey}
-      textColor={colors.text}
-      style={styles.button}
-      labelStyle={styles.label}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {label}
-    </Button>
+      <Text preset="body" style={styles.label}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -44,8 +45,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     minHeight: touchTarget,
     justifyContent: 'center',
+    paddingHorizontal: spacing.xxs,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.lightGrey,
+    shadowColor: colors.text,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
   },
-  label: { ...typography.body, color: colors.text },
+  pressed: { backgroundColor: colors.divider },
+  label: { textAlign: 'center' },
   header: { flexDirection: 'column', alignItems: 'flex-start' },
   title: { marginBottom: spacing.sm },
 });

@@ -7,6 +7,7 @@ import { colors, spacing, touchTarget, type Color } from '@/app/theme';
 
 import { IconButton } from './IconButton';
 import { Text } from './Text';
+import { useScreenTitle } from './useScreenTitle';
 
 const BAR_HEIGHT = 56;
 
@@ -42,9 +43,11 @@ export function TitleBar({ children, tone, action }: Props) {
   );
 }
 
+/** The screen's title; the focus moves to it whenever the screen comes on top. */
 export function TitleText({ children, color }: { children: string; color?: Color }) {
+  const title = useScreenTitle();
   return (
-    <Text preset="title" color={color} style={styles.title} accessibilityRole="header">
+    <Text preset="title" color={color} style={styles.title} accessibilityRole="header" ref={title}>
       {children}
     </Text>
   );

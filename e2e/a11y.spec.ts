@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+import { axeFindings } from './axe';
+import { AFTER_SPLASH, demo, dateButton, openOrder, toOrders } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await demo(request, 'reset');
+});
+
+test('every screen passes the accessibility scan, but for the shop\'s own colours', async ({
+  page,
+}) => {
+  const findings: string[] = [];
+  await page.goto('/');
+  await expect(page.getByText('Only for Vantory Managment')).toBeVisible();
+  findings.push(...(await axeFindings(page, 'splash')));
+
+  await expect(page.getByText('Confirm OTP', { exact: true })).toBeVisible(AFTER_SPLASH);
+  findings.push(...(await axeFindings(page, 'sign-in')));
+
+  await toOrders(page);
+  findings.push(...(await axeFindings(page, 'orders')));
+
+  await dateButton(page, new Date()).click();
+  await expect(page.getByText('Save', { exact: true })).toBeVisible();
+  findings.push(...(await axeFindings(page, 'picker')));
+  await page.getByLabel('Type in date').click();
+  findings.push(...(await axeFindings(page, 'picker typed')));
+  await page.getByLabel('Close').click();
+
+  await openOrder(page);
+  findings.push(...(await axeFindings(page, 'details')));
+
+  expect(findings).toEqual([]);
+});
