@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
   await demo(request, 'reset');
 });
 
-test('every screen passes the accessibility scan, but for the shop\'s own colours', async ({
+test("every screen passes the accessibility scan, but for the shop's own colours", async ({
   page,
 }) => {
   const findings: string[] = [];
@@ -25,6 +25,9 @@ test('every screen passes the accessibility scan, but for the shop\'s own colour
   await expect(page.getByText('Save', { exact: true })).toBeVisible();
   findings.push(...(await axeFindings(page, 'picker')));
   await page.getByLabel('Type in date').click();
+  // Let the calendar finish fading out behind the fields.
+  await expect(page.getByLabel('Pick date from calendar')).toBeVisible();
+  await page.waitForTimeout(1_000);
   findings.push(...(await axeFindings(page, 'picker typed')));
   await page.getByLabel('Close').click();
 

@@ -14,6 +14,7 @@ import {
   PROBLEM,
   shown,
   signIn,
+  UPDATE_NOT_KNOWN,
   watchConsole,
 } from './helpers';
 
@@ -216,7 +217,13 @@ test.describe('status change', () => {
         await faultOff();
         return;
       }
-      const notice = `${NOT_UPDATED} ${says}`;
+      // Without a reply the change may have been made: the user is told to check.
+      const notice =
+        fault.mode === 'hang'
+          ? UPDATE_NOT_KNOWN.timeout
+          : fault.mode === 'refuse'
+            ? UPDATE_NOT_KNOWN['cannot-connect']
+            : `${NOT_UPDATED} ${says}`;
       await expect(onScreen(page, notice)).toHaveCount(0);
       await faultOn(fault.mode, 'update');
       await accept().click();

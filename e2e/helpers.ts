@@ -2,7 +2,12 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { PROBLEM_MESSAGES } from '../src/app/messages';
 
-export { NOT_UPDATED, ORDERS_NOT_LOADED, ORDERS_NOT_REFRESHED } from '../src/app/messages';
+export {
+  NOT_UPDATED,
+  ORDERS_NOT_LOADED,
+  ORDERS_NOT_REFRESHED,
+  UPDATE_NOT_KNOWN,
+} from '../src/app/messages';
 
 // The demo back end's location 17, its passcode and its 101 order dated today
 // (see server/fixture.json).
@@ -80,14 +85,17 @@ export const card = (page: Page, orderNo = ORDER_NO) =>
 
 /** Opens an order's details from its card on the orders screen. */
 export async function openOrder(page: Page, orderNo = ORDER_NO) {
-  await card(page, orderNo).getByRole('button', { name: 'Open order' }).click();
+  await card(page, orderNo)
+    .getByRole('button', { name: `Open order ${orderNo}` })
+    .click();
   await expect(page.getByRole('heading', { name: `ORDER #${orderNo}` })).toBeVisible();
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const pickerText = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+export const pickerText = (d: Date) =>
+  `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 export const daysAgo = (n: number) => {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);

@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { colors, pickerTheme } from '@/app/theme';
+import { nameInputs } from '@/platform/inputNames';
 
 // Day/month/year, as the shop's staff write dates.
 const LOCALE = 'en-GB';
+const FORMAT = 'DD/MM/YYYY';
 registerTranslation(LOCALE, enGB);
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -38,6 +40,11 @@ type Props = {
 
 /** The date-range picker as a named dialog over a dimmed screen. */
 export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Props) {
+  const sheet = useRef<View>(null);
+  useEffect(() => {
+    if (!sheet.current) return;
+    return nameInputs(sheet.current, [`From (${FORMAT})`, `Until (${FORMAT})`]);
+  }, []);
   return (
     <Modal
       visible
@@ -51,7 +58,7 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
         onPress={onDismiss}
         accessible={false}
       />
-      <View style={styles.sheet}>
+      <View style={styles.sheet} ref={sheet}>
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
           <DatePickerModalContent
             locale={LOCALE}
