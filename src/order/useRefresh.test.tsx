@@ -121,8 +121,8 @@ describe('refresh on demand', () => {
     fireEvent.press(screen.getAllByText('2026-03-10')[0]);
     fireEvent.press(screen.getByLabelText('Type in date'));
     const [start, end] = screen.getAllByTestId('text-input-outlined');
-    fireEvent.changeText(start, '03/01/2026');
-    fireEvent.changeText(end, '03/02/2026');
+    fireEvent.changeText(start, '01/03/2026');
+    fireEvent.changeText(end, '02/03/2026');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(urls.at(-1)).toBe(ordersUrl('2026-03-01', '2026-03-02')));
     await loaded();
@@ -155,7 +155,7 @@ describe('orders that arrive with a refresh', () => {
     fireEvent.press(screen.getByLabelText('Dismiss'));
     expect(banner()).toBeNull();
     const omar = screen.getAllByTestId('order-card')[0];
-    fireEvent.press(within(omar).getByLabelText('Open order'));
+    fireEvent.press(within(omar).getByLabelText(/^Open order/));
     await act(async () => navigation.goBack());
     expect(marked()).toEqual(['Omar', 'Sara', 'Lina*']);
 
@@ -226,7 +226,7 @@ describe('auto-refresh', () => {
   const PAUSES: [string, (nav: Nav) => unknown, (nav: Nav) => unknown][] = [
     [
       'a details screen is open',
-      () => fireEvent.press(screen.getAllByLabelText('Open order')[0]),
+      () => fireEvent.press(screen.getAllByLabelText(/^Open order/)[0]),
       (nav) => act(() => nav.goBack()),
     ],
     [
