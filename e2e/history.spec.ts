@@ -5,7 +5,9 @@ import { AFTER_SPLASH, expectOrders, openOrder, ORDER_NO, signIn } from './helpe
 const SPLASH = 'Only for Vantory Managment';
 
 // After a sign-out two sign-in screens lie on the stack; only the top one is exposed.
-const passcode = (page: Page) => page.getByRole('textbox', { name: 'Passcode', exact: true });
+// A password field, named with how many digits it holds.
+const passcode = (page: Page) =>
+  page.getByLabel(/^Passcode, \d of 6 digits entered$/).filter({ visible: true });
 const signInShown = (page: Page) => expect(passcode(page)).toBeInViewport(AFTER_SPLASH);
 const ordersGone = (page: Page) =>
   expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
