@@ -9,6 +9,8 @@ export type FakeReply =
       contentEncoding?: string;
       /** The body cannot be read, as when the platform cannot undo its Content-Encoding. */
       unreadable?: boolean;
+      /** The body as a stream of these pieces, each read when it settles (else no stream). */
+      parts?: readonly (string | Promise<string>)[];
     }
   | 'connection-refused'
   | 'never';
@@ -43,6 +45,7 @@ export function mockBackend(handler: Handler) {
             name.toLowerCase()
           ] ?? null,
       },
+      body: reply.parts && streamOf(reply.parts),
       arrayBuffer: async () => {
         if (reply.unreadable) throw new TypeError('Failed to fetch');
         return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
@@ -51,6 +54,21 @@ export function mockBackend(handler: Handler) {
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;
   return { urls, fetchMock };
+}
+
+function streamOf(parts: readonly (string | Promise<string>)[]) {
+  let next = 0;
+  return {
+    getReader: () => ({
+      read: async () =>
+        next < parts.length
+          ? { done: false, value: new TextEncoder().encode(await parts[next++]) }
+          : { done: true, value: undefined },
+      cancel: async () => {
+        next = parts.length;
+      },
+    }),
+  };
 }
 
 /** A promise whose settling the test controls, for replies that arrive late. */

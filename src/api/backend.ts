@@ -5,13 +5,19 @@ import { requestOptions } from './http';
 import {
   equalsText,
   field,
-  isList,
   isObject,
   parseJson,
   textForm,
   type JsonObject,
   type JsonValue,
 } from './json';
+import {
+  bodySource,
+  BodyReadError,
+  readOrdersBody,
+  type BodySource,
+  type OrdersProgress,
+} from './ordersStream';
 import type { Failure } from './problem';
 
 // Each value travels in a path segment of its own. The URL parser would fold a "." or ".."
@@ -54,40 +60,60 @@ type Reply = { kind: 'ok'; body: JsonObject } | Failure;
 const isEncoded = (response: Response) =>
   !/^\s*(identity\s*)?$/i.test(response.headers.get('content-encoding') ?? '');
 
+type Exchange = {
+  response: Response;
+  /** What a failed read of the body means. */
+  readFailure: () => Failure;
+  /** Ends the request's time limit and its abort: the body is in, or no longer wanted. */
+  settle: (abort?: boolean) => void;
+};
+
 // One GET; the HTTP status is deliberately not looked at: the back end answers errors
 // with JSON bodies that the callers read.
-export async function getJson(url: string | null): Promise<Reply> {
-  if (url === null) return { kind: 'bad-request' };
+async function request(url: string): Promise<Exchange | Failure> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, config.requestTimeoutMs);
-  try {
-    let response: Response;
-    try {
-      response = await fetch(url, requestOptions(controller.signal));
-    } catch {
-      return { kind: timedOut ? 'timeout' : 'cannot-connect' };
-    }
-    const contentType = response.headers.get('content-type');
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch {
-      if (timedOut) return { kind: 'timeout' };
-      // The reply came, but in a Content-Encoding the platform could not undo.
-      return { kind: isEncoded(response) ? 'bad-data' : 'cannot-connect' };
-    }
-    try {
-      const body = parseJson(decodeBody(bytes, contentType));
-      return isObject(body) ? { kind: 'ok', body } : { kind: 'bad-data' };
-    } catch {
-      return { kind: 'bad-data' };
-    }
-  } finally {
+  const settle = (abort = false) => {
     clearTimeout(timer);
+    if (abort) controller.abort();
+  };
+  let response: Response;
+  try {
+    response = await fetch(url, requestOptions(controller.signal));
+  } catch {
+    settle();
+    return { kind: timedOut ? 'timeout' : 'cannot-connect' };
+  }
+  const readFailure = (): Failure => {
+    if (timedOut) return { kind: 'timeout' };
+    // The reply came, but in a Content-Encoding the platform could not undo.
+    return { kind: isEncoded(response) ? 'bad-data' : 'cannot-connect' };
+  };
+  return { response, readFailure, settle };
+}
+
+export async function getJson(url: string | null): Promise<Reply> {
+  if (url === null) return { kind: 'bad-request' };
+  const exchange = await request(url);
+  if (!('response' in exchange)) return exchange;
+  const { response, readFailure, settle } = exchange;
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch {
+    return readFailure();
+  } finally {
+    settle();
+  }
+  try {
+    const body = parseJson(decodeBody(bytes, response.headers.get('content-type')));
+    return isObject(body) ? { kind: 'ok', body } : { kind: 'bad-data' };
+  } catch {
+    return { kind: 'bad-data' };
   }
 }
 
@@ -113,15 +139,55 @@ export async function signIn(passcode: string): Promise<SignInResult> {
 
 export type OrdersResult = { kind: 'ok'; orders: readonly JsonValue[] } | Failure;
 
+// A body with no stream (some platforms' fetch) is read whole, then by the same reader.
+function wholeBody(response: Response): BodySource {
+  let read = false;
+  return {
+    async read() {
+      if (read) return null;
+      read = true;
+      return new Uint8Array(await response.arrayBuffer());
+    },
+    cancel() {},
+  };
+}
+
+/**
+ * The orders of a location from `from` to `until`. The body is read as it arrives: `onPart`
+ * gets the records read so far while the rest is read; the result holds them all, once the
+ * whole body has proved valid. Once `wanted` says no, reading stops and the result is dropped.
+ */
 export async function fetchOrders(
   locationId: string,
   from: string,
   until: string,
+  progress: OrdersProgress = {},
 ): Promise<OrdersResult> {
-  const reply = await getJson(ordersAddress(locationId, from, until));
-  if (reply.kind !== 'ok') return reply;
-  const orders = field(reply.body, 'Orders');
-  return isList(orders) ? { kind: 'ok', orders } : { kind: 'bad-data' };
+  const url = ordersAddress(locationId, from, until);
+  if (url === null) return { kind: 'bad-request' };
+  const exchange = await request(url);
+  if (!('response' in exchange)) return exchange;
+  const { response, readFailure, settle } = exchange;
+  const source = bodySource(response) ?? wholeBody(response);
+  const timed: BodySource = {
+    async read() {
+      const bytes = await source.read();
+      if (bytes === null) settle();
+      return bytes;
+    },
+    cancel() {
+      settle(true);
+      source.cancel();
+    },
+  };
+  try {
+    const orders = await readOrdersBody(timed, response.headers.get('content-type'), progress);
+    return orders === null ? { kind: 'cannot-connect' } : { kind: 'ok', orders };
+  } catch (error) {
+    return error instanceof BodyReadError ? readFailure() : { kind: 'bad-data' };
+  } finally {
+    settle();
+  }
 }
 
 export type StatusResult = { kind: 'updated' } | { kind: 'not-updated' } | Failure;

@@ -28,6 +28,12 @@ const LITERAL_NAMES = new Map<string, Literal>(
   }) as [string, Literal][],
 );
 
+/** A label as this module reads it: 'utf-8', 'latin-1' or 'us-ascii' where it names one
+ * literally, else the label itself. */
+export function literalCharset(label: string): string {
+  return LITERAL_NAMES.get(label) ?? label;
+}
+
 // Labels of the standard's "replacement" encoding: any byte at all is an error in it.
 const REPLACEMENT = new Set([
   'csiso2022kr',

@@ -123,6 +123,60 @@ describe('loading the orders', () => {
     expect(firstLines()).toEqual(['New']);
   });
 
+  describe('a reply read as it arrives', () => {
+    // The reply cut after its first record, the rest sent when the test says.
+    function streamed(records: unknown[], tail = '') {
+      const text = ordersReply(records);
+      const cut = text.indexOf('},{') + 2;
+      const rest = deferred<string>();
+      const answer: FakeReply = { body: text, parts: [text.slice(0, cut), rest.promise] };
+      return { answer, send: () => rest.resolve(text.slice(cut) + tail) };
+    }
+
+    test('shows the first records before the rest has come, then every record', async () => {
+      const { answer, send } = streamed([named('Sara'), named('Omar')]);
+      openOrders(() => answer);
+      await loaded();
+      expect(firstLines()).toEqual(['Sara']);
+
+      await act(async () => send());
+      expect(firstLines()).toEqual(['Sara', 'Omar']);
+    });
+
+    test('a search made while the rest comes keeps narrowing the records that follow', async () => {
+      const { answer, send } = streamed([named('Sara'), named('Omar'), named('Sami')]);
+      openOrders(() => answer);
+      await loaded();
+      search('sa');
+      await act(async () => send());
+      expect(firstLines()).toEqual(['Sara', 'Sami']);
+    });
+
+    test('a reply that proves invalid after its first records fails, leaving none', async () => {
+      const { answer, send } = streamed([named('Sara'), named('Omar')], 'x');
+      openOrders(() => answer);
+      await loaded();
+      expect(firstLines()).toEqual(['Sara']);
+
+      await act(async () => send());
+      expect(await screen.findByText(problemMessage('bad-data'))).toBeTruthy();
+      expect(cardLines()).toEqual([]);
+    });
+
+    test('an older reply still coming fills nothing once a range is picked', async () => {
+      const old = streamed([named('Old'), named('Older')]);
+      const { urls } = openOrders(() => (urls.length === 1 ? old.answer : reply([named('New')])));
+      await loaded();
+      openPicker();
+      typeInPicker('03/01/2026', '03/05/2026');
+      fireEvent.press(screen.getByText('Save'));
+      await waitFor(() => expect(firstLines()).toEqual(['New']));
+
+      await act(async () => old.send());
+      expect(firstLines()).toEqual(['New']);
+    });
+  });
+
   test('Back leaves for sign-in; a reply arriving afterwards changes nothing', async () => {
     const answer = deferred<FakeReply>();
     const { stack } = openOrders(() => answer.promise);

@@ -4,13 +4,9 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { fetchOrders } from '@/api/backend';
-import { problemMessage } from '@/api/problem';
-import { NOT_SIGNED_IN } from '@/app/messages';
 import type { ScreenProps } from '@/app/navigation';
 import { colors, typography } from '@/app/theme';
 import { useLatest } from '@/app/useLatest';
-import { readLocationId } from '@/login/session';
 import { IconButton } from '@/widget/IconButton';
 import { TitleBar } from '@/widget/TitleBar';
 
@@ -21,27 +17,17 @@ import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
 import { matchesQuery, TAB_NAMES, type Order, type TabName } from './orderView';
 import { SearchAndDates } from './SearchAndDates';
+import { fetchOrdersFor, useOrdersLoad, type Fetched, type OrdersEvent } from './useOrdersLoad';
 import { useRefresh } from './useRefresh';
 
 type DateRange = { start: Date; end: Date };
 type TabRoute = { key: TabName; title: TabName };
-type Fetched = { orders: readonly Order[] } | { failure: string };
 type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date } };
 
 const ROUTES: TabRoute[] = TAB_NAMES.map((name) => ({ key: name, title: name }));
 
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
-
-/** The signed-in location's orders from `from` to `until` ("yyyy-MM-dd"), or what went wrong. */
-async function fetchOrdersFor(from: string, until: string): Promise<Fetched> {
-  const locationId = await readLocationId();
-  if (!locationId) return { failure: NOT_SIGNED_IN };
-  const result = await fetchOrders(locationId, from, until);
-  return result.kind === 'ok'
-    ? { orders: result.orders }
-    : { failure: problemMessage(result.kind) };
-}
 
 export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const { width } = useWindowDimensions();
@@ -54,6 +40,8 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const [failure, setFailure] = useState<string | null>(null);
   const [picker, setPicker] = useState<PickerSetup | null>(null);
   const request = useLatest();
+  // The list holds the first records of a reply still being read.
+  const [partial, setPartial] = useState(false);
 
   const shownOrders = useMemo(
     () =>
@@ -68,6 +56,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
 
   // A new list shows unsearched.
   const show = useCallback((fetched: Fetched) => {
+    setPartial(false);
     if ('orders' in fetched) {
       setAllOrders(fetched.orders);
       setAppliedQuery(null);
@@ -76,21 +65,36 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
     }
   }, []);
 
+  // A load shows its first records at once and the rest as they are read. A reply that proves
+  // invalid leaves nothing of itself.
+  const fill = useCallback((event: OrdersEvent) => {
+    setPartial(event.kind === 'first' || event.kind === 'more');
+    if (event.kind === 'failed') {
+      setAllOrders(undefined);
+      setFailure(event.message);
+      return;
+    }
+    setAllOrders(event.orders);
+    if (event.kind === 'first') setAppliedQuery(null);
+  }, []);
   // Only the newest request may fill the list, and only while the screen is there.
+  const load = useOrdersLoad(request, fill);
+
   useEffect(() => {
     const today = day(new Date());
-    request.run(() => fetchOrdersFor(today, today), show);
-  }, [request, show]);
+    load(today, today);
+  }, [load]);
 
   function refetch(from: string, until: string) {
     setFailure(null);
     setAllOrders(undefined);
-    request.run(() => fetchOrdersFor(from, until), show);
+    load(from, until);
   }
 
   const live = useRefresh({
     request,
-    orders: failure === null ? allOrders : undefined,
+    // A list still being read is none to refresh or to find new orders in.
+    orders: failure === null && !partial ? allOrders : undefined,
     load: () => fetchOrdersFor(getFrom(), getUntil()),
     show,
     // An empty query shows every order: nothing to hold for.

@@ -1,0 +1,353 @@
+/** @jest-environment node */
+import * as fc from 'fast-check';
+
+import { anyJson } from '../../test/arbitraries';
+import { BodyDecodeError } from './decode';
+import { field, isList, isObject, parseJson, textForm, type JsonValue } from './json';
+import { OrdersReader, readOrdersBody, type BodySource } from './ordersStream';
+
+// The streamed reader must give what the whole-body reader gives, record for record, however
+// the body is cut into pieces; and fail wherever the whole body fails.
+
+// textForm keeps every kind apart (15, 15.0 and "15.0"), the kind says list or object.
+const shape = (v: JsonValue) => [
+  isList(v) ? 'list' : isObject(v) ? 'object' : typeof v,
+  textForm(v),
+];
+
+type Outcome = { orders: unknown[] } | 'fails';
+
+function whole(body: string): Outcome {
+  try {
+    const orders = field(parseJson(body), 'Orders');
+    return isList(orders) ? { orders: orders.map(shape) } : 'fails';
+  } catch {
+    return 'fails';
+  }
+}
+
+type Way = { firstGroupChars?: number; groupChars?: number; deadline?: number };
+
+/** The body pushed in pieces cut at `cuts`, read with step() after each piece. */
+function streamed(body: string, cuts: number[], way: Way = {}): Outcome {
+  const reader = new OrdersReader(way);
+  const deadline = way.deadline ?? Infinity;
+  try {
+    let from = 0;
+    for (const cut of [...cuts, body.length]) {
+      reader.push(body.slice(from, cut));
+      from = cut;
+      while (reader.step(deadline));
+    }
+    reader.finish();
+    while (reader.step(deadline));
+    return { orders: reader.result().map(shape) };
+  } catch {
+    return 'fails';
+  }
+}
+
+const WAYS: Way[] = [
+  {},
+  // One element per parse, and a stop after every move.
+  { firstGroupChars: 1, groupChars: 1, deadline: -Infinity },
+  { firstGroupChars: 1, groupChars: 40 },
+];
+
+/** Every cut for short bodies; else cuts at and after texts, escapes and numbers, spread out. */
+function cutsOf(body: string): number[] {
+  if (body.length <= 200) return Array.from({ length: body.length + 1 }, (_, i) => i);
+  const awkward: number[] = [];
+  for (let i = 0; i < body.length; i++) {
+    if ('"\\,{}[].eE-0123456789\u00e9'.includes(body[i]) || body.charCodeAt(i) > 0x7f) {
+      awkward.push(i, i + 1);
+    }
+  }
+  // Long bodies (deep nesting, long texts) cost much per read: fewer cuts.
+  const every = Math.ceil(awkward.length / (body.length > 4000 ? 10 : 60));
+  return awkward.filter((_, k) => k % every === 0 || k % every === 1);
+}
+
+function expectSameAtEveryCut(body: string) {
+  const expected = whole(body);
+  for (const way of WAYS) {
+    expect(streamed(body, [], way)).toEqual(expected);
+    for (const cut of cutsOf(body)) {
+      const got = streamed(body, [cut], way);
+      if (JSON.stringify(got) !== JSON.stringify(expected)) {
+        throw new Error(`cut at ${cut} (${JSON.stringify(way)}) of ${body}`);
+      }
+    }
+  }
+}
+
+// Records that look like the real thing: their first key repeats, so a record's start can be
+// guessed from the text between two records; nested objects may start with the same key.
+const record = fc
+  .array(fc.tuple(fc.constantFrom('Notes', 'OrderNo', 'Price', 'Items'), anyJson), {
+    maxLength: 4,
+  })
+  .chain((entries) =>
+    fc
+      .constantFrom('', ' ', '\n  ')
+      .map(
+        (space) =>
+          `{${space}"OrderNo":${entries.length}${entries.map(([k, v]) => `,${space}${JSON.stringify(k)}:${v}`).join('')}}`,
+      ),
+  );
+
+const ws = fc.constantFrom('', ' ', '\n', ' \r\n\t');
+const body = fc
+  .tuple(
+    fc.array(fc.oneof({ weight: 5, arbitrary: record }, { weight: 1, arbitrary: anyJson }), {
+      maxLength: 6,
+    }),
+    ws,
+    fc.constantFrom('', ',"Other":[{"OrderNo":1},{"OrderNo":2}]', ',"Orders":[{"OrderNo":9}]'),
+    fc.constantFrom('', '"Status":{"OrderNo":0},', '"Orders":5,'),
+  )
+  .map(
+    ([records, space, after, before]) =>
+      `${space}{${before}"Orders":[${records.join(`${space},${space}`)}]${space}${after}}${space}`,
+  );
+
+describe('the streamed reader against the whole-body reader', () => {
+  test('generated bodies give the same records, cut anywhere', () => {
+    fc.assert(fc.property(body, expectSameAtEveryCut), { numRuns: 80 });
+  });
+
+  test('generated bodies with a fault fail alike, cut anywhere', () => {
+    const broken = fc
+      .tuple(body, fc.nat(), fc.constantFrom('', '"', '\\', ',', ']', '}', '{', 'x', '.0'))
+      .map(([text, at, insert]) => {
+        const i = at % (text.length + 1);
+        // Inserted, or (with nothing to insert) cut off there.
+        return insert === '' ? text.slice(0, i) : text.slice(0, i) + insert + text.slice(i);
+      });
+    fc.assert(fc.property(broken, expectSameAtEveryCut), { numRuns: 80 });
+  });
+
+  test.each([
+    [
+      'numbers of every form',
+      '{"Orders":[{"a":15.0,"b":15,"c":1e2,"d":-0.0,"e":12345678901234567890},{"a":-0}]}',
+    ],
+    [
+      'escapes and separators in texts',
+      String.raw`{"Orders":[{"n":"},{\"n\":","m":"\\"},{"n":"\u007d,{\"n\""},{"n":"\\\""}]}`,
+    ],
+    ['multi-byte characters', '{"Orders":[{"n":"سارة 👩‍👩‍👧"},{"n":"é"}]}'],
+    [
+      'nested records under the same first key',
+      '{"Orders":[{"n":1,"x":[{"n":2},{"n":3}]},{"n":4,"x":{"n":5}}]}',
+    ],
+    ['the separator after the list', '{"Orders":[{"n":1},{"n":2}],"Other":[{"n":1},{"n":"]}"}]}'],
+    ['an empty list', '{ "Orders" : [ ] }'],
+    ['lists and scalars as elements', '{"Orders":[[1,{"a":2}],"x",null,true,2.50]}'],
+    ['a key written with escapes', String.raw`{"\u004frders":[{"n":1}]}`],
+    ['a repeated key: the last counts', '{"Orders":[{"n":1}],"Orders":[{"n":2},{"n":3}]}'],
+    ['"__proto__" and duplicate keys in records', '{"Orders":[{"__proto__":1,"a":1,"a":2}]}'],
+  ])('%s', (_, text) => {
+    expect(whole(text)).not.toBe('fails');
+    expectSameAtEveryCut(text);
+  });
+
+  test.each([
+    ['not an object', '[{"Orders":[]}]'],
+    ['no orders list', '{"Orders":{}}'],
+    ['no key at all', '{}'],
+    ['a list that was replaced', '{"Orders":[{"n":1}],"Orders":null}'],
+    ['a trailing comma', '{"Orders":[{"n":1},]}'],
+    ['a blank element', '{"Orders":[{"n":1}, ]}'],
+    ['a missing comma', '{"Orders":[{"n":1} {"n":2}]}'],
+    ['a bad value after the list', '{"Orders":[{"n":1}],"x":tru}'],
+    ['text after the object', '{"Orders":[]} x'],
+    ['a cut-off body', '{"Orders":[{"n":1},{"n":2}'],
+    ['a raw control character', '{"Orders":[{"n":"a\tb"}]}'],
+    ['a byte order mark', '\ufeff{"Orders":[]}'],
+  ])('%s fails', (_, text) => {
+    expect(whole(text)).toBe('fails');
+    expectSameAtEveryCut(text);
+  });
+});
+
+// ---- Bytes ----
+
+/** A body source over chunks; a chunk given as a function is awaited when read. */
+function source(chunks: (Uint8Array | (() => Promise<Uint8Array>))[]) {
+  let next = 0;
+  const state = { cancelled: false, reads: 0 };
+  const src: BodySource = {
+    async read() {
+      state.reads++;
+      const chunk = chunks[next++];
+      if (chunk === undefined) return null;
+      return typeof chunk === 'function' ? chunk() : chunk;
+    },
+    cancel() {
+      state.cancelled = true;
+    },
+  };
+  return { src, state };
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const cutBytes = (bytes: Uint8Array, at: number) => [bytes.slice(0, at), bytes.slice(at)];
+
+async function readBytes(chunks: Uint8Array[], contentType: string | null): Promise<Outcome> {
+  try {
+    const orders = await readOrdersBody(source(chunks).src, contentType);
+    return { orders: (orders ?? []).map(shape) };
+  } catch {
+    return 'fails';
+  }
+}
+
+function wholeBytes(bytes: Uint8Array, contentType: string | null): Outcome {
+  // As the full path reads a body.
+  const { decodeBody } = jest.requireActual<typeof import('./decode')>('./decode');
+  try {
+    return whole(decodeBody(bytes, contentType));
+  } catch {
+    return 'fails';
+  }
+}
+
+describe('bodies as bytes', () => {
+  const text = '{"Orders":[{"n":"سارة"},{"n":"👩‍👧 é"},{"n":15.0}]}';
+
+  test.each([
+    ['UTF-8', utf8(text), 'application/json; charset=utf-8'],
+    ['UTF-8 with a byte order mark', utf8('\ufeff' + text), 'application/json; charset=utf-8'],
+    ['no charset, UTF-8 bytes', utf8(text), 'application/json'],
+    [
+      'no charset, Latin-1 bytes',
+      new Uint8Array([...utf8('{"Orders":[{"n":"'), 0xe9, ...utf8('"}]}')]),
+      null,
+    ],
+    [
+      'no charset, invalid UTF-8 late',
+      new Uint8Array([...utf8(text.slice(0, -2)), 0xff, ...utf8('}]')]),
+      null,
+    ],
+    [
+      'Latin-1',
+      new Uint8Array([...utf8('{"Orders":[{"n":"'), 0xe9, 0xff, ...utf8('"}]}')]),
+      'application/json; charset=ISO-8859-1',
+    ],
+    [
+      'US-ASCII with a high byte',
+      new Uint8Array([...utf8('{"Orders":[{"n":"'), 0xe9, ...utf8('"}]}')]),
+      'application/json; charset=us-ascii',
+    ],
+    [
+      'windows-1256',
+      new Uint8Array([...utf8('{"Orders":[{"n":"'), 0xd3, 0xc7, ...utf8('"}]}')]),
+      'text/plain; charset=windows-1256',
+    ],
+    [
+      'UTF-16LE',
+      new Uint8Array(
+        Array.from('{"Orders":[{"n":"é👩"}]}', (c) => c.charCodeAt(0)).flatMap((u) => [
+          u & 0xff,
+          u >> 8,
+        ]),
+      ),
+      'application/json; charset=utf-16le',
+    ],
+    ['a replacement charset', utf8(text), 'application/json; charset=iso-2022-kr'],
+    [
+      'invalid UTF-8',
+      new Uint8Array([...utf8(text.slice(0, 20)), 0xc3, 0x28, ...utf8(text.slice(20))]),
+      'application/json; charset=utf-8',
+    ],
+    [
+      'UTF-8 cut off inside a character',
+      utf8(text).slice(0, utf8(text).length - 6),
+      'application/json; charset=utf-8',
+    ],
+  ])('%s: the same records as the whole body, cut at every byte', async (_, bytes, type) => {
+    const expected = wholeBytes(bytes, type);
+    for (let at = 0; at <= bytes.length; at++) {
+      expect([at, await readBytes(cutBytes(bytes, at), type)]).toEqual([at, expected]);
+    }
+  });
+
+  test('shows the first records before the rest has come, then has them all', async () => {
+    const rest = deferredBytes();
+    const parts: number[] = [];
+    const { src } = source([utf8('{"Orders":[{"n":1},{"n":2},{"n'), () => rest.promise]);
+    const read = readOrdersBody(src, 'application/json; charset=utf-8', {
+      onPart: (orders) => parts.push(orders.length),
+    });
+    await waitFor(() => parts.length > 0);
+    expect(parts).toEqual([2]);
+    rest.resolve(utf8('":3}]}'));
+    expect((await read)?.map((order) => textForm(order))).toEqual([
+      '{"n":1}',
+      '{"n":2}',
+      '{"n":3}',
+    ]);
+  });
+
+  test('a body that proves invalid after its first records fails and stops the transfer', async () => {
+    const parts: number[] = [];
+    const { src, state } = source([
+      utf8('{"Orders":[{"n":1},'),
+      utf8('{"n":2}}'),
+      utf8('{"n":3}]}'),
+    ]);
+    const read = readOrdersBody(src, 'application/json; charset=utf-8', {
+      onPart: (orders) => parts.push(orders.length),
+    });
+    await expect(read).rejects.toThrow();
+    expect(parts[0]).toBe(1);
+    expect(state).toEqual({ cancelled: true, reads: 2 });
+  });
+
+  test('a body in a charset it cannot be in fails', async () => {
+    const { src } = source([utf8('{"Orders":[{"n":1},'), new Uint8Array([0xff]), utf8(']}')]);
+    await expect(readOrdersBody(src, 'application/json; charset=utf-8')).rejects.toBeInstanceOf(
+      BodyDecodeError,
+    );
+  });
+
+  test('a read nobody wants any more stops and gives nothing', async () => {
+    let wanted = true;
+    const { src, state } = source([utf8('{"Orders":[{"n":1},'), utf8('{"n":2}]}')]);
+    const read = readOrdersBody(src, 'application/json; charset=utf-8', {
+      onPart: () => (wanted = false),
+      wanted: () => wanted,
+    });
+    expect(await read).toBeNull();
+    expect(state.cancelled).toBe(true);
+  });
+
+  test('a long body is read in slices, with the list growing between them', async () => {
+    const records = Array.from(
+      { length: 3000 },
+      (_, i) => `{"OrderNo":${i},"Notes":"${'x'.repeat(200)}"}`,
+    );
+    const bytes = utf8(`{"Orders":[${records.join(',')}]}`);
+    const chunks = Array.from({ length: Math.ceil(bytes.length / 65536) }, (_, i) =>
+      bytes.slice(i * 65536, (i + 1) * 65536),
+    );
+    const parts: number[] = [];
+    const orders = await readOrdersBody(source(chunks).src, 'application/json; charset=utf-8', {
+      onPart: (list) => parts.push(list.length),
+    });
+    expect(orders).toHaveLength(3000);
+    expect(parts[0]).toBeLessThan(400);
+    expect(parts.length).toBeGreaterThan(0);
+  });
+});
+
+function deferredBytes() {
+  let resolve!: (bytes: Uint8Array) => void;
+  const promise = new Promise<Uint8Array>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function waitFor(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+}
