@@ -179,10 +179,15 @@ export class OrdersReader {
     this.ended = true;
   }
 
-  /** Reads until the text runs out or the time passes `deadline`; true when it stopped for time. */
+  /**
+   * Reads until the text runs out or the time passes `deadline`; true when it stopped early: for
+   * time, or to let the first records be shown at once.
+   */
   step(deadline: number): boolean {
+    const none = this.orders.length === 0;
     for (;;) {
       const progressed = this.advance();
+      if (none && this.orders.length > 0) return true;
       if (this.state === END) return false;
       if (!progressed) {
         // Out of text: what is complete is shown now.
@@ -528,7 +533,9 @@ export async function readOrdersBody(
   let shown = 0;
   let shownAt = -Infinity;
   let shownList: JsonValue[] | null = null;
+  let shownCopy: readonly JsonValue[] = [];
 
+  const shownFrom = () => shownList;
   const show = () => {
     const orders = reader.orders;
     if (!onPart) return;
@@ -538,7 +545,8 @@ export async function readOrdersBody(
     shownList = orders;
     shown = orders.length;
     shownAt = now();
-    onPart(orders.slice());
+    shownCopy = orders.slice();
+    onPart(shownCopy);
   };
   const read = async () => {
     while (reader.step(deadline)) {
@@ -592,7 +600,8 @@ export async function readOrdersBody(
     if (!(await read())) return null;
     const orders = reader.result();
     completed = true;
-    return orders;
+    // The list last shown, when it is already whole: the screen need not draw it again.
+    return shownCopy.length === orders.length && shownFrom() === orders ? shownCopy : orders;
   } finally {
     // No longer wanted, or proved invalid: the rest need not come.
     if (!completed) source.cancel();
