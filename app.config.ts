@@ -36,7 +36,7 @@ const config: ExpoConfig = {
   // The colours are a light design: a phone in dark mode keeps them, and the root view behind
   // the screens and the system bars stay light with them.
   userInterfaceStyle: 'light',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.white,
   ios: { supportsTablet: true, bundleIdentifier: 'com.example.shoporders' },
   android: {
     package: 'com.example.shoporders',
