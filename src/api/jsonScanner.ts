@@ -119,6 +119,13 @@ function readEscapedString(text: string, from: number): string {
   }
 }
 
+// Where a container opened at `depth` looks up the guess for its first key: the top level has
+// its own slot, a container in a list shares its list's, one under a key uses that key's.
+function guessContext(ctx: readonly number[], isArr: readonly boolean[], depth: number): number {
+  if (depth === 0) return 2 * KEY_CACHE_SIZE;
+  return isArr[depth - 1] ? ctx[depth - 1] : KEY_CACHE_SIZE + ctx[depth - 1];
+}
+
 /**
  * Parses exactly one JSON text (RFC 8259; surrounding whitespace allowed, a byte order mark is
  * not). Objects come back with no inherited keys; on duplicate keys the last one wins.
@@ -280,12 +287,7 @@ export function scanJson(text: string): JsonValue {
         value = new Rec();
         i++;
       } else {
-        ctx[depth] =
-          depth === 0
-            ? 2 * KEY_CACHE_SIZE
-            : isArr[depth - 1]
-              ? ctx[depth - 1]
-              : KEY_CACHE_SIZE + ctx[depth - 1];
+        ctx[depth] = guessContext(ctx, isArr, depth);
         stack[depth] = new Rec();
         isArr[depth] = false;
         depth++;
@@ -299,12 +301,7 @@ export function scanJson(text: string): JsonValue {
         value = [];
         i++;
       } else {
-        ctx[depth] =
-          depth === 0
-            ? 2 * KEY_CACHE_SIZE
-            : isArr[depth - 1]
-              ? ctx[depth - 1]
-              : KEY_CACHE_SIZE + ctx[depth - 1];
+        ctx[depth] = guessContext(ctx, isArr, depth);
         stack[depth] = [];
         isArr[depth] = true;
         depth++;
