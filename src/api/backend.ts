@@ -77,6 +77,9 @@ async function request(url: string): Promise<Exchange | Failure> {
     timedOut = true;
     controller.abort();
   }, config.requestTimeoutMs);
+  // Under Node (the test runner) a request nobody answers must not hold the process open;
+  // phones and browsers hand back a plain number and skip this.
+  (timer as unknown as { unref?: () => void }).unref?.();
   const settle = (abort = false) => {
     clearTimeout(timer);
     if (abort) controller.abort();
