@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import withCleartextBackEnd from './plugins/withCleartextBackEnd';
-import colors from './src/app/colors.json';
+import colors from './src/theme/colors.json';
 
 // Build-time settings. Everything here ships readable inside the app bundle,
 // so nothing secret belongs in it.
@@ -48,6 +48,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'expo-local-authentication',
+    'expo-localization',
     './plugins/withoutHttpCache',
   ],
   extra: settings,

@@ -2,9 +2,41 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The floors of src/ (see the README's contributor section): the composition root imports
+// everything and nothing imports it; a feature imports the ground, never another feature;
+// the ground imports no feature.
+const GROUND = ['api', 'config', 'lib', 'messages', 'platform', 'theme', 'ui'];
+const FEATURES = ['splash', 'login', 'orders', 'orderDetails'];
+
+const floors = [
+  {
+    target: './src/!(app)/**',
+    from: './src/app',
+    message: 'Nothing imports the composition root.',
+  },
+  ...GROUND.map((folder) => ({
+    target: `./src/${folder}`,
+    from: './src/features',
+    message: 'Ground folders import no feature.',
+  })),
+  ...FEATURES.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message: 'A feature never reaches into another; move what both need down a floor.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: floors }],
+    },
+  },
   {
     ignores: [
       'dist/*',

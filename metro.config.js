@@ -14,7 +14,7 @@ config.cacheVersion = crypto.createHash('sha256').update(JSON.stringify(exp)).di
 // Whoever asks for the Material Community icon set, react-native-paper included (by whichever
 // package name), gets the app's cut-down one: the full set would add a 1.3 MB font and a 186 KB
 // glyph map to the web build.
-const ICONS = path.resolve(__dirname, 'src/widget/MaterialCommunityIcons.tsx');
+const ICONS = path.resolve(__dirname, 'src/ui/MaterialCommunityIcons.tsx');
 const FULL_SET = /[\\/]@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -6,7 +6,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { field, listOf, parseJson, textForm } from '../src/api/json';
-import { matchesQuery, tabOf, type Order } from '../src/order/orderView';
+import { matchesQuery, tabOf, type Order } from '../src/api/orderView';
 import { ordersReplyText } from '../server/generate';
 import { PAGE_HOOKS } from './pageHooks';
 import type { DemoServer } from './server';

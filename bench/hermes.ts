@@ -62,7 +62,7 @@ const reactNativeFiles: Plugin = {
             JSON.parse(readFileSync(manifest, 'utf8')) as { 'react-native'?: unknown }
           )['react-native'];
           if (typeof swaps !== 'object' || swaps === null) return undefined;
-          const key = './' + path.relative(dir, wanted).split(path.sep).join('/');
+          const key = './index' + path.relative(dir, wanted).split(path.sep).join('/');
           const swap = (swaps as Record<string, unknown>)[key];
           return typeof swap === 'string' ? { path: path.join(dir, swap) } : undefined;
         }

@@ -1,13 +1,13 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { PROBLEM_MESSAGES } from '../src/app/messages';
+import { PROBLEM_MESSAGES } from '../src/messages/messages';
 
 export {
   NOT_UPDATED,
   ORDERS_NOT_LOADED,
   ORDERS_NOT_REFRESHED,
   UPDATE_NOT_KNOWN,
-} from '../src/app/messages';
+} from '../src/messages/messages';
 
 // The demo back end's location 17, its passcode and its 101 order dated today
 // (see server/fixture.json).

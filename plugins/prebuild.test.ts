@@ -14,7 +14,13 @@ import { uncachedAppDelegate, uncachedMainApplication } from './withoutHttpCache
 // Generates the native projects from a copy of the app's config, the way a phone build
 // starts, and reads what a release build would ship with.
 const ROOT = path.resolve(__dirname, '..');
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'assets', 'plugins', 'src/app/colors.json'];
+const PROJECT_FILES = [
+  'app.config.ts',
+  'package.json',
+  'assets',
+  'plugins',
+  'src/theme/colors.json',
+];
 const HTTP = 'http://orders.example.com:8080';
 const HTTPS = 'https://orders.example.com';
 

@@ -358,7 +358,7 @@ const ICON_SOURCE = resolve(
 
 async function makeFonts() {
   const glyphs = textGlyphs();
-  for (const name of ['SFPRO.ttf', 'SFPROBOLD.ttf']) {
+  for (const name of ['Inter-Regular.ttf', 'Inter-Bold.ttf']) {
     const full = readFileSync(resolve(FONTS, 'full', name));
     const subset = await subsetFont(full, glyphs, {
       targetFormat: 'sfnt',

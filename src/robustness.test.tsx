@@ -3,11 +3,11 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { parseJson, textForm, type JsonValue } from '@/api/json';
-import { config } from '@/app/config';
-import { ORDER_NOT_SHOWN, SCREEN_FAILED } from '@/app/messages';
-import { cardList } from '@/order/cardList';
+import { config } from '@/config/config';
+import { ORDER_NOT_SHOWN, SCREEN_FAILED } from '@/messages/messages';
+import { cardList } from '@/features/orders/cardList';
 import { loaded, openOrders, showTab, fixClock } from '../test/ordersScreen';
-import * as orderView from '@/order/orderView';
+import * as orderView from '@/api/orderView';
 import {
   customerName,
   customerOf,
@@ -21,8 +21,8 @@ import {
   tabOf,
   type Order,
   type TabName,
-} from '@/order/orderView';
-import { mapLink, orderSummary } from '@/orderdetails/summary';
+} from '@/api/orderView';
+import { mapLink, orderSummary } from '@/features/orderDetails/summary';
 
 import { anyJson, customerText, orderObject, orderText } from '../test/arbitraries';
 import { customer, order, orderPlain } from '../test/orders';
@@ -136,7 +136,7 @@ function breakReader(
   when: (value: JsonValue | undefined) => boolean = () => true,
 ) {
   for (const name of [names].flat()) {
-    const real = jest.requireActual<Record<Reader, ReaderFn>>('@/order/orderView')[name];
+    const real = jest.requireActual<Record<Reader, ReaderFn>>('@/api/orderView')[name];
     jest.spyOn(orderView, name).mockImplementation(((value: JsonValue | undefined) => {
       if (when(value)) throw new Error('cannot draw');
       return real(value);

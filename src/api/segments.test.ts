@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { AddressInfo } from 'node:net';
 
-import { config } from '@/app/config';
+import { config } from '@/config/config';
 
 import { createDemoServer } from '../../server/app';
 import { nodeFetch } from '../../test/nodeFetch';

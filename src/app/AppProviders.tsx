@@ -12,9 +12,9 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useBrowserHistory } from './browserHistory';
-import { config } from './config';
-import type { AppNavigationContainer, RootStackParamList } from './navigation';
-import { colors, paperTheme } from './theme';
+import { config } from '@/config/config';
+import type { AppNavigationContainer, RootStackParamList } from '@/lib/navigation';
+import { colors, paperTheme } from '@/theme/theme';
 
 registerTranslation('en', en);
 

@@ -5,7 +5,7 @@ import { renderStack } from '../../test/render';
 
 test('the status bar follows the screen on top, also when one comes back', () => {
   const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
-  const { navigation, unmount } = renderStack([{ name: 'HomeScreen' }, { name: 'Login' }]);
+  const { navigation, unmount } = renderStack([{ name: 'Splash' }, { name: 'Login' }]);
   // Dark icons on the white sign-in page; light ones again on the blue splash beneath it.
   expect(setBarStyle).toHaveBeenLastCalledWith('dark-content', undefined);
 

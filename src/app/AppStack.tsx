@@ -6,20 +6,20 @@ import {
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useCallback } from 'react';
 
-import Login from '@/login/Login';
-import OrderDetails from '@/orderdetails/OrderDetails';
-import Orders from '@/order/Orders';
-import HomeScreen from '@/splash/HomeScreen';
+import Login from '@/features/login/Login';
+import OrderDetails from '@/features/orderDetails/OrderDetails';
+import Orders from '@/features/orders/Orders';
+import Splash from '@/features/splash/Splash';
 
-import { screenLayout } from './ErrorBoundary';
-import type { RootStackParamList } from './navigation';
+import { screenLayout } from './ScreenFallback';
+import type { RootStackParamList } from '@/lib/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The system bar draws over each screen's top: light icons on the blue splash and orders
 // bars, dark ones on the white sign-in page and the grey details bar.
 const statusBarStyle: Record<keyof RootStackParamList, StatusBarStyle> = {
-  HomeScreen: 'light',
+  Splash: 'light',
   Login: 'dark',
   Orders: 'light',
   OrderDetails: 'dark',
@@ -47,11 +47,11 @@ function ScreenStatusBar({ style }: { style: StatusBarStyle }) {
 export default function AppStack({ options }: { options?: NativeStackNavigationOptions }) {
   return (
     <Stack.Navigator
-      initialRouteName="HomeScreen"
+      initialRouteName="Splash"
       screenOptions={{ headerShown: false, ...options }}
       screenLayout={layout}
     >
-      <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Orders" component={Orders} />
       <Stack.Screen name="OrderDetails" component={OrderDetails} />

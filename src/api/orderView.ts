@@ -1,0 +1,220 @@
+import {
+  equalsInt,
+  equalsText,
+  field,
+  floatText,
+  isList,
+  isObject,
+  isText,
+  listOf,
+  numberValue,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from './json';
+
+// What the screens read of an order record, by name: the record's keys appear nowhere else.
+// Records stay as the back end sent them and are never changed; codes of the wrong JSON type
+// simply match nothing. A `fallback` is what a missing or null value reads as; without one it
+// reads "null".
+
+export type Order = JsonValue;
+/** One item line of an order. */
+export type ItemLine = JsonValue;
+/** The customer object of an order. */
+export type Customer = JsonObject;
+
+export type TabName = 'Active' | 'Done' | 'Cancelled';
+export const TAB_NAMES: readonly TabName[] = ['Active', 'Done', 'Cancelled'];
+
+export const STATUS = { inProgress: 101, accepted: 102, done: 100, cancelled: 103 } as const;
+
+export function tabOf(order: Order): TabName | null {
+  const status = field(order, 'DeliveryStatus');
+  if (equalsInt(status, STATUS.inProgress) || equalsInt(status, STATUS.accepted)) return 'Active';
+  if (equalsInt(status, STATUS.done)) return 'Done';
+  if (equalsInt(status, STATUS.cancelled)) return 'Cancelled';
+  return null;
+}
+
+export type Badge = 'Progress' | 'Shipping';
+
+export function badgeOf(order: Order): Badge | null {
+  const status = field(order, 'DeliveryStatus');
+  if (equalsInt(status, STATUS.inProgress)) return 'Progress';
+  if (equalsInt(status, STATUS.accepted)) return 'Shipping';
+  return null;
+}
+
+export type StatusAction = { label: 'Accept' | 'Ready' | 'Done' | 'Cancel'; code: 100 | 102 | 103 };
+
+const ACCEPT: StatusAction = { label: 'Accept', code: 102 };
+const READY: StatusAction = { label: 'Ready', code: 100 };
+const DONE: StatusAction = { label: 'Done', code: 100 };
+const CANCEL: StatusAction = { label: 'Cancel', code: 103 };
+
+export function statusActions(order: Order): readonly StatusAction[] {
+  const status = field(order, 'DeliveryStatus');
+  if (equalsInt(status, STATUS.inProgress)) return [ACCEPT, CANCEL];
+  if (equalsInt(status, STATUS.accepted)) return [READY, CANCEL];
+  if (equalsInt(status, STATUS.done)) return [DONE, CANCEL];
+  return [];
+}
+
+export function cardTypeLabel(order: Order): 'Delivery' | 'PICKUP' | null {
+  const type = field(order, 'OrderType');
+  return equalsText(type, '1') ? 'Delivery' : equalsText(type, '2') ? 'PICKUP' : null;
+}
+
+export function detailsTypeLabel(order: Order): 'Delivery' | 'Pickup' | null {
+  const type = field(order, 'OrderType');
+  return equalsText(type, '1') ? 'Delivery' : equalsText(type, '2') ? 'Pickup' : null;
+}
+
+export function paymentLabel(order: Order): 'Cash On Delivery' | 'Card On Delivery' | null {
+  const mode = field(checkoutOf(order), 'PaymentMode');
+  return equalsInt(mode, 1) ? 'Cash On Delivery' : equalsInt(mode, 2) ? 'Card On Delivery' : null;
+}
+
+export function orderNumber(order: Order): string {
+  return textForm(field(order, 'OrderNo'));
+}
+
+/** The customer object, or null when the record has none (absent, null or not an object). */
+export function customerOf(order: Order): Customer | null {
+  const customer = field(order, 'CustomerOrders');
+  return isObject(customer) ? customer : null;
+}
+
+// Each reads one value of the customer from `customerOf`; null reads as a customer without
+// values.
+const customerText =
+  (key: string) =>
+  (customer: Customer | null, fallback?: string): string =>
+    textForm(field(customer, key), fallback);
+
+export const customerName = customerText('Name');
+export const customerEmail = customerText('Email');
+export const customerMobile = customerText('Mobile');
+export const customerAddress = customerText('Address');
+export const addressNickName = customerText('AddressNickName');
+export const addressType = customerText('AddressType');
+export const latitude = customerText('Latitude');
+export const longitude = customerText('Longitude');
+
+function checkoutOf(order: Order): JsonValue | undefined {
+  return field(order, 'OrderCheckouts');
+}
+
+/** The order date as "dd/MM/yyyy", or null when it is missing or does not parse. */
+export function orderDate(order: Order): string | null {
+  return formatOrderDate(field(checkoutOf(order), 'CheckoutDate'));
+}
+
+export const deliveryCharges = (order: Order) => money(field(checkoutOf(order), 'ServiceCharges'));
+export const grandTotal = (order: Order) => money(field(checkoutOf(order), 'GrandTotal'));
+/** The amount of the shared summary: its text form alone. */
+export const amountTotal = (order: Order) => textForm(field(checkoutOf(order), 'AmountTotal'));
+
+export function itemLinesOf(order: Order): readonly JsonValue[] {
+  return listOf(field(order, 'OrderDetails')) ?? [];
+}
+
+/**
+ * The order's identifier for status changes: the text form of the first item line's
+ * "OrderID", or null when there is no item line or it carries no identifier.
+ */
+export function orderIdOf(order: Order): string | null {
+  const id = field(itemLinesOf(order)[0], 'OrderID');
+  return id === null || id === undefined ? null : textForm(id);
+}
+
+export function money(value: JsonValue | undefined): string {
+  return `${textForm(value)} SAR`;
+}
+
+export const quantityText = (line: ItemLine) => textForm(field(line, 'Quantity'));
+export const itemName = (line: ItemLine, fallback?: string) =>
+  textForm(field(line, 'ItemName'), fallback);
+
+/** The first modifier, or undefined when the line has no non-empty modifier list. */
+function firstModifier(line: ItemLine): JsonValue | undefined {
+  const modifiers = field(line, 'OrderModifierDetails');
+  return isList(modifiers) && modifiers.length > 0 ? modifiers[0] : undefined;
+}
+
+/** The name of the line's first modifier, or null when it has none. */
+export function modifierName(line: ItemLine): string | null {
+  const modifier = firstModifier(line);
+  return modifier === undefined ? null : textForm(field(modifier, 'ModifierName'));
+}
+
+// The shop prices a line as its item price (not times the quantity) plus the first modifier's
+// price times the quantity. A value the sum needs that is not a number shows "N/A".
+export function lineAmount(line: ItemLine): string {
+  const modifier = firstModifier(line);
+  const price = numberValue(field(line, 'Price'));
+  let extra = 0;
+  if (modifier !== undefined) {
+    const modifierPrice = numberValue(field(modifier, 'Price'));
+    const quantity = numberValue(field(line, 'Quantity'));
+    if (modifierPrice === undefined || quantity === undefined) return 'N/A';
+    extra = modifierPrice * quantity;
+  }
+  if (price === undefined) return 'N/A';
+  const amount = price + extra;
+  return Number.isFinite(amount) ? `${floatText(amount)} SAR` : 'N/A';
+}
+
+// A missing name or mobile counts as the empty text; one of another type by its text form.
+function searchable(value: JsonValue | undefined): string {
+  return value === null || value === undefined ? '' : textForm(value).toLowerCase();
+}
+
+/** `query` is already trimmed and lower-cased. A record without a customer always matches. */
+export function matchesQuery(order: Order, query: string): boolean {
+  const customer = customerOf(order);
+  if (customer === null) return true;
+  return (
+    searchable(field(customer, 'Name')).includes(query) ||
+    searchable(field(customer, 'Mobile')).includes(query)
+  );
+}
+
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * "dd/MM/yyyy" for an ISO 8601 date or date-time, or null when it does not parse.
+ * Without a zone the date is shown as written; with one, the UTC date is shown.
+ */
+export function formatOrderDate(value: JsonValue | undefined): string | null {
+  if (!isText(value)) return null;
+  const m = ISO_DATE.exec(value.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  if (!isCalendarDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[7];
+  if (!zone) return `${pad(day, 2)}/${pad(month, 2)}/${pad(year, 4)}`;
+  let offset = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.replace(':', '');
+    const hours = Number(digits.slice(1, 3));
+    const minutes = Number(digits.slice(3, 5) || 0);
+    if (hours > 23 || minutes > 59) return null;
+    offset = (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute - offset, second);
+  return `${pad(utc.getUTCDate(), 2)}/${pad(utc.getUTCMonth() + 1, 2)}/${pad(utc.getUTCFullYear(), 4)}`;
+}
+
+function isCalendarDate(year: number, month: number, day: number): boolean {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}

@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGoBack } from '@/lib/navigation';
+import { SCREEN_FAILED } from '@/messages/messages';
+import { colors, spacing, touchTarget } from '@/theme/theme';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { Text } from '@/ui/Text';
+
+/** The navigator's screenLayout: whatever a screen cannot draw ends here, not in a crash. */
+export function screenLayout({ children }: { children: ReactElement }) {
+  return <ErrorBoundary fallback={<ScreenFallback />}>{children}</ErrorBoundary>;
+}
+
+function ScreenFallback() {
+  const goBack = useGoBack();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + spacing.huge }]}>
+      <Text preset="heading" style={styles.message}>
+        {SCREEN_FAILED}
+      </Text>
+      <Button mode="contained" onPress={goBack} style={styles.button}>
+        Go back
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: spacing.xxl,
+    backgroundColor: colors.lightGrey,
+  },
+  message: { textAlign: 'center' },
+  button: { marginTop: spacing.xl, minHeight: touchTarget, justifyContent: 'center' },
+});

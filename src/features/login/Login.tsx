@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { signIn } from '@/api/backend';
+import { isFailure } from '@/api/problem';
+import { problemMessage, SIGN_IN_NOT_CONFIRMED, SIGN_IN_NOT_SAVED } from '@/messages/messages';
+import type { ScreenProps } from '@/lib/navigation';
+import { colors, radius, spacing, touchTarget } from '@/theme/theme';
+import { useLatest } from '@/lib/useLatest';
+import { useScreenTitle } from '@/ui/useScreenTitle';
+import { canCheckBiometrics } from '@/platform/biometrics';
+import { showToast } from '@/platform/toast';
+import { Text } from '@/ui/Text';
+
+import { contactSupport } from './contact';
+import PinField from './PinField';
+import { readFingerSettings, saveLocationId, type FingerSettings } from '@/lib/session';
+
+const WRONG_PIN = 'Your pin is wrong...';
+
+export default function Login({ navigation }: ScreenProps<'Login'>) {
+  const { height } = useWindowDimensions();
+  const [passcode, setPasscode] = useState('');
+  const [signingIn, setSigningIn] = useState(false);
+  // Kept for the fingerprint sign-in still to come; nothing on screen depends on them.
+  const finger = useRef<FingerSettings>({ enable: '', code: '' });
+  const request = useLatest();
+  const title = useScreenTitle();
+
+  useEffect(() => {
+    // A ref, not state: a late answer redraws nothing, so it needs no guard.
+    void readFingerSettings().then((settings) => {
+      finger.current = settings;
+    });
+  }, []);
+
+  // Only the newest sign-in may act, and only while this screen is still there.
+  async function signInWith(pin: string) {
+    const wanted = request.begin();
+    Keyboard.dismiss();
+    setSigningIn(true);
+    const result = await signIn(pin);
+    if (!wanted()) return;
+    if (result.kind === 'signed-in') {
+      try {
+        await saveLocationId(result.locationId);
+      } catch {
+        if (wanted()) fail(SIGN_IN_NOT_SAVED);
+        return;
+      }
+      if (!wanted()) return;
+      setSigningIn(false);
+      navigation.push('Orders');
+    } else if (result.kind === 'wrong-passcode') {
+      fail(WRONG_PIN);
+    } else {
+      fail(isFailure(result) ? problemMessage(result.kind) : SIGN_IN_NOT_CONFIRMED);
+    }
+  }
+
+  function fail(message: string) {
+    setSigningIn(false);
+    showToast(message);
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image
+        source={require('../../../assets/icon.png')}
+        style={{ width: height * 0.15, height: height * 0.15 }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text preset="display" style={styles.title} accessibilityRole="header" ref={title}>
+        Confirm OTP
+      </Text>
+      <Text preset="lead" style={styles.instruction}>
+        In order to continue, please enter 6 digit passcode
+      </Text>
+      <PinField
+        value={passcode}
+        onChangeText={setPasscode}
+        onComplete={(pin) => void signInWith(pin)}
+      />
+      <Text
+        preset="field"
+        style={styles.contact}
+        accessibilityRole="link"
+        onPress={() => void contactSupport()}
+      >
+        Dont have passcode ?{' '}
+        <Text preset="label" color={colors.link}>
+          Contact Us
+        </Text>
+      </Text>
+      <Pressable
+        onPress={checkBiometrics}
+        accessibilityRole="button"
+        accessibilityLabel="Check fingerprint"
+        style={styles.finger}
+      >
+        <Image
+          source={require('../../../assets/finger.png')}
+          style={{ width: height * 0.12, height: height * 0.12 }}
+          resizeMode="contain"
+        />
+      </Pressable>
+      <Modal
+        visible={signingIn}
+        transparent
+        animationType="none"
+        onRequestClose={stayOpen}
+        aria-label="Sign-in under way"
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.dialog}>
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              accessibilityLabel="Signing in"
+            />
+          </View>
+        </View>
+      </Modal>
+    </ScrollView>
+  );
+}
+
+// The answer is not used yet: the fingerprint sign-in is still to come.
+function checkBiometrics() {
+  canCheckBiometrics().catch(() => undefined);
+}
+
+// The waiting dialog ends only when the sign-in has an answer.
+function stayOpen() {}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxxl,
+  },
+  title: { textAlign: 'center', marginTop: spacing.xxl },
+  instruction: { textAlign: 'center', marginTop: spacing.lg },
+  contact: { textAlign: 'center', paddingVertical: spacing.lg },
+  finger: {
+    marginTop: spacing.xl,
+    padding: spacing.sm,
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+  },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backdrop,
+  },
+  dialog: { padding: spacing.xxl, borderRadius: radius.card, backgroundColor: colors.white },
+});

@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/theme/theme';
+import {
+  addressNickName,
+  addressType,
+  customerAddress,
+  customerEmail,
+  customerMobile,
+  customerName,
+  customerOf,
+  type Order,
+} from '@/api/orderView';
+import { Text } from '@/ui/Text';
+
+/** Who ordered and where to; only the dividing line when the record has no customer. */
+export function CustomerBlock({ order }: { order: Order }) {
+  const customer = customerOf(order);
+  return (
+    <View style={styles.block}>
+      {customer && (
+        <>
+          <Text preset="label" style={styles.line}>
+            {customerName(customer, 'N/A')}
+          </Text>
+          <Text style={styles.line}>{customerEmail(customer, 'N/A')}</Text>
+          <Text color={colors.grey} style={styles.line}>
+            {customerMobile(customer, 'N/A')}
+          </Text>
+        </>
+      )}
+      <View style={styles.divider} />
+      {customer && (
+        <>
+          {/* Deliberately without fallbacks: a missing part reads "null". */}
+          <Text preset="label" style={styles.line}>
+            {`${customerAddress(customer)} | ${addressNickName(customer)}`}
+          </Text>
+          <Text color={colors.grey} style={styles.line}>
+            {addressType(customer, 'N/A')}
+          </Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+  },
+  line: { marginVertical: spacing.xxxs },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+    marginVertical: spacing.sm,
+  },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/theme/theme';
+import { itemName, lineAmount, modifierName, quantityText, type ItemLine } from '@/api/orderView';
+import { Text } from '@/ui/Text';
+
+/** The order's item lines, one row each; nothing at all for no lines. */
+export function Items({ lines }: { lines: readonly ItemLine[] }) {
+  if (lines.length === 0) return null;
+  // An order has a handful of lines, and this sits inside the screen's ScrollView.
+  return (
+    <View style={styles.list}>
+      {lines.map((line, index) => (
+        <ItemRow key={index} line={line} />
+      ))}
+    </View>
+  );
+}
+
+function ItemRow({ line }: { line: ItemLine }) {
+  const modifier = modifierName(line);
+  return (
+    <View style={styles.row}>
+      <View style={styles.start}>
+        <Text preset="label" color={colors.accept} style={styles.quantity}>
+          {`${quantityText(line)} X`}
+        </Text>
+        <View style={styles.names}>
+          <Text preset="label">{itemName(line, 'N/A')}</Text>
+          {modifier !== null && (
+            <Text preset="small" color={colors.grey} style={styles.modifier}>
+              {modifier}
+            </Text>
+          )}
+        </View>
+      </View>
+      <Text preset="label" style={styles.amount}>
+        {lineAmount(line)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  quantity: { marginRight: spacing.lg },
+  names: { flexShrink: 1 },
+  modifier: { marginTop: spacing.xxxs },
+  amount: { marginLeft: spacing.lg },
+});

@@ -1,0 +1,345 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { parseJson, type JsonValue } from '@/api/json';
+import { type Problem } from '@/api/problem';
+import {
+  problemMessage,
+  NO_ITEMS,
+  NOT_SHARED,
+  NOT_UPDATED,
+  UPDATE_NOT_KNOWN,
+} from '@/messages/messages';
+import { config } from '@/config/config';
+
+import { deferred, json, mockBackend, type FakeReply, type Handler } from '../../../test/fetch';
+import { checkout, customer, itemLine, order, PAYMENT_MODES, raw } from '../../../test/orders';
+import { renderStack } from '../../../test/render';
+
+import { mapLink, orderSummary } from './summary';
+
+type ToastMock = typeof import('@/platform/__mocks__/toast');
+type OpenerMock = typeof import('@/platform/__mocks__/urlOpener');
+type ShareMock = typeof import('@/platform/__mocks__/share');
+
+const { showToast } = jest.requireMock<ToastMock>('@/platform/toast');
+const { canOpen, open } = jest.requireMock<OpenerMock>('@/platform/urlOpener');
+const { shareToWhatsApp } = jest.requireMock<ShareMock>('@/platform/share');
+
+const UPDATE = 'http://localhost:8080/api/orders/admin/update/';
+const UPDATED = json({ description: 'Order has been updated succesfully' });
+const STATUS_LABELS = ['Accept', 'Ready', 'Done', 'Cancel'];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now: new Date('2026-03-10T09:00:00') });
+  jest.requireMock('@/platform/secureStore').store.set('token', '17');
+});
+afterEach(() => jest.useRealTimers());
+
+/** The details of `record` opened from the orders list; `update` answers status changes. */
+async function showDetails(record: JsonValue, update: Handler = () => UPDATED) {
+  const { urls } = mockBackend((url) =>
+    url.startsWith(UPDATE) ? update(url) : json({ Orders: [] }),
+  );
+  const utils = renderStack([
+    { name: 'Orders' },
+    { name: 'OrderDetails', params: { order: record } },
+  ]);
+  // The list beneath loads once; let that settle before the test goes on.
+  await act(async () => {});
+  const sent = () => urls.filter((url) => url.startsWith(UPDATE));
+  return { ...utils, sent };
+}
+
+const statusButtons = () =>
+  STATUS_LABELS.filter((label) => screen.queryByRole('button', { name: label }) !== null);
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+describe('what the screen shows', () => {
+  test.each([
+    [101, ['Accept', 'Cancel']],
+    [102, ['Ready', 'Cancel']],
+    [100, ['Done', 'Cancel']],
+    [103, []],
+    ['101', []],
+    [undefined, []],
+  ])('DeliveryStatus %p offers %p', async (status, labels) => {
+    await showDetails(order({ DeliveryStatus: status }));
+    expect(statusButtons()).toEqual(labels);
+  });
+
+  test.each([
+    ['1', 'Delivery'],
+    ['2', 'Pickup'],
+    [2, null],
+    ['PICKUP', null],
+    [undefined, null],
+  ])('OrderType %p is labelled %p', async (type, label) => {
+    await showDetails(order({ OrderType: type }));
+    const shown = ['Delivery', 'Pickup'].filter((text) => screen.queryByText(text) !== null);
+    expect(shown).toEqual(label === null ? [] : [label]);
+  });
+
+  test.each(PAYMENT_MODES)('PaymentMode %p is labelled %p', async (mode, label) => {
+    await showDetails(order({ OrderCheckouts: checkout({ PaymentMode: mode }) }));
+    const shown = ['Cash On Delivery', 'Card On Delivery'].filter(
+      (text) => screen.queryByText(text) !== null,
+    );
+    expect(shown).toEqual(label === null ? [] : [label]);
+  });
+
+  test.each([
+    [1234, 'ORDER #1234'],
+    ['A-7', 'ORDER #A-7'],
+    [raw('12.0'), 'ORDER #12.0'],
+    [null, 'ORDER #null'],
+  ])('OrderNo %p is titled %p', async (orderNo, title) => {
+    await showDetails(order({ OrderNo: orderNo }));
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
+  test('the customer, with the address and its nickname on one line', async () => {
+    await showDetails(order());
+    for (const text of ['Sara', 'sara@example.com', '555', 'King Road | Home', 'Apartment']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  test('missing customer details read "N/A", except in the address line', async () => {
+    const nulls = { Name: null, Email: null, Mobile: null, AddressNickName: null };
+    await showDetails(order({ CustomerOrders: customer({ ...nulls, AddressType: undefined }) }));
+    expect(screen.getAllByText('N/A')).toHaveLength(4);
+    expect(screen.getByText('King Road | null')).toBeTruthy();
+  });
+
+  test.each([null, undefined, 'Sara', [customer()]])('no customer block for %p', async (value) => {
+    await showDetails(order({ CustomerOrders: value }));
+    expect(screen.queryByText('Sara')).toBeNull();
+    expect(screen.queryByText(/\|/)).toBeNull();
+    expect(screen.queryByText('N/A')).toBeNull();
+    expect(screen.getByText('Chicken Burger')).toBeTruthy();
+  });
+
+  test.each([
+    [15, '15 SAR'],
+    [raw('15.0'), '15.0 SAR'],
+    [raw('15.50'), '15.5 SAR'],
+  ])('delivery charges %p show as %p, the total beside', async (charges, text) => {
+    await showDetails(order({ OrderCheckouts: checkout({ ServiceCharges: charges }) }));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('115.5 SAR')).toBeTruthy();
+    expect(screen.getByText('20.0 SAR')).toBeTruthy();
+  });
+
+  test('a record of the wrong shapes shows its gaps and offers nothing to press', async () => {
+    await showDetails(
+      order({
+        DeliveryStatus: '100',
+        CustomerOrders: 'x',
+        OrderCheckouts: [checkout()],
+        OrderDetails: { OrderID: 5521 },
+      }),
+    );
+    expect(screen.getAllByText('null SAR')).toHaveLength(2);
+    expect(screen.queryByText('Cash On Delivery')).toBeNull();
+    expect(statusButtons()).toEqual([]);
+  });
+
+  test.each([null, 'order', parseJson('[1]'), parseJson('{}')])(
+    'the record %p does not break it',
+    async (record) => {
+      await showDetails(record);
+      expect(screen.getByRole('header', { name: 'ORDER #null' })).toBeTruthy();
+      expect(screen.getAllByText('null SAR')).toHaveLength(2);
+    },
+  );
+});
+
+describe('changing the status', () => {
+  test.each([
+    ['Accept', '5521/102', order({ DeliveryStatus: 101 })],
+    ['Ready', '5521/100', order({ DeliveryStatus: 102 })],
+    ['Done', '5521/100', order({ DeliveryStatus: 100 })],
+    ['Cancel', '5521/103', order({ DeliveryStatus: 100 })],
+    [
+      'Accept',
+      '7/102',
+      order({ OrderDetails: [itemLine({ OrderID: 7 }), itemLine({ OrderID: 8 })] }),
+    ],
+    ['Accept', 'a%2Fb/102', order({ OrderDetails: [itemLine({ OrderID: 'a/b' })] })],
+  ])('%s sends update/%s, then closes the screen', async (label, path, record) => {
+    const { sent, stack } = await showDetails(record);
+    press(label);
+    await waitFor(() => expect(stack()).toEqual(['Orders']));
+    expect(sent()).toEqual([UPDATE + path]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('the confirming description closes the screen whatever the HTTP status', async () => {
+    const { stack } = await showDetails(order(), () =>
+      json({ description: 'Order has been updated succesfully' }, 500),
+    );
+    press('Accept');
+    await waitFor(() => expect(stack()).toEqual(['Orders']));
+  });
+
+  test.each<[string, FakeReply, Problem | null]>([
+    ['the correct spelling', json({ description: 'Order has been updated successfully' }), null],
+    ['another case', json({ description: 'order has been updated succesfully' }), null],
+    ['another answer', json({ description: 'Order not found.' }), null],
+    ['no description', json({ Orders: [] }), null],
+    ['a refused connection', 'connection-refused', 'cannot-connect'],
+    [
+      'a page of HTML',
+      { body: '<h1>Error</h1>', status: 500, contentType: 'text/html' },
+      'bad-data',
+    ],
+    ['a list', json([{ description: 'Order has been updated succesfully' }]), 'bad-data'],
+    ['no answer in time', 'never', 'timeout'],
+  ])('after %s the screen stays, says so, and can send again', async (_, reply, problem) => {
+    const { sent, stack } = await showDetails(order(), () => reply);
+    // No reply read after the request went out: the change may have been made.
+    const notice =
+      problem === 'timeout' || problem === 'cannot-connect'
+        ? UPDATE_NOT_KNOWN[problem]
+        : problem === null
+          ? NOT_UPDATED
+          : `${NOT_UPDATED} ${problemMessage(problem)}`;
+
+    // Each tap waits out the request time once it has been sent, for the reply that never comes.
+    async function tap(label: string, count: number) {
+      press(label);
+      await waitFor(() => expect(sent()).toHaveLength(count));
+      await act(async () => jest.advanceTimersByTime(config.requestTimeoutMs));
+    }
+
+    await tap('Accept', 1);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(notice));
+    expect(stack()).toEqual(['Orders', 'OrderDetails']);
+
+    await tap('Cancel', 2);
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
+    expect(showToast).toHaveBeenLastCalledWith(notice);
+    expect(sent()).toEqual([UPDATE + '5521/102', UPDATE + '5521/103']);
+    expect(stack()).toEqual(['Orders', 'OrderDetails']);
+  });
+
+  test.each([
+    ['no item lines', []],
+    ['no OrderID', [itemLine({ OrderID: null })]],
+  ])('with %s nothing is sent and the user is told', async (_, lines) => {
+    const { sent, stack } = await showDetails(order({ OrderDetails: lines }));
+    press('Accept');
+    await act(async () => {});
+    expect(sent()).toEqual([]);
+    expect(showToast).toHaveBeenCalledWith(NO_ITEMS);
+    expect(stack()).toEqual(['Orders', 'OrderDetails']);
+  });
+
+  test('one change at a time: while one waits, no status button sends', async () => {
+    const replies = [deferred<FakeReply>(), deferred<FakeReply>()];
+    let next = 0;
+    const { sent, stack } = await showDetails(order(), () => replies[next++].promise);
+
+    press('Accept');
+    press('Accept');
+    press('Cancel');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).not.toBeBusy();
+
+    await act(async () => replies[0].resolve(json({ description: 'Order not found.' })));
+    expect(showToast).toHaveBeenCalledWith(NOT_UPDATED);
+    expect(screen.getByRole('button', { name: 'Accept' })).not.toBeBusy();
+    press('Cancel');
+    await waitFor(() => expect(sent()).toEqual([UPDATE + '5521/102', UPDATE + '5521/103']));
+    await act(async () => replies[1].resolve(UPDATED));
+    expect(stack()).toEqual(['Orders']);
+  });
+
+  test('a reply for a screen that is gone shows no notice', async () => {
+    const reply = deferred<FakeReply>();
+    const { sent, stack } = await showDetails(order(), () => reply.promise);
+
+    press('Accept');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    press('Back');
+    expect(stack()).toEqual(['Orders']);
+    await act(async () => reply.resolve('connection-refused'));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a success arriving after the user went back closes nothing', async () => {
+    const reply = deferred<FakeReply>();
+    const { sent, stack, navigation } = await showDetails(order(), () => reply.promise);
+
+    press('Accept');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    press('Back');
+    expect(stack()).toEqual(['Orders']);
+
+    act(() => navigation.navigate('OrderDetails', { order: order({ OrderNo: 99 }) }));
+    await act(async () => reply.resolve(UPDATED));
+    expect(stack()).toEqual(['Orders', 'OrderDetails']);
+    expect(screen.getByRole('header', { name: 'ORDER #99' })).toBeTruthy();
+  });
+  test('a success arriving while another screen is on top leaves both', async () => {
+    const reply = deferred<FakeReply>();
+    const { sent, stack, navigation } = await showDetails(order(), () => reply.promise);
+
+    press('Accept');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    act(() =>
+      navigation.dispatch(StackActions.push('OrderDetails', { order: order({ OrderNo: 99 }) })),
+    );
+    await act(async () => reply.resolve(UPDATED));
+    expect(stack()).toEqual(['Orders', 'OrderDetails', 'OrderDetails']);
+    expect(screen.getByRole('header', { name: 'ORDER #99' })).toBeTruthy();
+  });
+});
+
+describe('share and map', () => {
+  test('sharing hands the summary to WhatsApp and shows nothing', async () => {
+    await showDetails(order());
+    press('Share order');
+    await act(async () => {});
+    expect(shareToWhatsApp).toHaveBeenCalledTimes(1);
+    expect(shareToWhatsApp).toHaveBeenCalledWith(orderSummary(order()));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, boolean, string[]]>([
+    ['shares on the web', true, []],
+    ['says the order was not shared', false, [NOT_SHARED]],
+  ])('a phone without WhatsApp %s', async (_, webOpens, notices) => {
+    const { shareToWhatsApp: realShare } = jest.requireActual<ShareMock>('@/platform/share');
+    shareToWhatsApp.mockImplementationOnce(realShare);
+    open.mockResolvedValueOnce(false).mockResolvedValueOnce(webOpens);
+    await showDetails(order());
+    press('Share order');
+    await act(async () => {});
+    const text = encodeURIComponent(orderSummary(order()));
+    expect(open.mock.calls).toEqual([
+      [`whatsapp://send?text=${text}`],
+      [`https://wa.me/?text=${text}`],
+    ]);
+    expect(showToast.mock.calls).toEqual(notices.map((notice) => [notice]));
+    expect(screen.getByRole('button', { name: 'Share order' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('the map opens only when the device can open it (%p)', async (can, opened) => {
+    canOpen.mockResolvedValueOnce(can);
+    await showDetails(order());
+    press('Open map');
+    await act(async () => {});
+    const link = config.mapSearchUrl + '?q=24.7136,46.6753';
+    expect(mapLink(order())).toBe(link);
+    expect(canOpen).toHaveBeenCalledWith(link);
+    expect(open.mock.calls).toEqual(opened ? [[link]] : []);
+  });
+});

@@ -1,0 +1,171 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import type { ScreenProps } from '@/lib/navigation';
+import { colors, radius, spacing } from '@/theme/theme';
+import {
+  deliveryCharges,
+  detailsTypeLabel,
+  grandTotal,
+  itemLinesOf,
+  orderNumber,
+  paymentLabel,
+  type Order,
+} from '@/api/orderView';
+import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
+import { TitleBar, TitleText } from '@/ui/TitleBar';
+
+import { CustomerBlock } from './CustomerBlock';
+import { Items } from './Items';
+import { launchMap, shareOrder } from './links';
+import { StatusButtons } from './StatusButtons';
+
+// Shows the record it was opened with, as it was then: it never reloads or changes it.
+// Each block reads the record itself, inside its own boundary, so one that cannot be drawn
+// shows "N/A" and the rest of the order stays usable.
+export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
+  const order = route.params?.order ?? null;
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        tone="plain"
+        action={
+          <IconButton
+            icon="share-variant-outline"
+            label="Share order"
+            onPress={() => shareOrder(order)}
+            color={colors.text}
+          />
+        }
+      >
+        <ErrorBoundary fallback={<TitleText>ORDER #N/A</TitleText>}>
+          <Title order={order} />
+        </ErrorBoundary>
+      </TitleBar>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <View style={styles.heading}>
+          <Text preset="heading">Custom Information</Text>
+          <ErrorBoundary fallback={null}>
+            <TypeLabel order={order} />
+          </ErrorBoundary>
+        </View>
+        <ErrorBoundary fallback={<NotShown />}>
+          <CustomerBlock order={order} />
+        </ErrorBoundary>
+        <View style={styles.heading}>
+          <Text preset="heading">Items Ordered</Text>
+          <ErrorBoundary fallback={null}>
+            <Payment order={order} />
+          </ErrorBoundary>
+        </View>
+        <ErrorBoundary fallback={<NotShown />}>
+          <ItemsOf order={order} />
+        </ErrorBoundary>
+        <SumRow label="Delivery Charges" order={order} amount={deliveryCharges} />
+        <SumRow label="Total (incl, Tax)" order={order} amount={grandTotal} />
+        <IconButton
+          icon="map-marker-radius"
+          label="Open map"
+          onPress={() => void launchMap(order)}
+          color={colors.brand}
+          size={28}
+          style={styles.map}
+        />
+        {/* Keeps the status buttons at the bottom edge when the content is shorter. */}
+        <View style={styles.spacer} />
+        <ErrorBoundary fallback={<NotShown />}>
+          <StatusButtons order={order} />
+        </ErrorBoundary>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Title({ order }: { order: Order }) {
+  return <TitleText>{`ORDER #${orderNumber(order)}`}</TitleText>;
+}
+
+function TypeLabel({ order }: { order: Order }) {
+  const label = detailsTypeLabel(order);
+  return (
+    label && (
+      <Text preset="label" color={colors.rose}>
+        {label}
+      </Text>
+    )
+  );
+}
+
+function Payment({ order }: { order: Order }) {
+  const payment = paymentLabel(order);
+  return (
+    payment && (
+      <View style={styles.paymentBox}>
+        <Text preset="caption" color={colors.white}>
+          {payment}
+        </Text>
+      </View>
+    )
+  );
+}
+
+function ItemsOf({ order }: { order: Order }) {
+  return <Items lines={itemLinesOf(order)} />;
+}
+
+type SumProps = { label: string; order: Order; amount: (order: Order) => string };
+
+function SumRow({ label, order, amount }: SumProps) {
+  return (
+    <View style={styles.sumRow}>
+      <Text preset="label">{label}</Text>
+      <ErrorBoundary fallback={<Text preset="label">N/A</Text>}>
+        <Amount order={order} amount={amount} />
+      </ErrorBoundary>
+    </View>
+  );
+}
+
+function Amount({ order, amount }: Omit<SumProps, 'label'>) {
+  return <Text preset="label">{amount(order)}</Text>;
+}
+
+function NotShown() {
+  return (
+    <Text preset="label" style={styles.notShown}>
+      N/A
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  body: { flex: 1, backgroundColor: colors.lightGrey },
+  content: { flexGrow: 1, paddingBottom: spacing.sm },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
+  },
+  paymentBox: {
+    // A darker blue than the brand's, so the white label stays readable.
+    backgroundColor: colors.link,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  sumRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+  },
+  map: { alignSelf: 'center', marginTop: spacing.lg },
+  spacer: { flex: 1 },
+  notShown: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+});

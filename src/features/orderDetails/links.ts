@@ -1,0 +1,20 @@
+import { NOT_SHARED } from '@/messages/messages';
+import type { Order } from '@/api/orderView';
+import { shareToWhatsApp } from '@/platform/share';
+import { showToast } from '@/platform/toast';
+import { canOpen, open } from '@/platform/urlOpener';
+
+import { mapLink, orderSummary } from './summary';
+
+/** Opens the customer's location in the web map, when the device has something to open it. */
+export async function launchMap(order: Order): Promise<void> {
+  const link = mapLink(order);
+  if (await canOpen(link)) await open(link);
+}
+
+// Once WhatsApp is open it shows its own outcome; the app speaks only when it could not be reached.
+export function shareOrder(order: Order): void {
+  void shareToWhatsApp(orderSummary(order)).then((shared) => {
+    if (!shared) showToast(NOT_SHARED);
+  });
+}

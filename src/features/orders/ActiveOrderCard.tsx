@@ -1,0 +1,148 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ORDER_NOT_SHOWN } from '@/messages/messages';
+import { useAppNavigation } from '@/lib/navigation';
+import { cardSurface, colors, radius, spacing } from '@/theme/theme';
+import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
+
+import { useNewMarks } from './newOrders';
+import { OrderTypeLabel } from './OrderTypeLabel';
+import {
+  addressNickName,
+  addressType,
+  badgeOf,
+  customerAddress,
+  customerName,
+  customerOf,
+  orderDate,
+  orderNumber,
+  type Order,
+} from '@/api/orderView';
+
+/** A card of the Active tab; only its arrow opens the order. */
+export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
+  // A record the card cannot draw still gets its card, and its arrow still opens it.
+  const fallback = (
+    <View style={[styles.body, styles.addressRow]}>
+      <Text style={styles.grow}>{ORDER_NOT_SHOWN}</Text>
+      <OpenButton order={order} />
+    </View>
+  );
+  return (
+    <View style={cardSurface} testID="order-card">
+      <ErrorBoundary resetKey={order} fallback={fallback}>
+        <CardContent order={order} />
+      </ErrorBoundary>
+    </View>
+  );
+});
+
+function CardContent({ order }: { order: Order }) {
+  const customer = customerOf(order);
+  const badge = badgeOf(order);
+  const isNew = useNewMarks().isNew(order);
+
+  return (
+    <>
+      <View style={styles.band}>
+        <View style={styles.grow}>
+          {customer && <Text preset="heading">{customerName(customer, 'N/A')}</Text>}
+          <View style={[styles.numberRow, styles.line]}>
+            <Text color={colors.grey}>{`Order No : ${orderNumber(order)}`}</Text>
+            {isNew && (
+              <Text preset="small" color={colors.white} style={styles.newMark}>
+                New
+              </Text>
+            )}
+          </View>
+          <Text preset="strong" style={styles.line}>{`Date : ${orderDate(order) ?? 'N/A'}`}</Text>
+        </View>
+        {badge && (
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: badge === 'Progress' ? colors.progress : colors.shipping },
+            ]}
+          >
+            <Text preset="caption" color={colors.white} style={styles.badgeText}>
+              {badge}
+            </Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.body}>
+        <OrderTypeLabel order={order} />
+        {customer && (
+          <Text preset="strong" style={styles.line}>
+            {`${addressType(customer)}|${addressNickName(customer)}`}
+          </Text>
+        )}
+        <View style={styles.addressRow}>
+          <Text style={styles.grow}>{customer ? customerAddress(customer, 'N/A') : ''}</Text>
+          <OpenButton order={order} />
+        </View>
+      </View>
+    </>
+  );
+}
+
+function OpenButton({ order }: { order: Order }) {
+  const navigation = useAppNavigation();
+  const marks = useNewMarks();
+  return (
+    <IconButton
+      icon="chevron-right"
+      label={openLabel(order)}
+      onPress={() => {
+        marks.seen(order);
+        navigation.push('OrderDetails', { order });
+      }}
+      color={colors.grey}
+    />
+  );
+}
+
+// Screen readers say which order the arrow opens; a record without a number still opens.
+function openLabel(order: Order): string {
+  try {
+    return `Open order ${orderNumber(order)}`;
+  } catch {
+    return 'Open order';
+  }
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.band,
+    borderTopLeftRadius: radius.card,
+    borderTopRightRadius: radius.card,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  grow: { flex: 1 },
+  line: { marginTop: spacing.xxxs },
+  numberRow: { flexDirection: 'row', alignItems: 'center' },
+  newMark: {
+    marginLeft: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+    backgroundColor: colors.link,
+  },
+  badge: {
+    minWidth: 80,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { textAlign: 'center' },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xxs },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ORDER_NOT_SHOWN } from '@/messages/messages';
+import { useAppNavigation } from '@/lib/navigation';
+import { cardSurface, colors, spacing, touchTarget } from '@/theme/theme';
+import { Text } from '@/ui/Text';
+
+import { OrderTypeLabel } from './OrderTypeLabel';
+import {
+  customerEmail,
+  customerMobile,
+  customerName,
+  customerOf,
+  type Order,
+} from '@/api/orderView';
+
+/** A card of the Done tab; the whole card opens the order. */
+export const DoneOrderCard = memo(function DoneOrderCard({ order }: { order: Order }) {
+  return <ClosedOrderCard order={order} cancelled={false} />;
+});
+
+/** A card of the Cancelled tab: contact lines larger, with "N/A" for missing values. */
+export const CancelledOrderCard = memo(function CancelledOrderCard({ order }: { order: Order }) {
+  return <ClosedOrderCard order={order} cancelled />;
+});
+
+function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolean }) {
+  const navigation = useAppNavigation();
+  // A record the card cannot draw still gets its card, and it still opens.
+  const fallback = (
+    <Text preset="field" style={[styles.contact, styles.grow]}>
+      {ORDER_NOT_SHOWN}
+    </Text>
+  );
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.push('OrderDetails', { order })}
+      style={[cardSurface, styles.card]}
+      testID="order-card"
+    >
+      <ErrorBoundary resetKey={order} fallback={fallback}>
+        <CardContent order={order} cancelled={cancelled} />
+      </ErrorBoundary>
+    </Pressable>
+  );
+}
+
+function CardContent({ order, cancelled }: { order: Order; cancelled: boolean }) {
+  const customer = customerOf(order);
+  const fallback = cancelled ? 'N/A' : undefined;
+  const contact = cancelled
+    ? ({ preset: 'field', color: colors.text } as const)
+    : ({ preset: 'note', color: colors.grey } as const);
+
+  return (
+    <>
+      <View style={styles.grow}>
+        {customer && (
+          <>
+            <Text preset="heading">{customerName(customer, 'N/A')}</Text>
+            <Text {...contact} style={styles.contact}>
+              {customerEmail(customer, fallback)}
+            </Text>
+            <Text {...contact} style={styles.contact}>
+              {customerMobile(customer, fallback)}
+            </Text>
+          </>
+        )}
+      </View>
+      <OrderTypeLabel order={order} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  grow: { flex: 1 },
+  contact: { marginTop: spacing.xxxs },
+});

@@ -1,0 +1,83 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
+
+import { colors, pickerTheme } from '@/theme/theme';
+import { nameInputs } from '@/platform/inputNames';
+
+// Day/month/year, as the shop's staff write dates.
+const LOCALE = 'en-GB';
+const FORMAT = 'DD/MM/YYYY';
+registerTranslation(LOCALE, enGB);
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconProps = { name: string; color?: string; size: number; testID?: string };
+
+// The picker's icons sit inside labelled buttons: screen readers skip the glyph itself.
+const pickerSettings = {
+  icon: ({ name, color, size, testID }: IconProps) => (
+    <MaterialCommunityIcons
+      name={name as IconName}
+      color={color}
+      size={size}
+      testID={testID}
+      aria-hidden
+    />
+  ),
+};
+
+type Range = { startDate?: Date; endDate?: Date };
+
+type Props = {
+  start: Date;
+  end: Date;
+  valid: { startDate: Date; endDate: Date };
+  onDismiss: () => void;
+  onConfirm: (range: Range) => void;
+};
+
+/** The date-range picker as a named dialog over a dimmed screen. */
+export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Props) {
+  const sheet = useRef<View>(null);
+  useEffect(() => {
+    if (!sheet.current) return;
+    return nameInputs(sheet.current, [`From (${FORMAT})`, `Until (${FORMAT})`]);
+  }, []);
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onDismiss}
+      aria-label="Choose the dates of the orders"
+    >
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onDismiss}
+        accessible={false}
+      />
+      <View style={styles.sheet} ref={sheet}>
+        <PaperProvider theme={pickerTheme} settings={pickerSettings}>
+          <DatePickerModalContent
+            locale={LOCALE}
+            mode="range"
+            startDate={start}
+            endDate={end}
+            validRange={valid}
+            onDismiss={onDismiss}
+            onConfirm={onConfirm}
+            startLabel="From"
+            endLabel="Until"
+          />
+        </PaperProvider>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.backdrop },
+  sheet: { flex: 1, backgroundColor: pickerTheme.colors.elevation.level3 },
+});

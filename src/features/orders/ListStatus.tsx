@@ -1,0 +1,55 @@
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ORDERS_NOT_LOADED } from '@/messages/messages';
+import { colors, spacing } from '@/theme/theme';
+import { Text } from '@/ui/Text';
+
+// What a tab shows in place of its cards: loading, failed or empty.
+
+export function Loading() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.square, { width, height: width }]}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading orders" />
+    </View>
+  );
+}
+
+export function Failed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text preset="heading" style={styles.centred}>
+        {ORDERS_NOT_LOADED}
+      </Text>
+      <Text color={colors.grey} style={[styles.centred, styles.detail]}>
+        {message}
+      </Text>
+      <Button mode="contained" onPress={onRetry} style={styles.retry}>
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+export function Empty({ text, onReset }: { text: string; onReset: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.square, { width, height: width }]}>
+      <Text preset="heading" style={styles.centred}>
+        {text}
+      </Text>
+      <Button mode="text" onPress={onReset} textColor={colors.link}>
+        Reset
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  failed: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.huge },
+  centred: { textAlign: 'center' },
+  detail: { marginTop: spacing.sm },
+  retry: { marginTop: spacing.xl },
+});

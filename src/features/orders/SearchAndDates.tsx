@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, radius, spacing, touchTarget, typography } from '@/theme/theme';
+import { Button } from '@/ui/Button';
+import { Section } from '@/ui/Section';
+import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
+
+type Props = {
+  searchText: string;
+  onChangeSearch: (text: string) => void;
+  onSearch: () => void;
+  from: string;
+  until: string;
+  onPickDates: () => void;
+  /** Shown between the search row and the date row. */
+  notice?: ReactNode;
+};
+
+/** The search field with its button, and the two date buttons below. */
+export function SearchAndDates(props: Props) {
+  const { searchText, onChangeSearch, onSearch, from, until, onPickDates, notice } = props;
+  return (
+    <View style={styles.top}>
+      <View style={styles.searchRow}>
+        <View style={styles.field}>
+          <MaterialCommunityIcons name="magnify" size={22} color={colors.grey} />
+          <TextInput
+            value={searchText}
+            onChangeText={onChangeSearch}
+            placeholder="Search Data"
+            placeholderTextColor={colors.grey}
+            style={styles.input}
+            autoCorrect={false}
+            autoCapitalize="none"
+            multiline={false}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={onSearch}
+          style={styles.searchButton}
+        >
+          <MaterialCommunityIcons name="magnify" size={26} color={colors.white} />
+        </Pressable>
+      </View>
+      {notice}
+      <Section title="Search by Date">
+        <View style={styles.dateRow}>
+          <View style={styles.dateButton}>
+            <Button label={from} onPress={onPickDates} />
+          </View>
+          <MaterialCommunityIcons name="arrow-right" size={22} color={colors.text} />
+          <View style={styles.dateButton}>
+            <Button label={until} onPress={onPickDates} />
+          </View>
+        </View>
+      </Section>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.sm },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xl },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.white,
+  },
+  input: {
+    flex: 1,
+    marginLeft: spacing.xs,
+    paddingVertical: spacing.sm,
+    ...typography.field,
+    color: colors.text,
+  },
+  searchButton: {
+    width: touchTarget,
+    height: touchTarget,
+    marginLeft: spacing.sm,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+  },
+  dateRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  dateButton: { flex: 1 },
+});

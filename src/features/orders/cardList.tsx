@@ -1,0 +1,22 @@
+import type { ListRenderItem } from 'react-native';
+
+import { ActiveOrderCard } from './ActiveOrderCard';
+import { CancelledOrderCard, DoneOrderCard } from './ClosedOrderCard';
+import { tabOf, type Order, type TabName } from '@/api/orderView';
+
+export type TabList = { data: readonly Order[]; renderItem: ListRenderItem<Order> };
+
+// Module-level so a list's renderItem never changes between renders.
+const RENDERERS: Record<TabName, ListRenderItem<Order>> = {
+  Active: ({ item }) => <ActiveOrderCard order={item} />,
+  Done: ({ item }) => <DoneOrderCard order={item} />,
+  Cancelled: ({ item }) => <CancelledOrderCard order={item} />,
+};
+
+/** The order cards list of one tab: its records, in the server's order, and how each is drawn. */
+export function cardList(orders: readonly Order[], tabName: TabName): TabList {
+  return {
+    data: orders.filter((order) => tabOf(order) === tabName),
+    renderItem: RENDERERS[tabName],
+  };
+}

@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { problemMessage } from '@/messages/messages';
+import { config } from '@/config/config';
+
+import { deferred, type FakeReply } from '../../../test/fetch';
+import { customer, orderPlain, ordersReply } from '../../../test/orders';
+import {
+  cardLines,
+  fixClock,
+  loaded,
+  loading,
+  openOrders,
+  ordersUrl,
+  showTab,
+} from '../../../test/ordersScreen';
+
+const appActive =
+  jest.requireMock<typeof import('@/platform/__mocks__/appActive')>('@/platform/appActive');
+const { buzz } =
+  jest.requireMock<typeof import('@/platform/__mocks__/haptics')>('@/platform/haptics');
+const { playChime } =
+  jest.requireMock<typeof import('@/platform/__mocks__/sound')>('@/platform/sound');
+const { showToast } =
+  jest.requireMock<typeof import('@/platform/__mocks__/toast')>('@/platform/toast');
+
+fixClock();
+afterEach(() => appActive.setAppActive(true));
+
+const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
+
+const reply = (orders: unknown[]): FakeReply => ({ body: ordersReply(orders) });
+const named = (Name: string, OrderNo: number, more: Record<string, unknown> = {}) =>
+  orderPlain({ OrderNo, CustomerOrders: customer({ Name }), ...more });
+const SARA = named('Sara', 1);
+const OMAR = named('Omar', 2);
+const LINA = named('Lina', 3);
+
+const names = () => cardLines().map((lines) => lines[0]);
+/** Cards with their "New" mark, as `Name*`. */
+const marked = () =>
+  cardLines().map((lines) => (lines.includes('New') ? `${lines[0]}*` : lines[0]));
+const banner = () => screen.queryByText(/new orders?$/);
+
+/** The Active page's pull-to-refresh, as the phone's list hands it over. */
+const activeRefreshControl = () => screen.UNSAFE_getAllByType(RefreshControl)[0];
+const pull = () => act(() => activeRefreshControl().props.onRefresh());
+const pressRefresh = () => fireEvent.press(screen.getByLabelText('Refresh'));
+
+/** A back end whose n-th orders reply is `replies[n]` (the last one repeats). */
+function serve(...replies: (FakeReply | Promise<FakeReply>)[]) {
+  let n = 0;
+  return openOrders(() => replies[Math.min(n++, replies.length - 1)]);
+}
+
+/** Lets the fetch chain settle without moving the clock. */
+const settle = () => act(async () => {});
+const wait = async (ms: number) => {
+  await act(async () => jest.advanceTimersByTime(ms));
+  await settle();
+};
+
+describe('refresh on demand', () => {
+  test.each([
+    ['pulling the list', pull],
+    ['the Refresh button', pressRefresh],
+  ])('%s fetches the range again and keeps the list until the reply', async (_, refresh) => {
+    const second = deferred<FakeReply>();
+    const { urls } = serve(reply([SARA]), second.promise);
+    await loaded();
+
+    await refresh();
+    await waitFor(() => expect(urls).toEqual([TODAY_URL, TODAY_URL]));
+    expect(loading()).toBeNull();
+    expect(names()).toEqual(['Sara']);
+    expect(activeRefreshControl().props.refreshing).toBe(true);
+    expect(screen.getByLabelText('Refresh')).toBeBusy();
+
+    await act(async () => second.resolve(reply([OMAR, SARA])));
+    expect(names()).toEqual(['Omar', 'Sara']);
+    expect(activeRefreshControl().props.refreshing).toBe(false);
+  });
+
+  test('a failed refresh keeps the list and says why in a notice', async () => {
+    serve(reply([SARA]), 'connection-refused', reply([OMAR]));
+    await loaded();
+
+    pressRefresh();
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+    expect(showToast).toHaveBeenCalledWith(
+      `The orders could not be refreshed. ${problemMessage('cannot-connect')}`,
+    );
+    expect(names()).toEqual(['Sara']);
+    expect(screen.queryByText('The orders could not be loaded.')).toBeNull();
+
+    pressRefresh();
+    await waitFor(() => expect(names()).toEqual(['Omar']));
+  });
+
+  test('only the newest request fills the list', async () => {
+    const late = [deferred<FakeReply>(), deferred<FakeReply>(), deferred<FakeReply>()];
+    const { urls } = serve(
+      reply([SARA]),
+      late[0].promise,
+      late[1].promise,
+      late[2].promise,
+      reply([named('Picked', 7)]),
+    );
+    await loaded();
+
+    pressRefresh();
+    await pull();
+    await waitFor(() => expect(urls).toHaveLength(3));
+    await act(async () => late[1].resolve(reply([LINA])));
+    await act(async () => late[0].resolve(reply([OMAR])));
+    expect(names()).toEqual(['Lina']);
+
+    // A picked range replaces a refresh still running.
+    pressRefresh();
+    fireEvent.press(screen.getAllByText('2026-03-10')[0]);
+    fireEvent.press(screen.getByLabelText('Type in date'));
+    const [start, end] = screen.getAllByTestId('text-input-outlined');
+    fireEvent.changeText(start, '01/03/2026');
+    fireEvent.changeText(end, '02/03/2026');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(urls.at(-1)).toBe(ordersUrl('2026-03-01', '2026-03-02')));
+    await loaded();
+    await act(async () => late[2].resolve(reply([OMAR])));
+    expect(names()).toEqual(['Picked']);
+    expect(screen.getByLabelText('Refresh')).not.toBeBusy();
+  });
+});
+
+describe('orders that arrive with a refresh', () => {
+  test('carry a "New" mark until opened or a range is picked; the banner counts them', async () => {
+    const accepted = { ...SARA, DeliveryStatus: 102 };
+    const doneNewcomer = named('Done One', 9, { DeliveryStatus: 100 });
+    const { navigation } = serve(
+      reply([SARA]),
+      reply([OMAR, accepted, LINA, doneNewcomer]),
+      reply([OMAR, accepted, LINA, doneNewcomer]),
+    );
+    await loaded();
+
+    pressRefresh();
+    await waitFor(() => expect(marked()).toEqual(['Omar*', 'Sara', 'Lina*']));
+    expect(banner()).toHaveTextContent('2 new orders');
+    const tabTexts = within(screen.getByRole('tab', { name: 'Active' })).getAllByText(/./);
+    expect(new Set(tabTexts.map((t) => t.props.children))).toEqual(new Set(['Active']));
+    // Haptics and sound belong to auto-refresh, which is off.
+    expect(buzz).not.toHaveBeenCalled();
+    expect(playChime).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(banner()).toBeNull();
+    const omar = screen.getAllByTestId('order-card')[0];
+    fireEvent.press(within(omar).getByLabelText(/^Open order/));
+    await act(async () => navigation.goBack());
+    expect(marked()).toEqual(['Omar', 'Sara', 'Lina*']);
+
+    // Nothing new this time: the mark that is left stays, no banner.
+    await pull();
+    await waitFor(() => expect(activeRefreshControl().props.refreshing).toBe(false));
+    expect(marked()).toEqual(['Omar', 'Sara', 'Lina*']);
+    expect(banner()).toBeNull();
+
+    fireEvent.press(screen.getAllByText('2026-03-10')[0]);
+    fireEvent.press(screen.getByText('Save'));
+    await loaded();
+    expect(marked()).toEqual(['Omar', 'Sara', 'Lina']);
+  });
+
+  test('a tap on the banner closes it and shows the Active tab', async () => {
+    serve(reply([SARA]), reply([SARA, OMAR]));
+    await loaded();
+    showTab('Done');
+    pressRefresh();
+    fireEvent.press(await screen.findByText('1 new order'));
+    expect(banner()).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Active' })).toBeSelected();
+  });
+});
+
+describe('auto-refresh', () => {
+  beforeEach(() => jest.replaceProperty(config, 'refreshSeconds', 5));
+
+  test('asks again one period after each answer, never while one is awaited', async () => {
+    const slow = deferred<FakeReply>();
+    const { urls } = serve(reply([SARA]), slow.promise, reply([SARA]));
+    await loaded();
+    await wait(4_900);
+    expect(urls).toHaveLength(1);
+    await wait(100);
+    expect(urls).toHaveLength(2);
+
+    await wait(60_000);
+    expect(urls).toHaveLength(2);
+    await act(async () => slow.resolve(reply([SARA])));
+    await wait(4_900);
+    expect(urls).toHaveLength(2);
+    await wait(100);
+    expect(urls).toEqual([TODAY_URL, TODAY_URL, TODAY_URL]);
+  });
+
+  test('waits for a refresh the user started, then a whole period', async () => {
+    const slow = deferred<FakeReply>();
+    const { urls } = serve(reply([SARA]), slow.promise, reply([SARA]));
+    await loaded();
+    await wait(3_000);
+    pressRefresh();
+    await wait(10_000);
+    expect(urls).toHaveLength(2);
+    await act(async () => slow.resolve(reply([SARA])));
+    await wait(4_900);
+    expect(urls).toHaveLength(2);
+    await wait(100);
+    expect(urls).toHaveLength(3);
+  });
+
+  type Nav = { goBack: () => void };
+  const search = (text: string) => {
+    fireEvent.changeText(screen.getByPlaceholderText('Search Data'), text);
+    fireEvent.press(screen.getByLabelText('Search'));
+  };
+  const PAUSES: [string, (nav: Nav) => unknown, (nav: Nav) => unknown][] = [
+    [
+      'a details screen is open',
+      () => fireEvent.press(screen.getAllByLabelText(/^Open order/)[0]),
+      (nav) => act(() => nav.goBack()),
+    ],
+    [
+      'the picker is open',
+      () => fireEvent.press(screen.getAllByText('2026-03-10')[0]),
+      () => fireEvent.press(screen.getByLabelText('Close')),
+    ],
+    ['a search result is shown', () => search('sara'), () => search('')],
+    [
+      'the app is in the background',
+      () => act(() => appActive.setAppActive(false)),
+      () => act(() => appActive.setAppActive(true)),
+    ],
+  ];
+
+  test.each(PAUSES)('pauses while %s and catches up when it ends', async (_, pause, resume) => {
+    const { urls, navigation } = serve(reply([SARA, OMAR]));
+    await loaded();
+    await pause(navigation);
+    await wait(30_000);
+    expect(urls).toHaveLength(1);
+
+    await resume(navigation);
+    await wait(0);
+    expect(urls).toEqual([TODAY_URL, TODAY_URL]);
+  });
+
+  test('an answer that comes after a search was shown leaves the search result alone', async () => {
+    const slow = deferred<FakeReply>();
+    serve(reply([SARA, OMAR]), slow.promise);
+    await loaded();
+    await wait(5_000);
+    fireEvent.changeText(screen.getByPlaceholderText('Search Data'), 'omar');
+    fireEvent.press(screen.getByLabelText('Search'));
+    await act(async () => slow.resolve(reply([LINA])));
+    expect(names()).toEqual(['Omar']);
+  });
+
+  test('new orders buzz and chime once per refresh', async () => {
+    serve(reply([SARA]), reply([SARA, OMAR, LINA]), reply([SARA, OMAR, LINA]));
+    await loaded();
+    await wait(5_000);
+    expect(marked()).toEqual(['Sara', 'Omar*', 'Lina*']);
+    expect(buzz).toHaveBeenCalledTimes(1);
+    expect(playChime).toHaveBeenCalledTimes(1);
+
+    await wait(5_000);
+    expect(buzz).toHaveBeenCalledTimes(1);
+    expect(playChime).toHaveBeenCalledTimes(1);
+  });
+
+  test('a run of failed auto-refreshes gives one notice and keeps the list', async () => {
+    const { urls } = serve(reply([SARA]), 'connection-refused');
+    await loaded();
+    await wait(5_000);
+    await wait(5_000);
+    await wait(5_000);
+    expect(urls).toHaveLength(4);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['Sara']);
+  });
+});

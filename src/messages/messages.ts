@@ -1,0 +1,43 @@
+import type { Problem } from '@/api/problem';
+
+// The app's own words for what went wrong. The shop's texts ("Your pin is wrong...") stay
+// beside their screens. The browser tests read this file too, so it imports nothing at run time.
+
+/** What the user is told for each kind of failed request. */
+export const PROBLEM_MESSAGES: Record<Problem, string> = {
+  'cannot-connect': 'The server could not be reached. Check the connection and try again.',
+  timeout: 'The server took too long to answer. Please try again.',
+  'bad-data': 'The server sent a reply the app could not read. Please try again.',
+  'bad-request': 'That value cannot be sent to the server.',
+};
+
+export function problemMessage(problem: Problem): string {
+  return PROBLEM_MESSAGES[problem];
+}
+
+export const SCREEN_FAILED = 'Something went wrong on this screen.';
+export const ORDER_NOT_SHOWN = 'This order cannot be shown.';
+
+export const SIGN_IN_NOT_CONFIRMED = 'The server did not confirm the sign-in. Please try again.';
+export const SIGN_IN_NOT_SAVED = 'The sign-in could not be saved on this device.';
+export const NOT_SIGNED_IN = 'The sign-in on this device could not be read. Please sign in again.';
+
+export const ORDERS_NOT_LOADED = 'The orders could not be loaded.';
+export const ORDERS_NOT_REFRESHED = 'The orders could not be refreshed.';
+export const newOrdersText = (count: number) =>
+  count === 1 ? '1 new order' : `${count} new orders`;
+
+export const NO_ITEMS = 'This order has no items to update.';
+export const NOT_UPDATED = 'The order was not updated.';
+/** No reply was read, though the request went out: the server may have made the change. */
+export const UPDATE_NOT_KNOWN: Record<'timeout' | 'cannot-connect', string> = {
+  timeout:
+    "The server took too long to answer, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'cannot-connect':
+    "The connection was lost, so it is not known whether the order was updated. Check the order's status before trying again.",
+};
+
+export const NOT_SHARED =
+  'WhatsApp could not be opened on this phone, so the order was not shared.';
+export const noWhatsAppNotice = (phone: string) =>
+  `WhatsApp could not be opened on this phone. Please message us at +${phone}.`;

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGoBack } from '@/lib/navigation';
+import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
+
+import { IconButton } from './IconButton';
+import { Text } from './Text';
+import { useScreenTitle } from './useScreenTitle';
+
+const BAR_HEIGHT = 56;
+
+type Props = {
+  /** The title: a text, or an element that draws it with `TitleText`. */
+  children: ReactNode;
+  /** `brand`: white on the brand colour; `plain`: dark on light grey with a bottom line. */
+  tone: 'brand' | 'plain';
+  /** The icon button at the end of the bar. */
+  action: ReactNode;
+};
+
+/** A screen's top bar: a back button, the title in the middle, one action. */
+export function TitleBar({ children, tone, action }: Props) {
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBack();
+  const color = tone === 'brand' ? colors.white : colors.text;
+  return (
+    <View
+      style={[
+        styles.bar,
+        styles[tone],
+        { paddingTop: insets.top, minHeight: BAR_HEIGHT + insets.top },
+      ]}
+    >
+      {/* Equal sides keep the title centred whatever the action holds. */}
+      <View style={styles.start}>
+        <IconButton icon="arrow-left" label="Back" onPress={goBack} color={color} />
+      </View>
+      {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
+      <View style={styles.end}>{action}</View>
+    </View>
+  );
+}
+
+/** The screen's title; the focus moves to it whenever the screen comes on top. */
+export function TitleText({ children, color }: { children: string; color?: Color }) {
+  const title = useScreenTitle();
+  return (
+    <Text preset="title" color={color} style={styles.title} accessibilityRole="header" ref={title}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxs },
+  brand: { backgroundColor: colors.brand },
+  plain: {
+    backgroundColor: colors.lightGrey,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  // Room for two icon buttons a side, so the actions never sit under a long title.
+  start: { flexGrow: 1, flexBasis: 0, minWidth: 2 * touchTarget, flexDirection: 'row' },
+  end: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 2 * touchTarget,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
+});
