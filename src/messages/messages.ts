@@ -27,6 +27,23 @@ export const ORDERS_NOT_REFRESHED = 'The orders could not be refreshed.';
 export const newOrdersText = (count: number) =>
   count === 1 ? '1 new order' : `${count} new orders`;
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** When an order was placed, on its card and its details: "Placed 10:30". */
+export const placedText = (time: string) => `Placed ${time}`;
+/** How long ago an active order was placed: "7 min", "1 h 05 min". */
+export const orderAgeText = (minutes: number) =>
+  minutes < 60 ? `${minutes} min` : `${Math.floor(minutes / 60)} h ${twoDigits(minutes % 60)} min`;
+/** An order nobody has accepted yet, past the shop's thresholds. */
+export const URGENCY_WORDS = { waiting: 'Waiting', late: 'Late' } as const;
+export const orderNumberText = (number: string) => `Order No : ${number}`;
+
+/** Asked before "Cancel" is sent: a cancelled order cannot be taken back. */
+export const cancelQuestion = (number: string | null) =>
+  number === null ? 'Cancel this order?' : `Cancel order ${number}?`;
+export const KEEP_ORDER = 'Keep order';
+export const CANCEL_ORDER = 'Cancel order';
+
 export const NO_ITEMS = 'This order has no items to update.';
 export const NOT_UPDATED = 'The order was not updated.';
 /** No reply was read, though the request went out: the server may have made the change. */

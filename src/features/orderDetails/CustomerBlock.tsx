@@ -9,6 +9,7 @@ import {
   customerMobile,
   customerName,
   customerOf,
+  joinPresent,
   type Order,
 } from '@/api/orderView';
 import { Text } from '@/ui/Text';
@@ -16,6 +17,9 @@ import { Text } from '@/ui/Text';
 /** Who ordered and where to; only the dividing line when the record has no customer. */
 export function CustomerBlock({ order }: { order: Order }) {
   const customer = customerOf(order);
+  // A missing part of the address line is left out with its separator.
+  const address =
+    customer && joinPresent([customerAddress(customer), addressNickName(customer)], ' | ');
   return (
     <View style={styles.block}>
       {customer && (
@@ -32,10 +36,11 @@ export function CustomerBlock({ order }: { order: Order }) {
       <View style={styles.divider} />
       {customer && (
         <>
-          {/* Deliberately without fallbacks: a missing part reads "null". */}
-          <Text preset="label" style={styles.line}>
-            {`${customerAddress(customer)} | ${addressNickName(customer)}`}
-          </Text>
+          {address !== null && (
+            <Text preset="label" style={styles.line}>
+              {address}
+            </Text>
+          )}
           <Text color={colors.grey} style={styles.line}>
             {addressType(customer, 'N/A')}
           </Text>

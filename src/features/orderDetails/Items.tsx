@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/theme';
-import { itemName, lineAmount, modifierName, quantityText, type ItemLine } from '@/api/orderView';
+import { itemName, lineAmount, modifierNames, quantityText, type ItemLine } from '@/api/orderView';
 import { Text } from '@/ui/Text';
 
 /** The order's item lines, one row each; nothing at all for no lines. */
@@ -18,20 +18,24 @@ export function Items({ lines }: { lines: readonly ItemLine[] }) {
 }
 
 function ItemRow({ line }: { line: ItemLine }) {
-  const modifier = modifierName(line);
+  const modifiers = modifierNames(line);
+  const quantity = quantityText(line);
   return (
     <View style={styles.row}>
       <View style={styles.start}>
-        <Text preset="label" color={colors.accept} style={styles.quantity}>
-          {`${quantityText(line)} X`}
-        </Text>
+        {quantity !== null && (
+          <Text preset="label" color={colors.accept} style={styles.quantity}>
+            {`${quantity} X`}
+          </Text>
+        )}
         <View style={styles.names}>
           <Text preset="label">{itemName(line, 'N/A')}</Text>
-          {modifier !== null && (
-            <Text preset="small" color={colors.grey} style={styles.modifier}>
-              {modifier}
+          {/* Every add-on, in the order sent: the kitchen needs the second one too. */}
+          {modifiers.map((name, index) => (
+            <Text key={index} preset="small" color={colors.grey} style={styles.modifier}>
+              {name}
             </Text>
-          )}
+          ))}
         </View>
       </View>
       <Text preset="label" style={styles.amount}>

@@ -4,6 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parseJson, type JsonValue } from '@/api/json';
 import { type Problem } from '@/api/problem';
 import {
+  cancelQuestion,
+  CANCEL_ORDER,
+  KEEP_ORDER,
   problemMessage,
   NO_ITEMS,
   NOT_SHARED,
@@ -57,6 +60,12 @@ const statusButtons = () =>
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
+/** A status button's tap; "Cancel" asks first, and is confirmed. */
+function tapStatus(label: string) {
+  press(label);
+  if (label === 'Cancel') press(CANCEL_ORDER);
+}
+
 describe('what the screen shows', () => {
   test.each([
     [101, ['Accept', 'Cancel']],
@@ -94,7 +103,7 @@ describe('what the screen shows', () => {
     [1234, 'ORDER #1234'],
     ['A-7', 'ORDER #A-7'],
     [raw('12.0'), 'ORDER #12.0'],
-    [null, 'ORDER #null'],
+    [null, 'ORDER'],
   ])('OrderNo %p is titled %p', async (orderNo, title) => {
     await showDetails(order({ OrderNo: orderNo }));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
@@ -107,11 +116,34 @@ describe('what the screen shows', () => {
     }
   });
 
-  test('missing customer details read "N/A", except in the address line', async () => {
+  test('missing customer details read "N/A"; the address line leaves a missing part out', async () => {
     const nulls = { Name: null, Email: null, Mobile: null, AddressNickName: null };
     await showDetails(order({ CustomerOrders: customer({ ...nulls, AddressType: undefined }) }));
     expect(screen.getAllByText('N/A')).toHaveLength(4);
-    expect(screen.getByText('King Road | null')).toBeTruthy();
+    expect(screen.getByText('King Road')).toBeTruthy();
+    expect(screen.queryByText(/null|\|/)).toBeNull();
+  });
+
+  test('with neither address nor nickname there is no address line', async () => {
+    await showDetails(
+      order({ CustomerOrders: customer({ Address: null, AddressNickName: null }) }),
+    );
+    expect(screen.queryByText(/null|\|/)).toBeNull();
+    expect(screen.getByText('Apartment')).toBeTruthy();
+  });
+
+  test.each([
+    ['2021-07-14T10:30:00', 101, 'Placed 14/07/2021 10:30', 'Progress'],
+    ['2021-07-14', 102, 'Placed 14/07/2021', 'Shipping'],
+    ['2021-07-14T10:30:00', 100, 'Placed 14/07/2021 10:30', 'Done'],
+    ['2021-07-14T10:30:00', 103, 'Placed 14/07/2021 10:30', 'Cancelled'],
+    ['soon', 104, null, null],
+  ])('placed %p in status %p: %p, %p', async (date, status, placed, chip) => {
+    await showDetails(
+      order({ DeliveryStatus: status, OrderCheckouts: checkout({ CheckoutDate: date }) }),
+    );
+    expect(screen.queryByText(/^Placed/)?.props.children ?? null).toBe(placed);
+    if (chip) expect(screen.getAllByText(chip).length).toBeGreaterThan(0);
   });
 
   test.each([null, undefined, 'Sara', [customer()]])('no customer block for %p', async (value) => {
@@ -142,7 +174,9 @@ describe('what the screen shows', () => {
         OrderDetails: { OrderID: 5521 },
       }),
     );
-    expect(screen.getAllByText('null SAR')).toHaveLength(2);
+    // Sums the order lacks leave their rows out; nothing says "null".
+    expect(screen.queryByText('Delivery Charges')).toBeNull();
+    expect(screen.queryByText(/null/)).toBeNull();
     expect(screen.queryByText('Cash On Delivery')).toBeNull();
     expect(statusButtons()).toEqual([]);
   });
@@ -151,8 +185,9 @@ describe('what the screen shows', () => {
     'the record %p does not break it',
     async (record) => {
       await showDetails(record);
-      expect(screen.getByRole('header', { name: 'ORDER #null' })).toBeTruthy();
-      expect(screen.getAllByText('null SAR')).toHaveLength(2);
+      expect(screen.getByRole('header', { name: 'ORDER' })).toBeTruthy();
+      expect(screen.queryByText(/null/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Open map' })).toBeNull();
     },
   );
 });
@@ -171,10 +206,27 @@ describe('changing the status', () => {
     ['Accept', 'a%2Fb/102', order({ OrderDetails: [itemLine({ OrderID: 'a/b' })] })],
   ])('%s sends update/%s, then closes the screen', async (label, path, record) => {
     const { sent, stack } = await showDetails(record);
-    press(label);
+    tapStatus(label);
     await waitFor(() => expect(stack()).toEqual(['Orders']));
     expect(sent()).toEqual([UPDATE + path]);
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('"Cancel" asks once, naming the order; keeping it sends nothing', async () => {
+    const { sent, stack } = await showDetails(order({ OrderNo: 1040, DeliveryStatus: 102 }));
+    press('Cancel');
+    expect(screen.getByText(cancelQuestion('1040'))).toBeTruthy();
+    expect(cancelQuestion('1040')).toBe('Cancel order 1040?');
+    press(KEEP_ORDER);
+    await act(async () => {});
+    expect(screen.queryByText(cancelQuestion('1040'))).toBeNull();
+    expect(sent()).toEqual([]);
+    expect(stack()).toEqual(['Orders', 'OrderDetails']);
+
+    press('Cancel');
+    press(CANCEL_ORDER);
+    await waitFor(() => expect(stack()).toEqual(['Orders']));
+    expect(sent()).toEqual([UPDATE + '5521/103']);
   });
 
   test('the confirming description closes the screen whatever the HTTP status', async () => {
@@ -210,7 +262,7 @@ describe('changing the status', () => {
 
     // Each tap waits out the request time once it has been sent, for the reply that never comes.
     async function tap(label: string, count: number) {
-      press(label);
+      tapStatus(label);
       await waitFor(() => expect(sent()).toHaveLength(count));
       await act(async () => jest.advanceTimersByTime(config.requestTimeoutMs));
     }
@@ -245,7 +297,7 @@ describe('changing the status', () => {
 
     press('Accept');
     press('Accept');
-    press('Cancel');
+    tapStatus('Cancel');
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Accept' })).toBeBusy();
     expect(screen.getByRole('button', { name: 'Cancel' })).not.toBeBusy();
@@ -253,7 +305,7 @@ describe('changing the status', () => {
     await act(async () => replies[0].resolve(json({ description: 'Order not found.' })));
     expect(showToast).toHaveBeenCalledWith(NOT_UPDATED);
     expect(screen.getByRole('button', { name: 'Accept' })).not.toBeBusy();
-    press('Cancel');
+    tapStatus('Cancel');
     await waitFor(() => expect(sent()).toEqual([UPDATE + '5521/102', UPDATE + '5521/103']));
     await act(async () => replies[1].resolve(UPDATED));
     expect(stack()).toEqual(['Orders']);
@@ -341,5 +393,14 @@ describe('share and map', () => {
     expect(mapLink(order())).toBe(link);
     expect(canOpen).toHaveBeenCalledWith(link);
     expect(open.mock.calls).toEqual(opened ? [[link]] : []);
+  });
+
+  test.each([
+    ['no coordinates', customer({ Latitude: null, Longitude: null })],
+    ['coordinates that are not numbers', customer({ Latitude: 'here', Longitude: 'there' })],
+    ['no customer', null],
+  ])('with %s no map is offered', async (_, value) => {
+    await showDetails(order({ CustomerOrders: value }));
+    expect(screen.queryByRole('button', { name: 'Open map' })).toBeNull();
   });
 });

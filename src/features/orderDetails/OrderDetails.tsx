@@ -1,15 +1,22 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import type { ScreenProps } from '@/lib/navigation';
-import { colors, radius, spacing } from '@/theme/theme';
+import { placedText } from '@/messages/messages';
+import { colors, radius, spacing, statusColors } from '@/theme/theme';
 import {
+  coordinatesOf,
   deliveryCharges,
   detailsTypeLabel,
   grandTotal,
   itemLinesOf,
-  orderNumber,
+  joinPresent,
+  orderDate,
+  orderTime,
   paymentLabel,
+  shownOrderNumber,
+  statusName,
   type Order,
 } from '@/api/orderView';
 import { IconButton } from '@/ui/IconButton';
@@ -23,9 +30,11 @@ import { StatusButtons } from './StatusButtons';
 
 // Shows the record it was opened with, as it was then: it never reloads or changes it.
 // Each block reads the record itself, inside its own boundary, so one that cannot be drawn
-// shows "N/A" and the rest of the order stays usable.
+// shows "N/A" and the rest of the order stays usable. The status buttons sit at the foot,
+// outside the scrolling part, so however long the order they stay in reach.
 export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const order = route.params?.order ?? null;
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page}>
@@ -45,6 +54,9 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
         </ErrorBoundary>
       </TitleBar>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <ErrorBoundary fallback={null}>
+          <Placed order={order} />
+        </ErrorBoundary>
         <View style={styles.heading}>
           <Text preset="heading">Custom Information</Text>
           <ErrorBoundary fallback={null}>
@@ -65,26 +77,56 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
         </ErrorBoundary>
         <SumRow label="Delivery Charges" order={order} amount={deliveryCharges} />
         <SumRow label="Total (incl, Tax)" order={order} amount={grandTotal} />
-        <IconButton
-          icon="map-marker-radius"
-          label="Open map"
-          onPress={() => void launchMap(order)}
-          color={colors.brand}
-          size={28}
-          style={styles.map}
-        />
-        {/* Keeps the status buttons at the bottom edge when the content is shorter. */}
-        <View style={styles.spacer} />
+        <ErrorBoundary fallback={null}>
+          <MapButton order={order} />
+        </ErrorBoundary>
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
         <ErrorBoundary fallback={<NotShown />}>
           <StatusButtons order={order} />
         </ErrorBoundary>
-      </ScrollView>
+      </View>
     </View>
   );
 }
 
 function Title({ order }: { order: Order }) {
-  return <TitleText>{`ORDER #${orderNumber(order)}`}</TitleText>;
+  const number = shownOrderNumber(order);
+  return <TitleText>{number === null ? 'ORDER' : `ORDER #${number}`}</TitleText>;
+}
+
+/** When the order was placed, and where it stands now. */
+function Placed({ order }: { order: Order }) {
+  const placed = joinPresent([orderDate(order), orderTime(order)], ' ');
+  const status = statusName(order);
+  if (placed === null && status === null) return null;
+  return (
+    <View style={[styles.heading, styles.placed]}>
+      {placed !== null && <Text preset="strong">{placedText(placed)}</Text>}
+      {status !== null && (
+        <View style={[styles.chip, { backgroundColor: statusColors[status].fill }]}>
+          <Text preset="caption" color={statusColors[status].text}>
+            {status}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+// No map is offered for an order without a place a map could find.
+function MapButton({ order }: { order: Order }) {
+  if (coordinatesOf(order) === null) return null;
+  return (
+    <IconButton
+      icon="map-marker-radius"
+      label="Open map"
+      onPress={() => void launchMap(order)}
+      color={colors.brand}
+      size={28}
+      style={styles.map}
+    />
+  );
 }
 
 function TypeLabel({ order }: { order: Order }) {
@@ -115,21 +157,29 @@ function ItemsOf({ order }: { order: Order }) {
   return <Items lines={itemLinesOf(order)} />;
 }
 
-type SumProps = { label: string; order: Order; amount: (order: Order) => string };
+type SumProps = { label: string; order: Order; amount: (order: Order) => string | null };
 
-function SumRow({ label, order, amount }: SumProps) {
+// A sum the order lacks leaves its row out.
+function SumRow(props: SumProps) {
   return (
-    <View style={styles.sumRow}>
-      <Text preset="label">{label}</Text>
-      <ErrorBoundary fallback={<Text preset="label">N/A</Text>}>
-        <Amount order={order} amount={amount} />
-      </ErrorBoundary>
-    </View>
+    <ErrorBoundary fallback={<SumLine label={props.label} amount="N/A" />}>
+      <Sum {...props} />
+    </ErrorBoundary>
   );
 }
 
-function Amount({ order, amount }: Omit<SumProps, 'label'>) {
-  return <Text preset="label">{amount(order)}</Text>;
+function Sum({ label, order, amount }: SumProps) {
+  const text = amount(order);
+  return text === null ? null : <SumLine label={label} amount={text} />;
+}
+
+function SumLine({ label, amount }: { label: string; amount: string }) {
+  return (
+    <View style={styles.sumRow}>
+      <Text preset="label">{label}</Text>
+      <Text preset="label">{amount}</Text>
+    </View>
+  );
 }
 
 function NotShown() {
@@ -143,7 +193,7 @@ function NotShown() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
   body: { flex: 1, backgroundColor: colors.lightGrey },
-  content: { flexGrow: 1, paddingBottom: spacing.sm },
+  content: { paddingBottom: spacing.xl },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,7 +215,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.lg,
   },
+  placed: { flexWrap: 'wrap', gap: spacing.sm, paddingBottom: 0 },
+  chip: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.sm,
+  },
   map: { alignSelf: 'center', marginTop: spacing.lg },
-  spacer: { flex: 1 },
+  foot: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
   notShown: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
 });

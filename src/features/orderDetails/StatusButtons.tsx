@@ -3,11 +3,27 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { changeStatus, type StatusResult } from '@/api/backend';
 import { isFailure } from '@/api/problem';
-import { problemMessage, NO_ITEMS, NOT_UPDATED, UPDATE_NOT_KNOWN } from '@/messages/messages';
+import {
+  cancelQuestion,
+  CANCEL_ORDER,
+  KEEP_ORDER,
+  problemMessage,
+  NO_ITEMS,
+  NOT_UPDATED,
+  UPDATE_NOT_KNOWN,
+} from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors, radius, spacing, touchTarget } from '@/theme/theme';
 import { useLatest } from '@/lib/useLatest';
-import { orderIdOf, statusActions, type Order, type StatusAction } from '@/api/orderView';
+import {
+  orderIdOf,
+  shownOrderNumber,
+  STATUS,
+  statusActions,
+  type Order,
+  type StatusAction,
+} from '@/api/orderView';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { showToast } from '@/platform/toast';
 import { Text } from '@/ui/Text';
 
@@ -35,6 +51,8 @@ export function StatusButtons({ order }: { order: Order }) {
   const navigation = useAppNavigation();
   const { isMounted } = useLatest();
   const [waiting, setWaiting] = useState<StatusAction['label'] | null>(null);
+  // "Cancel" asks first: one stray tap must not cancel a customer's order.
+  const [asking, setAsking] = useState<StatusAction | null>(null);
   // State lags a render behind: a quick second tap must already find the change under way.
   const busy = useRef(false);
 
@@ -70,7 +88,7 @@ export function StatusButtons({ order }: { order: Order }) {
           key={action.label}
           accessibilityRole="button"
           accessibilityState={{ busy: waiting === action.label }}
-          onPress={() => void send(action)}
+          onPress={() => (action.code === STATUS.cancelled ? setAsking(action) : void send(action))}
           style={[styles.button, { backgroundColor: BUTTON_COLORS[action.label] }]}
         >
           <Text preset="heading" color={colors.white} style={styles.label}>
@@ -87,6 +105,18 @@ export function StatusButtons({ order }: { order: Order }) {
           )}
         </Pressable>
       ))}
+      {asking && (
+        <ConfirmDialog
+          question={cancelQuestion(shownOrderNumber(order))}
+          keepLabel={KEEP_ORDER}
+          confirmLabel={CANCEL_ORDER}
+          onKeep={() => setAsking(null)}
+          onConfirm={() => {
+            setAsking(null);
+            void send(asking);
+          }}
+        />
+      )}
     </View>
   );
 }
@@ -94,9 +124,11 @@ export function StatusButtons({ order }: { order: Order }) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    gap: spacing.sm,
     paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xl,
+    paddingVertical: spacing.md,
   },
   button: {
     flexDirection: 'row',

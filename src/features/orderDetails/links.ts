@@ -9,7 +9,7 @@ import { mapLink, orderSummary } from './summary';
 /** Opens the customer's location in the web map, when the device has something to open it. */
 export async function launchMap(order: Order): Promise<void> {
   const link = mapLink(order);
-  if (await canOpen(link)) await open(link);
+  if (link !== null && (await canOpen(link))) await open(link);
 }
 
 // Once WhatsApp is open it shows its own outcome; the app speaks only when it could not be reached.

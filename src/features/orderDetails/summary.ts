@@ -1,36 +1,40 @@
 import { config } from '@/config/config';
 import {
   amountTotal,
+  coordinatesOf,
   customerAddress,
   customerMobile,
   customerName,
   customerOf,
-  latitude,
-  longitude,
+  joinPresent,
   orderDate,
   type Order,
 } from '@/api/orderView';
 
-/** The web map search for the customer's location; "null,null" without a customer. */
-export function mapLink(order: Order): string {
-  const customer = customerOf(order);
-  // Each coordinate is encoded on its own so no value can add a query key or a fragment.
-  const lat = encodeURIComponent(wellFormed(latitude(customer)));
-  const long = encodeURIComponent(wellFormed(longitude(customer)));
-  return `${config.mapSearchUrl}?q=${lat},${long}`;
+/** The web map search for the customer's location; null when the order has no usable one. */
+export function mapLink(order: Order): string | null {
+  const place = coordinatesOf(order);
+  if (!place) return null;
+  return `${config.mapSearchUrl}?q=${encodeURIComponent(place.latitude)},${encodeURIComponent(place.longitude)}`;
 }
 
-/** The text shared to WhatsApp. Missing values read "null"; "Ammount" is the shop's wording. */
+/**
+ * The text shared to WhatsApp, one line per value, each but the last ending in a space. A
+ * value the order lacks leaves its line out, so the text never says "null". "Ammount" is the
+ * shop's wording.
+ */
 export function orderSummary(order: Order): string {
   const customer = customerOf(order);
-  return wellFormed(
-    `Customer Name: ${customerName(customer)} \n` +
-      `Customer Number: ${customerMobile(customer)} \n` +
-      `Customer Address: ${customerAddress(customer)} \n` +
-      `Ammount: SAR ${amountTotal(order)} \n` +
-      `Date: ${orderDate(order) ?? 'null'} \n` +
-      mapLink(order),
-  );
+  const line = (label: string, value: string | null) => (value === null ? null : label + value);
+  const lines = [
+    line('Customer Name: ', customerName(customer)),
+    line('Customer Number: ', customerMobile(customer)),
+    line('Customer Address: ', customerAddress(customer)),
+    line('Ammount: SAR ', amountTotal(order)),
+    line('Date: ', orderDate(order)),
+    mapLink(order),
+  ];
+  return wellFormed(joinPresent(lines, ' \n') ?? '');
 }
 
 // A text from the back end may hold half of a surrogate pair, which encodeURIComponent (and so

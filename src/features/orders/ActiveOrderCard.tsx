@@ -1,15 +1,17 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { ORDER_NOT_SHOWN } from '@/messages/messages';
+import { ORDER_NOT_SHOWN, orderNumberText } from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
-import { cardSurface, colors, radius, spacing } from '@/theme/theme';
+import { cardSurface, colors, radius, spacing, statusColors } from '@/theme/theme';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 
 import { useNewMarks } from './newOrders';
 import { OrderTypeLabel } from './OrderTypeLabel';
+import { PlacedLine } from './PlacedLine';
+import { TotalLine } from './TotalLine';
 import {
   addressNickName,
   addressType,
@@ -17,33 +19,57 @@ import {
   customerAddress,
   customerName,
   customerOf,
+  joinPresent,
   orderDate,
   orderNumber,
+  shownOrderNumber,
   type Order,
 } from '@/api/orderView';
 
-/** A card of the Active tab; only its arrow opens the order. */
+/**
+ * A card of the Active tab. The whole card opens the order; its arrow is the button that
+ * screen readers and keyboards reach, so the card itself is no second control around it.
+ */
 export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
+  const open = useOpen(order);
   // A record the card cannot draw still gets its card, and its arrow still opens it.
   const fallback = (
     <View style={[styles.body, styles.addressRow]}>
       <Text style={styles.grow}>{ORDER_NOT_SHOWN}</Text>
-      <OpenButton order={order} />
+      <OpenButton order={order} onPress={open} />
     </View>
   );
   return (
-    <View style={cardSurface} testID="order-card">
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={open}
+      style={cardSurface}
+      testID="order-card"
+    >
       <ErrorBoundary resetKey={order} fallback={fallback}>
-        <CardContent order={order} />
+        <CardContent order={order} onOpen={open} />
       </ErrorBoundary>
-    </View>
+    </Pressable>
   );
 });
 
-function CardContent({ order }: { order: Order }) {
+function useOpen(order: Order): () => void {
+  const navigation = useAppNavigation();
+  const marks = useNewMarks();
+  return () => {
+    marks.seen(order);
+    navigation.push('OrderDetails', { order });
+  };
+}
+
+function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
   const customer = customerOf(order);
   const badge = badgeOf(order);
   const isNew = useNewMarks().isNew(order);
+  const number = shownOrderNumber(order);
+  const addressLine =
+    customer && joinPresent([addressType(customer), addressNickName(customer)], '|');
 
   return (
     <>
@@ -51,7 +77,7 @@ function CardContent({ order }: { order: Order }) {
         <View style={styles.grow}>
           {customer && <Text preset="heading">{customerName(customer, 'N/A')}</Text>}
           <View style={[styles.numberRow, styles.line]}>
-            <Text color={colors.grey}>{`Order No : ${orderNumber(order)}`}</Text>
+            {number !== null && <Text color={colors.grey}>{orderNumberText(number)}</Text>}
             {isNew && (
               <Text preset="small" color={colors.white} style={styles.newMark}>
                 New
@@ -59,15 +85,11 @@ function CardContent({ order }: { order: Order }) {
             )}
           </View>
           <Text preset="strong" style={styles.line}>{`Date : ${orderDate(order) ?? 'N/A'}`}</Text>
+          <PlacedLine order={order} active />
         </View>
         {badge && (
-          <View
-            style={[
-              styles.badge,
-              { backgroundColor: badge === 'Progress' ? colors.progress : colors.shipping },
-            ]}
-          >
-            <Text preset="caption" color={colors.white} style={styles.badgeText}>
+          <View style={[styles.badge, { backgroundColor: statusColors[badge].fill }]}>
+            <Text preset="caption" color={statusColors[badge].text} style={styles.badgeText}>
               {badge}
             </Text>
           </View>
@@ -75,31 +97,27 @@ function CardContent({ order }: { order: Order }) {
       </View>
       <View style={styles.body}>
         <OrderTypeLabel order={order} />
-        {customer && (
+        {addressLine !== null && (
           <Text preset="strong" style={styles.line}>
-            {`${addressType(customer)}|${addressNickName(customer)}`}
+            {addressLine}
           </Text>
         )}
         <View style={styles.addressRow}>
           <Text style={styles.grow}>{customer ? customerAddress(customer, 'N/A') : ''}</Text>
-          <OpenButton order={order} />
+          <OpenButton order={order} onPress={onOpen} />
         </View>
+        <TotalLine order={order} />
       </View>
     </>
   );
 }
 
-function OpenButton({ order }: { order: Order }) {
-  const navigation = useAppNavigation();
-  const marks = useNewMarks();
+function OpenButton({ order, onPress }: { order: Order; onPress: () => void }) {
   return (
     <IconButton
       icon="chevron-right"
       label={openLabel(order)}
-      onPress={() => {
-        marks.seen(order);
-        navigation.push('OrderDetails', { order });
-      }}
+      onPress={onPress}
       color={colors.grey}
     />
   );

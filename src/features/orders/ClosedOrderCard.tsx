@@ -2,17 +2,20 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { ORDER_NOT_SHOWN } from '@/messages/messages';
+import { ORDER_NOT_SHOWN, orderNumberText } from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
 import { cardSurface, colors, spacing, touchTarget } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 import { OrderTypeLabel } from './OrderTypeLabel';
+import { PlacedLine } from './PlacedLine';
+import { TotalLine } from './TotalLine';
 import {
   customerEmail,
   customerMobile,
   customerName,
   customerOf,
+  shownOrderNumber,
   type Order,
 } from '@/api/orderView';
 
@@ -55,21 +58,28 @@ function CardContent({ order, cancelled }: { order: Order; cancelled: boolean })
   const contact = cancelled
     ? ({ preset: 'field', color: colors.text } as const)
     : ({ preset: 'note', color: colors.grey } as const);
+  const number = shownOrderNumber(order);
+  // Without a fallback a missing value leaves its line out.
+  const email = customer && customerEmail(customer, fallback);
+  const mobile = customer && customerMobile(customer, fallback);
 
   return (
     <>
       <View style={styles.grow}>
-        {customer && (
-          <>
-            <Text preset="heading">{customerName(customer, 'N/A')}</Text>
-            <Text {...contact} style={styles.contact}>
-              {customerEmail(customer, fallback)}
-            </Text>
-            <Text {...contact} style={styles.contact}>
-              {customerMobile(customer, fallback)}
-            </Text>
-          </>
+        {customer && <Text preset="heading">{customerName(customer, 'N/A')}</Text>}
+        {number !== null && <Text color={colors.grey}>{orderNumberText(number)}</Text>}
+        {email !== null && (
+          <Text {...contact} style={styles.contact}>
+            {email}
+          </Text>
         )}
+        {mobile !== null && (
+          <Text {...contact} style={styles.contact}>
+            {mobile}
+          </Text>
+        )}
+        <PlacedLine order={order} active={false} />
+        <TotalLine order={order} />
       </View>
       <OrderTypeLabel order={order} />
     </>

@@ -10,6 +10,7 @@ import { useLatest } from '@/lib/useLatest';
 import { IconButton } from '@/ui/IconButton';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { NowContext, useMinuteClock } from './clock';
 import { DateRangePicker } from './DateRangePicker';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
@@ -31,6 +32,7 @@ const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
 export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const { width } = useWindowDimensions();
+  const now = useMinuteClock();
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
@@ -179,55 +181,57 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
 
   return (
     <NewMarksContext.Provider value={live.marks}>
-      <View style={styles.page}>
-        <TitleBar
-          tone="brand"
-          action={
-            <View style={styles.actions}>
-              <IconButton
-                icon="refresh"
-                label="Refresh"
-                busy={live.refreshing}
-                onPress={live.refresh}
-                color={colors.white}
+      <NowContext.Provider value={now}>
+        <View style={styles.page}>
+          <TitleBar
+            tone="brand"
+            action={
+              <View style={styles.actions}>
+                <IconButton
+                  icon="refresh"
+                  label="Refresh"
+                  busy={live.refreshing}
+                  onPress={live.refresh}
+                  color={colors.white}
+                />
+                <IconButton
+                  icon="logout"
+                  label="Sign out"
+                  onPress={() => navigation.replace('Login')}
+                  color={colors.white}
+                />
+              </View>
+            }
+          >
+            Online Orders
+          </TitleBar>
+          <TabView
+            navigationState={{ index: tabIndex, routes: ROUTES }}
+            onIndexChange={setTabIndex}
+            renderScene={renderScene}
+            initialLayout={{ width }}
+            commonOptions={{ labelStyle: styles.tabLabel }}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                indicatorStyle={styles.indicator}
+                activeColor={colors.white}
+                inactiveColor={colors.white}
               />
-              <IconButton
-                icon="logout"
-                label="Sign out"
-                onPress={() => navigation.replace('Login')}
-                color={colors.white}
-              />
-            </View>
-          }
-        >
-          Online Orders
-        </TitleBar>
-        <TabView
-          navigationState={{ index: tabIndex, routes: ROUTES }}
-          onIndexChange={setTabIndex}
-          renderScene={renderScene}
-          initialLayout={{ width }}
-          commonOptions={{ labelStyle: styles.tabLabel }}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              style={styles.tabBar}
-              indicatorStyle={styles.indicator}
-              activeColor={colors.white}
-              inactiveColor={colors.white}
+            )}
+          />
+          {picker && (
+            <DateRangePicker
+              start={picker.marked.start}
+              end={picker.marked.end}
+              valid={picker.valid}
+              onDismiss={() => setPicker(null)}
+              onConfirm={confirmDates}
             />
           )}
-        />
-        {picker && (
-          <DateRangePicker
-            start={picker.marked.start}
-            end={picker.marked.end}
-            valid={picker.valid}
-            onDismiss={() => setPicker(null)}
-            onConfirm={confirmDates}
-          />
-        )}
-      </View>
+        </View>
+      </NowContext.Provider>
     </NewMarksContext.Provider>
   );
 }
