@@ -7,7 +7,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import type { ScreenProps } from '@/lib/navigation';
 import { colors, typography } from '@/theme/theme';
 import { useLatest } from '@/lib/useLatest';
-import { IconButton } from '@/ui/IconButton';
+import { Button } from '@/ui/Button';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { DateRangePicker } from './DateRangePicker';
@@ -184,14 +184,16 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
           tone="brand"
           action={
             <View style={styles.actions}>
-              <IconButton
+              <Button
+                variant="icon"
                 icon="refresh"
                 label="Refresh"
                 busy={live.refreshing}
                 onPress={live.refresh}
                 color={colors.white}
               />
-              <IconButton
+              <Button
+                variant="icon"
                 icon="logout"
                 label="Sign out"
                 onPress={() => navigation.replace('Login')}
