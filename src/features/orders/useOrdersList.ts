@@ -13,10 +13,11 @@ export async function fetchOrdersFor(
   from: string,
   until: string,
   progress?: OrdersProgress,
+  signal?: AbortSignal,
 ): Promise<Fetched> {
   const locationId = await readLocationId();
   if (!locationId) return { failure: 'not-signed-in' };
-  const result = await fetchOrders(locationId, from, until, progress);
+  const result = await fetchOrders(locationId, from, until, progress, signal);
   return result.kind === 'ok' ? { orders: result.orders } : { failure: result.kind };
 }
 
@@ -101,32 +102,30 @@ export type OrdersList = {
 
 /**
  * The orders screen's list and the requests that fill it. Each request replaces any earlier
- * one: only the newest, while the screen is there, reaches the list.
+ * one, which is stopped, as is the last one when the screen goes: one request at a time.
  */
 export function useOrdersList(): OrdersList {
   const [list, dispatch] = useReducer(listReducer, EMPTY_LIST);
-  const newest = useRef(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The newest request; its signal is aborted once it is replaced or the screen is gone.
+  const newest = useRef<AbortController | null>(null);
+  useEffect(() => () => newest.current?.abort(), []);
 
   const begin = useCallback((running: 'load' | 'refresh') => {
-    const id = ++newest.current;
+    newest.current?.abort();
+    const controller = new AbortController();
+    newest.current = controller;
     dispatch({ type: 'start', running });
-    return () => mounted.current && id === newest.current;
+    const { signal } = controller;
+    return { signal, wanted: () => !signal.aborted };
   }, []);
 
   const load = useCallback(
     (from: string, until: string) => {
-      const wanted = begin('load');
+      const { signal, wanted } = begin('load');
       const onPart = (orders: readonly Order[]) => {
         if (wanted()) dispatch({ type: 'part', orders });
       };
-      void fetchOrdersFor(from, until, { onPart, wanted }).then((fetched) => {
+      void fetchOrdersFor(from, until, { onPart, wanted }, signal).then((fetched) => {
         if (wanted()) dispatch({ type: 'answer', fetched });
       });
     },
@@ -135,8 +134,8 @@ export function useOrdersList(): OrdersList {
 
   const refresh = useCallback(
     (from: string, until: string, take: (fetched: Fetched) => boolean) => {
-      const wanted = begin('refresh');
-      void fetchOrdersFor(from, until).then((fetched) => {
+      const { signal, wanted } = begin('refresh');
+      void fetchOrdersFor(from, until, {}, signal).then((fetched) => {
         if (wanted()) dispatch({ type: 'answer', fetched: take(fetched) ? fetched : null });
       });
     },
