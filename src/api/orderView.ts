@@ -12,6 +12,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+import { mobileKey, searchKey } from './searchKey';
 
 // What the screens read of an order record, by name: the record's keys appear nowhere else.
 // Records stay as the back end sent them and are never changed; codes of the wrong JSON type
@@ -242,21 +243,24 @@ export function lineAmount(line: ItemLine): string {
 
 // A missing name or mobile counts as the empty text; one of another type by its text form.
 function searchable(value: JsonValue | undefined): string {
-  return value === null || value === undefined ? '' : textForm(value).toLowerCase();
+  return value === null || value === undefined ? '' : textForm(value);
 }
 
 /**
- * `query` is already trimmed and lower-cased. A record without a customer always matches; an
- * order number typed whole finds its order.
+ * The query and the customer's name and mobile are compared in their search forms (see
+ * searchKey); a record without a customer always matches. An order number typed whole finds
+ * its order.
  */
 export function matchesQuery(order: Order, query: string): boolean {
   const customer = customerOf(order);
   if (customer === null) return true;
-  return (
-    searchable(field(customer, 'Name')).includes(query) ||
-    searchable(field(customer, 'Mobile')).includes(query) ||
-    (query !== '' && searchable(field(order, 'OrderNo')) === query)
-  );
+  const text = searchKey(query);
+  const name = searchable(field(customer, 'Name'));
+  const mobile = searchable(field(customer, 'Mobile'));
+  if (searchKey(name).includes(text) || searchKey(mobile).includes(text)) return true;
+  if (text !== '' && searchKey(searchable(field(order, 'OrderNo'))) === text) return true;
+  const number = mobileKey(query);
+  return number !== '' && mobileKey(mobile).includes(number);
 }
 
 const ISO_DATE =

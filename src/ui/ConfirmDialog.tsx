@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, touchTarget } from '@/theme/theme';
+import { colors, radius, spacing } from '@/theme/theme';
 
+import { Button } from './Button';
 import { Text } from './Text';
 
 type Props = {
@@ -30,22 +31,9 @@ export function ConfirmDialog({ question, keepLabel, confirmLabel, onKeep, onCon
         <View style={styles.box} role="alertdialog" aria-label={question}>
           <Text preset="heading">{question}</Text>
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onKeep}
-              style={[styles.button, styles.keep]}
-            >
-              <Text preset="label">{keepLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text preset="label" color={colors.white}>
-                {confirmLabel}
-              </Text>
-            </Pressable>
+            <Button variant="outlined" label={keepLabel} onPress={onKeep} style={styles.keep} />
+            {/* Darker than the "Cancel" button's colour, so its white label stays readable. */}
+            <Button label={confirmLabel} color={colors.late} onPress={onConfirm} />
           </View>
         </View>
       </View>
@@ -76,14 +64,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.xl,
   },
-  button: {
-    minHeight: touchTarget,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keep: { backgroundColor: colors.lightGrey },
-  // Darker than the "Cancel" button's colour, so its white label stays readable.
-  confirm: { backgroundColor: colors.late },
+  keep: { alignSelf: 'auto', paddingHorizontal: spacing.lg },
 });

@@ -19,7 +19,7 @@ import {
   statusName,
   type Order,
 } from '@/api/orderView';
-import { IconButton } from '@/ui/IconButton';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TitleBar, TitleText } from '@/ui/TitleBar';
 
@@ -41,7 +41,8 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
       <TitleBar
         tone="plain"
         action={
-          <IconButton
+          <Button
+            variant="icon"
             icon="share-variant-outline"
             label="Share order"
             onPress={() => shareOrder(order)}
@@ -118,7 +119,8 @@ function Placed({ order }: { order: Order }) {
 function MapButton({ order }: { order: Order }) {
   if (coordinatesOf(order) === null) return null;
   return (
-    <IconButton
+    <Button
+      variant="icon"
       icon="map-marker-radius"
       label="Open map"
       onPress={() => void launchMap(order)}

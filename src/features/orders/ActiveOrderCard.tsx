@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ORDER_NOT_SHOWN, orderNumberText } from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
 import { cardSurface, colors, radius, spacing, statusColors } from '@/theme/theme';
-import { IconButton } from '@/ui/IconButton';
+import { Button } from '@/ui/Button';
+import { TapArea } from '@/ui/TapArea';
 import { Text } from '@/ui/Text';
 
 import { useNewMarks } from './newOrders';
@@ -26,10 +27,7 @@ import {
   type Order,
 } from '@/api/orderView';
 
-/**
- * A card of the Active tab. The whole card opens the order; its arrow is the button that
- * screen readers and keyboards reach, so the card itself is no second control around it.
- */
+/** A card of the Active tab. The whole card opens the order; its arrow is its button. */
 export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
   const open = useOpen(order);
   // A record the card cannot draw still gets its card, and its arrow still opens it.
@@ -40,17 +38,11 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order:
     </View>
   );
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onPress={open}
-      style={cardSurface}
-      testID="order-card"
-    >
+    <TapArea onPress={open} style={cardSurface} testID="order-card">
       <ErrorBoundary resetKey={order} fallback={fallback}>
         <CardContent order={order} onOpen={open} />
       </ErrorBoundary>
-    </Pressable>
+    </TapArea>
   );
 });
 
@@ -114,7 +106,8 @@ function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
 
 function OpenButton({ order, onPress }: { order: Order; onPress: () => void }) {
   return (
-    <IconButton
+    <Button
+      variant="icon"
       icon="chevron-right"
       label={openLabel(order)}
       onPress={onPress}
