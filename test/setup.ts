@@ -8,6 +8,9 @@ jest.mock('@/platform/haptics');
 jest.mock('@/platform/sound');
 jest.mock('@/platform/appActive');
 jest.mock('@/platform/screenFocus');
+jest.mock('@/platform/keepAwake');
+jest.mock('@/platform/notify');
+jest.mock('@/platform/documentTitle');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

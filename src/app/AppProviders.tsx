@@ -5,7 +5,7 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -13,6 +13,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useBrowserHistory } from './browserHistory';
 import { config } from '@/config/config';
+import { getNewOrderCount, titleWithCount, useNewOrderCount } from '@/lib/newOrderCount';
+import { setDocumentTitle } from '@/platform/documentTitle';
 import type { AppNavigationContainer, RootStackParamList } from '@/lib/navigation';
 import { colors, paperTheme } from '@/theme/theme';
 
@@ -23,8 +25,15 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary },
 };
 
-// The browser tab shows the app's title on every screen.
-const documentTitle = { formatter: () => config.appTitle };
+// The browser tab shows the app's title on every screen, with the count of new orders.
+const documentTitle = {
+  formatter: () => titleWithCount(config.appTitle, getNewOrderCount()),
+};
+
+function useCountInTitle() {
+  const count = useNewOrderCount();
+  useEffect(() => setDocumentTitle(titleWithCount(config.appTitle, count)), [count]);
+}
 
 type Props = {
   children: ReactNode;
@@ -39,6 +48,7 @@ export function AppProviders({ children, metrics, navigationRef, initialState }:
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const navigation = navigationRef ?? ownRef;
   const history = useBrowserHistory(navigation);
+  useCountInTitle();
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={paperTheme}>

@@ -33,8 +33,16 @@ export const ORDERS_NOT_LOADED = 'The orders could not be loaded.';
 export const ORDERS_NOT_REFRESHED = 'The orders could not be refreshed.';
 export const newOrdersText = (count: number) =>
   count === 1 ? '1 new order' : `${count} new orders`;
+/** The same, where room is short: "2 new". */
+export const newOrdersShort = (count: number) => `${count} new`;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The orders screen's switch for the new-order chime, for the rest of the session. */
+export const CHIME_TOGGLE = {
+  mute: 'Mute the new-order chime',
+  unmute: 'Turn the new-order chime on',
+};
 
 /** When an order was placed, on its card and its details: "Placed 10:30". */
 export const placedText = (time: string) => `Placed ${time}`;

@@ -6,6 +6,7 @@ import { useGoBack } from '@/lib/navigation';
 import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
 import { Button } from './Button';
+import { NewOrderCount } from './NewOrderCount';
 import { Text } from './Text';
 import { useScreenTitle } from './useScreenTitle';
 
@@ -36,6 +37,7 @@ export function TitleBar({ children, tone, action }: Props) {
       {/* Equal sides keep the title centred whatever the action holds. */}
       <View style={styles.start}>
         <Button variant="icon" icon="arrow-left" label="Back" onPress={goBack} color={color} />
+        <NewOrderCount />
       </View>
       {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
       <View style={styles.end}>{action}</View>

@@ -5,8 +5,9 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '@/lib/navigation';
-import { colors, typography } from '@/theme/theme';
-import { listProblemMessage } from '@/messages/messages';
+import { colors, spacing, typography } from '@/theme/theme';
+import { config } from '@/config/config';
+import { CHIME_TOGGLE, listProblemMessage } from '@/messages/messages';
 import { Button } from '@/ui/Button';
 import { TitleBar } from '@/ui/TitleBar';
 
@@ -16,7 +17,15 @@ import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
-import { matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
+import {
+  badgeOf,
+  matchesQuery,
+  orderNumber,
+  TAB_NAMES,
+  type Order,
+  type TabName,
+} from '@/api/orderView';
+import { useNewOrderAlert } from './newOrderAlert';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
 import { useRefresh } from './useRefresh';
@@ -30,6 +39,15 @@ const ROUTES: TabRoute[] = TAB_NAMES.map((name) => ({ key: name, title: name }))
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
+// A record that cannot be read is drawn as such by its card; here it just calls nobody.
+function inProgress(order: Order): boolean {
+  try {
+    return badgeOf(order) === 'Progress';
+  } catch {
+    return false;
+  }
+}
+
 export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const { width } = useWindowDimensions();
   const now = useMinuteClock();
@@ -37,6 +55,8 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
   const [picker, setPicker] = useState<PickerSetup | null>(null);
+  // For this session: the screen goes at sign-out, and the chime comes back with the next one.
+  const [muted, setMuted] = useState(false);
   const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
   const { orders: allOrders, query: appliedQuery, failure } = list;
 
@@ -56,15 +76,25 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
     load(today, today);
   }, [load]);
 
+  const today = day(new Date(now));
   const live = useRefresh({
     // A list still being read is none to refresh or to find new orders in.
     orders: failure === null && !list.partial ? allOrders : undefined,
     refreshing: list.running === 'refresh',
     answers: list.answers,
     fetchAgain: (take) => refresh(getFrom(), getUntil(), take),
-    // An empty query shows every order: nothing to hold for.
-    held: picker !== null || !!appliedQuery,
+    // A past range has no new orders to hear about.
+    reachesToday: getFrom() <= today && today <= getUntil(),
   });
+
+  // The new orders still waiting for "Accept": those the alert calls staff to.
+  const waiting = useMemo(() => {
+    if (live.unopened.size === 0) return live.unopened;
+    const progress = new Set((allOrders ?? []).filter(inProgress).map(orderNumber));
+    return new Set([...live.unopened].filter((number) => progress.has(number)));
+  }, [allOrders, live.unopened]);
+  const watching = config.refreshSeconds > 0;
+  useNewOrderAlert({ waiting, watching, muted });
 
   function pickDateRange() {
     const now = new Date();
@@ -104,14 +134,24 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
       until={getUntil()}
       onPickDates={pickDateRange}
       notice={
-        <NewOrdersBanner
-          count={live.arrived}
-          onShow={() => {
-            live.closeBanner();
-            setTabIndex(0);
-          }}
-          onDismiss={live.closeBanner}
-        />
+        <>
+          <NewOrdersBanner
+            count={live.arrived}
+            onShow={() => {
+              live.closeBanner();
+              setTabIndex(0);
+            }}
+            onDismiss={live.closeBanner}
+          />
+          {watching && (
+            <Button
+              variant="text"
+              label={muted ? CHIME_TOGGLE.unmute : CHIME_TOGGLE.mute}
+              onPress={() => setMuted(!muted)}
+              style={styles.mute}
+            />
+          )}
+        </>
       }
     />
   );
@@ -205,4 +245,5 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,
+  mute: { alignSelf: 'flex-end', marginBottom: spacing.sm },
 });
