@@ -11,11 +11,13 @@ jest.mock('@/platform/screenFocus');
 jest.mock('@/platform/keepAwake');
 jest.mock('@/platform/notify');
 jest.mock('@/platform/documentTitle');
+jest.mock('@/platform/preferences');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeEach(() => {
   jest.requireMock('@/platform/secureStore').store.clear();
+  jest.requireMock('@/platform/preferences').preferences.clear();
 });
 
 // Under Jest, Node's Buffer makes @exodus/bytes take the TextDecoder it finds for Node's own,

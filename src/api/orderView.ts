@@ -176,6 +176,11 @@ export function placedAt(order: Order): Date | null {
   return placed?.hasTime ? placed.at : null;
 }
 
+/** When the order was placed, for sorting: a date alone counts as its midnight. */
+export function placedTime(order: Order): number | null {
+  return parseOrderDate(field(checkoutOf(order), 'CheckoutDate'))?.at.getTime() ?? null;
+}
+
 const sum = (key: string) => (order: Order) => {
   const value = field(checkoutOf(order), key);
   return value === null || value === undefined ? null : money(value);

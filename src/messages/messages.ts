@@ -44,6 +44,15 @@ export const CHIME_TOGGLE = {
   unmute: 'Turn the new-order chime on',
 };
 
+/** The orders of the Active tab, in the server's order or by the time they were placed. */
+export const SORT_LABELS = {
+  server: 'As sent',
+  oldest: 'Oldest first',
+  newest: 'Newest first',
+} as const;
+export const SORT_TITLE = 'Sort';
+export const NEXT_NEW_ORDER_HINT = 'Shows the next new order';
+
 /** When an order was placed, on its card and its details: "Placed 10:30". */
 export const placedText = (time: string) => `Placed ${time}`;
 /** How long ago an active order was placed: "7 min", "1 h 05 min". */

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { newOrdersText } from '@/messages/messages';
+import { newOrdersText, NEXT_NEW_ORDER_HINT } from '@/messages/messages';
 import { colors, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 
 type Props = {
   count: number;
-  /** A tap on the banner: it goes, and the new orders are shown. */
+  /** A tap on the banner: the next new order is shown; the banner stays for the one after. */
   onShow: () => void;
   onDismiss: () => void;
 };
@@ -22,7 +22,7 @@ export function NewOrdersBanner({ count, onShow, onDismiss }: Props) {
         label={text}
         color={colors.white}
         align="start"
-        accessibilityHint="Shows the Active tab"
+        accessibilityHint={NEXT_NEW_ORDER_HINT}
         onPress={onShow}
         style={styles.text}
       />

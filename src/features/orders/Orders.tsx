@@ -16,7 +16,10 @@ import { DateRangePicker } from './DateRangePicker';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
-import { OrdersPage } from './OrdersPage';
+import { cardList } from './cardList';
+import { OrdersPage, type FindOrder } from './OrdersPage';
+import { SortRow } from './SortRow';
+import { useSortChoice } from './sortOrders';
 import {
   badgeOf,
   matchesQuery,
@@ -57,6 +60,8 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const [picker, setPicker] = useState<PickerSetup | null>(null);
   // For this session: the screen goes at sign-out, and the chime comes back with the next one.
   const [muted, setMuted] = useState(false);
+  const [sort, setSort] = useSortChoice();
+  const [find, setFind] = useState<FindOrder | null>(null);
   const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
   const { orders: allOrders, query: appliedQuery, failure } = list;
 
@@ -135,14 +140,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
       onPickDates={pickDateRange}
       notice={
         <>
-          <NewOrdersBanner
-            count={live.arrived}
-            onShow={() => {
-              live.closeBanner();
-              setTabIndex(0);
-            }}
-            onDismiss={live.closeBanner}
-          />
+          <NewOrdersBanner count={live.arrived} onShow={showNextNew} onDismiss={live.closeBanner} />
           {watching && (
             <Button
               variant="text"
@@ -155,6 +153,17 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
       }
     />
   );
+
+  // Each tap on the banner brings the next new order of "Active" into view, in its order.
+  function showNextNew() {
+    setTabIndex(0);
+    const numbers = cardList(shownOrders ?? [], 'Active', sort)
+      .data.map(orderNumber)
+      .filter((number) => live.unopened.has(number));
+    if (numbers.length === 0) return;
+    const after = find ? numbers.indexOf(find.number) + 1 : 0;
+    setFind({ number: numbers[after % numbers.length], seq: (find?.seq ?? 0) + 1 });
+  }
 
   let status: ReactElement | null = null;
   if (failure !== null) {
@@ -177,6 +186,9 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
       shownOrders={shownOrders}
       refreshing={live.refreshing}
       onRefresh={live.refresh}
+      sort={sort}
+      extraHeader={route.key === 'Active' ? <SortRow choice={sort} onChoose={setSort} /> : null}
+      find={route.key === 'Active' ? find : null}
     />
   );
 

@@ -185,14 +185,14 @@ describe('orders that arrive with a refresh', () => {
     expect(marked()).toEqual(['Omar', 'Sara', 'Lina']);
   });
 
-  test('a tap on the banner closes it and shows the Active tab', async () => {
+  test('a tap on the banner shows the Active tab; the banner stays for the next one', async () => {
     serve(reply([SARA]), reply([SARA, OMAR]));
     await loaded();
     showTab('Done');
     pressRefresh();
     fireEvent.press(await screen.findByText('1 new order'));
-    expect(banner()).toBeNull();
     expect(screen.getByRole('tab', { name: 'Active' })).toBeSelected();
+    expect(banner()).toHaveTextContent('1 new order');
   });
 });
 
