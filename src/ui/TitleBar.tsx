@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack } from '@/lib/navigation';
@@ -11,6 +11,8 @@ import { Text } from './Text';
 import { useScreenTitle } from './useScreenTitle';
 
 const BAR_HEIGHT = 56;
+/** Below this, two icon buttons a side and a title do not fit on one line. */
+const NARROW_WIDTH = 320;
 
 type Props = {
   /** The title: a text, or an element that draws it with `TitleText`. */
@@ -26,6 +28,7 @@ export function TitleBar({ children, tone, action }: Props) {
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
   const color = tone === 'brand' ? colors.white : colors.text;
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View
       style={[
@@ -35,12 +38,12 @@ export function TitleBar({ children, tone, action }: Props) {
       ]}
     >
       {/* Equal sides keep the title centred whatever the action holds. */}
-      <View style={styles.start}>
+      <View style={[styles.start, narrow && styles.narrowSide]}>
         <Button variant="icon" icon="arrow-left" label="Back" onPress={goBack} color={color} />
         <NewOrderCount />
       </View>
       {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
-      <View style={styles.end}>{action}</View>
+      <View style={[styles.end, narrow && styles.narrowSide]}>{action}</View>
     </View>
   );
 }
@@ -56,7 +59,12 @@ export function TitleText({ children, color }: { children: string; color?: Color
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxs },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xxs,
+  },
   brand: { backgroundColor: colors.brand },
   plain: {
     backgroundColor: colors.lightGrey,
@@ -72,5 +80,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
+  // Where that room is lacking (a narrow window, a zoomed page), each side takes what it holds
+  // and the actions wrap onto a line of their own rather than off the screen.
+  narrowSide: { flexBasis: 'auto', flexShrink: 0, minWidth: touchTarget },
   title: { flexShrink: 1, textAlign: 'center' },
 });
