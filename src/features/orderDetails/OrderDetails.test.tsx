@@ -14,7 +14,16 @@ import {
 import { config } from '@/config/config';
 
 import { deferred, json, mockBackend, type FakeReply, type Handler } from '../../../test/fetch';
-import { checkout, customer, itemLine, order, PAYMENT_MODES, raw } from '../../../test/orders';
+import {
+  checkout,
+  customer,
+  itemLine,
+  order,
+  ORDER_TYPES,
+  PAYMENT_MODES,
+  raw,
+  STATUS_CODES,
+} from '../../../test/orders';
 import { renderStack } from '../../../test/render';
 
 import { mapLink, orderSummary } from './summary';
@@ -59,25 +68,15 @@ const statusButtons = () =>
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('what the screen shows', () => {
-  test.each([
-    [101, ['Accept', 'Cancel']],
-    [102, ['Ready', 'Cancel']],
-    [100, ['Done', 'Cancel']],
-    [103, []],
-    ['101', []],
-    [undefined, []],
-  ])('DeliveryStatus %p offers %p', async (status, labels) => {
-    await showDetails(order({ DeliveryStatus: status }));
-    expect(statusButtons()).toEqual(labels);
-  });
+  test.each(STATUS_CODES)(
+    'DeliveryStatus %p offers its buttons',
+    async (status, _t, _b, labels) => {
+      await showDetails(order({ DeliveryStatus: status }));
+      expect(statusButtons()).toEqual(labels);
+    },
+  );
 
-  test.each([
-    ['1', 'Delivery'],
-    ['2', 'Pickup'],
-    [2, null],
-    ['PICKUP', null],
-    [undefined, null],
-  ])('OrderType %p is labelled %p', async (type, label) => {
+  test.each(ORDER_TYPES)('OrderType %p is labelled %p / %p', async (type, _card, label) => {
     await showDetails(order({ OrderType: type }));
     const shown = ['Delivery', 'Pickup'].filter((text) => screen.queryByText(text) !== null);
     expect(shown).toEqual(label === null ? [] : [label]);
