@@ -38,6 +38,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // One way to draw text and one to make a button: the widgets of src/ui/ wrap these.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Pressable'],
+              allowTypeImports: true,
+              message: 'Use Text and Button from @/ui.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Button', 'IconButton', 'Text'],
+              message: 'Use Text and Button from @/ui.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-e2e/*',

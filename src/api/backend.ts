@@ -69,9 +69,12 @@ type Exchange = {
 };
 
 // One GET; the HTTP status is deliberately not looked at: the back end answers errors
-// with JSON bodies that the callers read.
-async function request(url: string): Promise<Exchange | Failure> {
+// with JSON bodies that the callers read. A caller's `signal` stops the request, at any point.
+async function request(url: string, signal?: AbortSignal): Promise<Exchange | Failure> {
   const controller = new AbortController();
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop);
+  if (signal?.aborted) stop();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -82,6 +85,7 @@ async function request(url: string): Promise<Exchange | Failure> {
   (timer as unknown as { unref?: () => void }).unref?.();
   const settle = (abort = false) => {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
     if (abort) controller.abort();
   };
   let response: Response;
@@ -158,17 +162,19 @@ function wholeBody(response: Response): BodySource {
 /**
  * The orders of a location from `from` to `until`. The body is read as it arrives: `onPart`
  * gets the records read so far while the rest is read; the result holds them all, once the
- * whole body has proved valid. Once `wanted` says no, reading stops and the result is dropped.
+ * whole body has proved valid. Once `wanted` says no, reading stops and the result is dropped;
+ * `signal` stops the request itself.
  */
 export async function fetchOrders(
   locationId: string,
   from: string,
   until: string,
   progress: OrdersProgress = {},
+  signal?: AbortSignal,
 ): Promise<OrdersResult> {
   const url = ordersAddress(locationId, from, until);
   if (url === null) return { kind: 'bad-request' };
-  const exchange = await request(url);
+  const exchange = await request(url, signal);
   if (!('response' in exchange)) return exchange;
   const { response, readFailure, settle } = exchange;
   const source = bodySource(response) ?? wholeBody(response);

@@ -4,7 +4,8 @@ import * as fc from 'fast-check';
 import { anyJson } from '../../test/arbitraries';
 import { BodyDecodeError } from './decode';
 import { field, isList, isObject, parseJson, textForm, type JsonValue } from './json';
-import { OrdersReader, readOrdersBody, type BodySource } from './ordersStream';
+import { OrdersReader } from './ordersReader';
+import { readOrdersBody, type BodySource } from './ordersStream';
 
 // The streamed reader must give what the whole-body reader gives, record for record, however
 // the body is cut into pieces; and fail wherever the whole body fails.

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack } from '@/lib/navigation';
 import { SCREEN_FAILED } from '@/messages/messages';
-import { colors, spacing, touchTarget } from '@/theme/theme';
+import { colors, spacing } from '@/theme/theme';
+import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
 
@@ -23,9 +23,7 @@ function ScreenFallback() {
       <Text preset="heading" style={styles.message}>
         {SCREEN_FAILED}
       </Text>
-      <Button mode="contained" onPress={goBack} style={styles.button}>
-        Go back
-      </Button>
+      <Button label="Go back" onPress={goBack} style={styles.button} />
     </View>
   );
 }
@@ -38,5 +36,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   message: { textAlign: 'center' },
-  button: { marginTop: spacing.xl, minHeight: touchTarget, justifyContent: 'center' },
+  button: { marginTop: spacing.xl },
 });

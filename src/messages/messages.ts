@@ -22,6 +22,13 @@ export const SIGN_IN_NOT_CONFIRMED = 'The server did not confirm the sign-in. Pl
 export const SIGN_IN_NOT_SAVED = 'The sign-in could not be saved on this device.';
 export const NOT_SIGNED_IN = 'The sign-in on this device could not be read. Please sign in again.';
 
+/** Why the orders list could not be had: a failed request, or no sign-in to ask with. */
+export type ListProblem = Problem | 'not-signed-in';
+
+export function listProblemMessage(problem: ListProblem): string {
+  return problem === 'not-signed-in' ? NOT_SIGNED_IN : problemMessage(problem);
+}
+
 export const ORDERS_NOT_LOADED = 'The orders could not be loaded.';
 export const ORDERS_NOT_REFRESHED = 'The orders could not be refreshed.';
 export const newOrdersText = (count: number) =>
@@ -36,6 +43,8 @@ export const UPDATE_NOT_KNOWN: Record<'timeout' | 'cannot-connect', string> = {
   'cannot-connect':
     "The connection was lost, so it is not known whether the order was updated. Check the order's status before trying again.",
 };
+
+export const MAP_NOT_OPENED = 'The map could not be opened on this phone.';
 
 export const NOT_SHARED =
   'WhatsApp could not be opened on this phone, so the order was not shared.';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGoBack } from '@/lib/navigation';
 import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
-import { IconButton } from './IconButton';
+import { Button } from './Button';
 import { Text } from './Text';
 import { useScreenTitle } from './useScreenTitle';
 
@@ -35,7 +35,7 @@ export function TitleBar({ children, tone, action }: Props) {
     >
       {/* Equal sides keep the title centred whatever the action holds. */}
       <View style={styles.start}>
-        <IconButton icon="arrow-left" label="Back" onPress={goBack} color={color} />
+        <Button variant="icon" icon="arrow-left" label="Back" onPress={goBack} color={color} />
       </View>
       {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
       <View style={styles.end}>{action}</View>

@@ -5,6 +5,7 @@ import { parseJson, type JsonValue } from '@/api/json';
 import { type Problem } from '@/api/problem';
 import {
   problemMessage,
+  MAP_NOT_OPENED,
   NO_ITEMS,
   NOT_SHARED,
   NOT_UPDATED,
@@ -341,5 +342,20 @@ describe('share and map', () => {
     expect(mapLink(order())).toBe(link);
     expect(canOpen).toHaveBeenCalledWith(link);
     expect(open.mock.calls).toEqual(opened ? [[link]] : []);
+  });
+
+  // `opens` is what opening answers, null where it is never tried.
+  test.each<[string, boolean, boolean | null, string[]]>([
+    ['opens: nothing to say', true, true, []],
+    ['no app takes the link', false, null, [MAP_NOT_OPENED]],
+    ['the app it went to fails', true, false, [MAP_NOT_OPENED]],
+  ])('the map: %s', async (_, can, opens, notices) => {
+    canOpen.mockResolvedValueOnce(can);
+    if (opens !== null) open.mockResolvedValueOnce(opens);
+    await showDetails(order());
+    press('Open map');
+    await act(async () => {});
+    expect(showToast.mock.calls).toEqual(notices.map((notice) => [notice]));
+    expect(screen.getByRole('button', { name: 'Open map' })).toBeOnTheScreen();
   });
 });

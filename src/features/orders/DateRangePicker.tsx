@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ComponentProps } from 'react';
+// The backdrop takes a tap but is no button: screen readers close the dialog by its own means.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';

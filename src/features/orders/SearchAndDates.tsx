@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing, touchTarget, typography } from '@/theme/theme';
 import { Button } from '@/ui/Button';
@@ -36,24 +36,25 @@ export function SearchAndDates(props: Props) {
             multiline={false}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
+        <Button
+          variant="icon"
+          icon="magnify"
+          label="Search"
           onPress={onSearch}
+          color={colors.white}
+          size={26}
           style={styles.searchButton}
-        >
-          <MaterialCommunityIcons name="magnify" size={26} color={colors.white} />
-        </Pressable>
+        />
       </View>
       {notice}
       <Section title="Search by Date">
         <View style={styles.dateRow}>
           <View style={styles.dateButton}>
-            <Button label={from} onPress={onPickDates} />
+            <Button variant="outlined" label={from} preset="body" onPress={onPickDates} />
           </View>
           <MaterialCommunityIcons name="arrow-right" size={22} color={colors.text} />
           <View style={styles.dateButton}>
-            <Button label={until} onPress={onPickDates} />
+            <Button variant="outlined" label={until} preset="body" onPress={onPickDates} />
           </View>
         </View>
       </Section>
@@ -87,8 +88,6 @@ const styles = StyleSheet.create({
     height: touchTarget,
     marginLeft: spacing.sm,
     borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: colors.brand,
   },
   dateRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -132,6 +132,19 @@ describe('refresh on demand', () => {
   });
 });
 
+test('a replaced request is stopped, and so is the last one when the screen goes', async () => {
+  const { fetchMock } = serve(reply([SARA]), 'never');
+  await loaded();
+  const stopped = () =>
+    fetchMock.mock.calls.map(([, init]) => (init?.signal as AbortSignal).aborted);
+
+  pressRefresh();
+  pressRefresh();
+  await waitFor(() => expect(stopped()).toEqual([false, true, false]));
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(stopped()).toEqual([false, true, true]);
+});
+
 describe('orders that arrive with a refresh', () => {
   test('carry a "New" mark until opened or a range is picked; the banner counts them', async () => {
     const accepted = { ...SARA, DeliveryStatus: 102 };
