@@ -8,7 +8,7 @@ import {
 import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
-import { ar, en, registerTranslation } from 'react-native-paper-dates';
+import { en, registerTranslation } from 'react-native-paper-dates';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -20,7 +20,6 @@ import { colors, paperTheme } from '@/theme/theme';
 import { DirectionRoot } from '@/ui/DirectionRoot';
 
 registerTranslation('en', en);
-registerTranslation('ar', ar);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
