@@ -78,7 +78,8 @@ describe('loading the orders', () => {
 
   test.each([
     ['connection-refused' as const, 'cannot-connect' as const],
-    [{ body: '<html>oops</html>', status: 500, contentType: 'text/html' }, 'bad-data' as const],
+    [{ body: '<html>oops</html>', status: 500, contentType: 'text/html' }, 'server-error' as const],
+    [json({ Orders: [] }, 503), 'server-error' as const],
     [json({ Orders: 5 }), 'bad-data' as const],
   ])('a failed fetch (%j) says so; Retry asks for the same range again', async (bad, kind) => {
     let calls = 0;

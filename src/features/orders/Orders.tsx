@@ -57,6 +57,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const live = useRefresh({
     // A list still being read is none to refresh or to find new orders in.
     orders: failure === null && !list.partial ? allOrders : undefined,
+    failed: failure !== null,
     refreshing: list.running === 'refresh',
     answers: list.answers,
     fetchAgain: (take) => refresh(getFrom(), getUntil(), take),
