@@ -84,7 +84,8 @@ describe('search match', () => {
     ['0555 1', true],
     ['', true],
     ['sarah', false],
-    ['ra  al', false],
+    ['SARA', true],
+    ['ra  al', true],
   ])('query %p', (query, matches) => {
     expect(matchesQuery(sara, query)).toBe(matches);
   });
@@ -102,6 +103,20 @@ describe('search match', () => {
     ],
   ])('%s', (_name, record, query, matches) => {
     expect(matchesQuery(record, query)).toBe(matches);
+  });
+
+  const arabic = order({ CustomerOrders: { Name: 'سارة القحطانى', Mobile: '+966555000888' } });
+  test.each([
+    ['teh marbuta typed as heh', 'ساره', true],
+    ['alef maksura typed as yeh', 'القحطاني', true],
+    ['with harakat', 'سَارَة', true],
+    ['the trunk zero for the country code', '0555000888', true],
+    ['Arabic-Indic digits', '٠٥٥٥٠٠٠', true],
+    ['spaced and dashed', '+966 55-500', true],
+    ['another number', '0555000889', false],
+    ['another name', 'سلمى', false],
+  ])('Arabic record: %s', (_name, query, matches) => {
+    expect(matchesQuery(arabic, query)).toBe(matches);
   });
 });
 

@@ -6,7 +6,13 @@ import path from 'node:path';
 // A text of ours with a character left out would show it in a fallback font, or as a box.
 
 const ROOT = path.join(__dirname, '..', '..');
-const FONTS = ['Inter-Regular.ttf', 'Inter-Bold.ttf'];
+// A text with Arabic letters draws in Inter's Arabic companion (see fonts.ts): the Arabic
+// script's characters must be there, every other character in Inter.
+const ARABIC = /[\u0600-\u06ff]/;
+const FONTS: [string, string][] = [
+  ['Inter-Regular.ttf', 'NotoSansArabic-Regular.ttf'],
+  ['Inter-Bold.ttf', 'NotoSansArabic-Bold.ttf'],
+];
 
 type Coverage = { mapped: Record<string, number[]>; own: Record<string, string> };
 
@@ -16,7 +22,7 @@ const { mapped, own } = JSON.parse(
     [
       path.join(ROOT, 'test', 'fontCoverage.mjs'),
       ROOT,
-      ...FONTS.map((font) => path.join(ROOT, 'assets', 'fonts', font)),
+      ...FONTS.flat().map((font) => path.join(ROOT, 'assets', 'fonts', font)),
     ],
     { encoding: 'utf8' },
   ),
@@ -25,14 +31,16 @@ const { mapped, own } = JSON.parse(
 const codePoint = (c: string) => c.codePointAt(0)!;
 const name = (c: string) => `U+${codePoint(c).toString(16).toUpperCase().padStart(4, '0')} ${c}`;
 
-test('the scan sees the texts of the screens and the messages', () => {
+test('the scan sees the texts of the screens, the messages and both catalogues', () => {
   for (const c of 'Online Orders: N/A #…') expect(own).toHaveProperty([c]);
+  expect(Object.keys(own).filter((c) => ARABIC.test(c)).length).toBeGreaterThan(20);
 });
 
-test.each(FONTS)("%s holds every character of the app's own texts", (font) => {
-  const inFont = new Set(mapped[font]);
+test.each(FONTS)("%s and %s hold every character of the app's own texts", (latin, arabic) => {
+  const inLatin = new Set(mapped[latin]);
+  const inArabic = new Set(mapped[arabic]);
   const missing = Object.entries(own)
-    .filter(([c]) => !inFont.has(codePoint(c)))
+    .filter(([c]) => !(ARABIC.test(c) ? inArabic : inLatin).has(codePoint(c)))
     .map(([c, file]) => `${name(c)} (${file})`);
   expect(missing).toEqual([]);
 });

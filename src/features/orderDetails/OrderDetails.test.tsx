@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parseJson, type JsonValue } from '@/api/json';
 import { type Problem } from '@/api/problem';
 import {
-  problemMessage,
   MAP_NOT_OPENED,
   NO_ITEMS,
   NOT_SHARED,
@@ -177,18 +176,11 @@ describe('changing the status', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  test('the confirming description closes the screen whatever the HTTP status', async () => {
-    const { stack } = await showDetails(order(), () =>
-      json({ description: 'Order has been updated succesfully' }, 500),
-    );
-    press('Accept');
-    await waitFor(() => expect(stack()).toEqual(['Orders']));
-  });
-
-  test.each<[string, FakeReply, Problem | null]>([
+  test.each<[string, FakeReply, Exclude<Problem, 'bad-request'> | null]>([
     ['the correct spelling', json({ description: 'Order has been updated successfully' }), null],
     ['another case', json({ description: 'order has been updated succesfully' }), null],
     ['another answer', json({ description: 'Order not found.' }), null],
+    ['another answer with HTTP 404', json({ description: 'Order not found.' }, 404), null],
     ['no description', json({ Orders: [] }), null],
     ['a refused connection', 'connection-refused', 'cannot-connect'],
     [
@@ -197,16 +189,22 @@ describe('changing the status', () => {
       'bad-data',
     ],
     ['a list', json([{ description: 'Order has been updated succesfully' }]), 'bad-data'],
+    // A failing server may have made the change before it failed, whatever it says.
+    [
+      'the confirming description with HTTP 500',
+      json({ description: 'Order has been updated succesfully' }, 500),
+      'server-error',
+    ],
+    [
+      'another answer with HTTP 503',
+      json({ description: 'Order not found.' }, 503),
+      'server-error',
+    ],
     ['no answer in time', 'never', 'timeout'],
   ])('after %s the screen stays, says so, and can send again', async (_, reply, problem) => {
     const { sent, stack } = await showDetails(order(), () => reply);
-    // No reply read after the request went out: the change may have been made.
-    const notice =
-      problem === 'timeout' || problem === 'cannot-connect'
-        ? UPDATE_NOT_KNOWN[problem]
-        : problem === null
-          ? NOT_UPDATED
-          : `${NOT_UPDATED} ${problemMessage(problem)}`;
+    // No readable answer after the request went out: the change may have been made.
+    const notice = problem === null ? NOT_UPDATED : UPDATE_NOT_KNOWN[problem];
 
     // Each tap waits out the request time once it has been sent, for the reply that never comes.
     async function tap(label: string, count: number) {

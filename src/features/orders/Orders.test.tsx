@@ -68,7 +68,8 @@ describe('loading the orders', () => {
 
   test.each([
     ['connection-refused' as const, 'cannot-connect' as const],
-    [{ body: '<html>oops</html>', status: 500, contentType: 'text/html' }, 'bad-data' as const],
+    [{ body: '<html>oops</html>', status: 500, contentType: 'text/html' }, 'server-error' as const],
+    [json({ Orders: [] }, 503), 'server-error' as const],
     [json({ Orders: 5 }), 'bad-data' as const],
   ])('a failed fetch (%j) says so; Retry asks for the same range again', async (bad, kind) => {
     let calls = 0;
@@ -179,13 +180,30 @@ describe('loading the orders', () => {
     expect(screen.queryByText('Sara')).toBeNull();
   });
 
-  test('sign-out puts a new sign-in screen in place of this one and keeps "token"', async () => {
+  test.each([
+    ['sign-out puts a new sign-in screen in place of this one', 'Sign out', ['Login', 'Login']],
+    ['the back arrow uncovers the sign-in screen', 'Back', ['Login']],
+  ])('%s and removes "token"', async (_, button, after) => {
     const { stack } = openOrders([named('Sara')]);
     await loaded();
-    fireEvent.press(screen.getByLabelText('Sign out'));
+    fireEvent.press(screen.getByLabelText(button));
     await act(async () => {}); // the new sign-in screen reads its settings
-    expect(stack()).toEqual(['Login', 'Login']);
-    expect(secureStore.store.get('token')).toBe('17');
+    expect(stack()).toEqual(after);
+    expect(secureStore.store.has('token')).toBe(false);
+  });
+
+  test('the same screen rebuilt after its sign-in ended goes back and asks nothing', async () => {
+    const { stack, navigation, urls } = openOrders([named('Sara')]);
+    await loaded();
+    const state = navigation.getRootState();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => {});
+    secureStore.store.set('token', '17');
+    // What the browser's Forward does: the stack as it was, the same screen keys.
+    await act(async () => navigation.resetRoot(state));
+    expect(stack()).toEqual(['Login']);
+    expect(urls).toEqual([TODAY_URL]);
+    expect(screen.queryByText('Sara')).toBeNull();
   });
 });
 

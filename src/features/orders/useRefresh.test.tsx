@@ -132,6 +132,29 @@ describe('refresh on demand', () => {
   });
 });
 
+test('a replaced request is stopped, and so is the last one when the screen goes', async () => {
+  const { fetchMock } = serve(reply([SARA]), 'never');
+  await loaded();
+  const stopped = () =>
+    fetchMock.mock.calls.map(([, init]) => (init?.signal as AbortSignal).aborted);
+
+  pressRefresh();
+  pressRefresh();
+  await waitFor(() => expect(stopped()).toEqual([false, true, false]));
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(stopped()).toEqual([false, true, true]);
+});
+
+test('a refresh keeps the search applied to the new list', async () => {
+  serve(reply([SARA, OMAR]), reply([SARA, OMAR, named('Sami', 4)]));
+  await loaded();
+  fireEvent.changeText(screen.getByPlaceholderText('Search Data'), 'sa');
+  fireEvent.press(screen.getByLabelText('Search'));
+  expect(names()).toEqual(['Sara']);
+  pressRefresh();
+  await waitFor(() => expect(names()).toEqual(['Sara', 'Sami']));
+});
+
 describe('orders that arrive with a refresh', () => {
   test('carry a "New" mark until opened or a range is picked; the banner counts them', async () => {
     const accepted = { ...SARA, DeliveryStatus: 102 };
@@ -272,6 +295,19 @@ describe('auto-refresh', () => {
     await wait(5_000);
     expect(buzz).toHaveBeenCalledTimes(1);
     expect(playChime).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a failed first load it keeps trying on its period, without a notice', async () => {
+    const { urls } = serve('connection-refused', 'connection-refused', reply([SARA]));
+    expect(await screen.findByText('The orders could not be loaded.')).toBeTruthy();
+    await wait(5_000);
+    expect(urls).toHaveLength(2);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    await wait(5_000);
+    expect(urls).toHaveLength(3);
+    expect(names()).toEqual(['Sara']);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.queryByText('The orders could not be loaded.')).toBeNull();
   });
 
   test('a run of failed auto-refreshes gives one notice and keeps the list', async () => {
