@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Text as NativeText, type TextProps } from 'react-native';
+import { Platform, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
 
 import { colors, lineStart, typography, type Color, type TypePreset } from '@/theme/theme';
 
@@ -15,5 +15,14 @@ type Props = TextProps & {
  * the left edge whatever its script unless its style centres it.
  */
 export function Text({ preset = 'body', color = colors.text, style, ...rest }: Props) {
-  return <NativeText {...rest} style={[lineStart, typography[preset], { color }, style]} />;
+  return (
+    <NativeText {...rest} style={[lineStart, wrapAnywhere, typography[preset], { color }, style]} />
+  );
 }
+
+// Phones break a run too long for its line anywhere. A browser breaks it only once the text is
+// laid out, and first widens the row to fit it, pushing what sits beside it out of view.
+const wrapAnywhere = Platform.select<TextStyle>({
+  web: { overflowWrap: 'anywhere' } as TextStyle,
+  default: {},
+});

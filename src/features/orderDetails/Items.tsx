@@ -1,7 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/theme';
-import { itemName, lineAmount, modifierName, quantityText, type ItemLine } from '@/api/orderView';
+import {
+  isolated,
+  itemName,
+  lineAmount,
+  modifierName,
+  quantityText,
+  type ItemLine,
+} from '@/api/orderView';
 import { Text } from '@/ui/Text';
 
 /** The order's item lines, one row each; nothing at all for no lines. */
@@ -23,7 +30,7 @@ function ItemRow({ line }: { line: ItemLine }) {
     <View style={styles.row}>
       <View style={styles.start}>
         <Text preset="label" color={colors.accept} style={styles.quantity}>
-          {`${quantityText(line)} X`}
+          {`${isolated(quantityText(line))} X`}
         </Text>
         <View style={styles.names}>
           <Text preset="label">{itemName(line, 'N/A')}</Text>
