@@ -52,6 +52,8 @@ export const UPDATE_NOT_KNOWN: Record<Exclude<Problem, 'bad-request'>, string> =
     "The server ran into an error, so it is not known whether the order was updated. Check the order's status before trying again.",
 };
 
+export const MAP_NOT_OPENED = 'The map could not be opened on this phone.';
+
 export const NOT_SHARED =
   'WhatsApp could not be opened on this phone, so the order was not shared.';
 export const noWhatsAppNotice = (phone: string) =>

@@ -3,11 +3,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { parseJson, type JsonValue } from '@/api/json';
 import { type Problem } from '@/api/problem';
-import { NO_ITEMS, NOT_SHARED, NOT_UPDATED, UPDATE_NOT_KNOWN } from '@/messages/messages';
+import {
+  MAP_NOT_OPENED,
+  NO_ITEMS,
+  NOT_SHARED,
+  NOT_UPDATED,
+  UPDATE_NOT_KNOWN,
+} from '@/messages/messages';
 import { config } from '@/config/config';
 
 import { deferred, json, mockBackend, type FakeReply, type Handler } from '../../../test/fetch';
-import { checkout, customer, itemLine, order, PAYMENT_MODES, raw } from '../../../test/orders';
+import {
+  checkout,
+  customer,
+  itemLine,
+  order,
+  ORDER_TYPES,
+  PAYMENT_MODES,
+  raw,
+  STATUS_CODES,
+} from '../../../test/orders';
 import { renderStack } from '../../../test/render';
 
 import { mapLink, orderSummary } from './summary';
@@ -53,25 +68,15 @@ const statusButtons = () =>
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('what the screen shows', () => {
-  test.each([
-    [101, ['Accept', 'Cancel']],
-    [102, ['Ready', 'Cancel']],
-    [100, ['Done', 'Cancel']],
-    [103, []],
-    ['101', []],
-    [undefined, []],
-  ])('DeliveryStatus %p offers %p', async (status, labels) => {
-    await showDetails(order({ DeliveryStatus: status }));
-    expect(statusButtons()).toEqual(labels);
-  });
+  test.each(STATUS_CODES)(
+    'DeliveryStatus %p offers its buttons',
+    async (status, _t, _b, labels) => {
+      await showDetails(order({ DeliveryStatus: status }));
+      expect(statusButtons()).toEqual(labels);
+    },
+  );
 
-  test.each([
-    ['1', 'Delivery'],
-    ['2', 'Pickup'],
-    [2, null],
-    ['PICKUP', null],
-    [undefined, null],
-  ])('OrderType %p is labelled %p', async (type, label) => {
+  test.each(ORDER_TYPES)('OrderType %p is labelled %p / %p', async (type, _card, label) => {
     await showDetails(order({ OrderType: type }));
     const shown = ['Delivery', 'Pickup'].filter((text) => screen.queryByText(text) !== null);
     expect(shown).toEqual(label === null ? [] : [label]);
@@ -361,5 +366,20 @@ describe('share and map', () => {
     expect(mapLink(order())).toBe(link);
     expect(canOpen).toHaveBeenCalledWith(link);
     expect(open.mock.calls).toEqual(opened ? [[link]] : []);
+  });
+
+  // `opens` is what opening answers, null where it is never tried.
+  test.each<[string, boolean, boolean | null, string[]]>([
+    ['opens: nothing to say', true, true, []],
+    ['no app takes the link', false, null, [MAP_NOT_OPENED]],
+    ['the app it went to fails', true, false, [MAP_NOT_OPENED]],
+  ])('the map: %s', async (_, can, opens, notices) => {
+    canOpen.mockResolvedValueOnce(can);
+    if (opens !== null) open.mockResolvedValueOnce(opens);
+    await showDetails(order());
+    press('Open map');
+    await act(async () => {});
+    expect(showToast.mock.calls).toEqual(notices.map((notice) => [notice]));
+    expect(screen.getByRole('button', { name: 'Open map' })).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StatusResult } from '@/api/backend';
 import {
@@ -11,7 +11,7 @@ import {
   UPDATE_NOT_KNOWN,
 } from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors, radius, spacing, touchTarget } from '@/theme/theme';
+import { colors, spacing } from '@/theme/theme';
 import {
   orderIdOf,
   orderNumber,
@@ -20,7 +20,7 @@ import {
   type StatusAction,
 } from '@/api/orderView';
 import { showToast } from '@/platform/toast';
-import { Text } from '@/ui/Text';
+import { Button } from '@/ui/Button';
 
 import { sendChange, usePendingChange, watchChanges } from './pendingChanges';
 
@@ -77,26 +77,16 @@ export function StatusButtons({ order }: { order: Order }) {
   return (
     <View style={styles.row}>
       {actions.map((action) => (
-        <Pressable
+        <Button
           key={action.label}
-          accessibilityRole="button"
-          accessibilityState={{ busy: waiting === action.label }}
+          label={action.label}
+          preset="heading"
+          color={BUTTON_COLORS[action.label]}
+          busy={waiting === action.label}
+          busyTestID="status-waiting"
           onPress={() => send(action)}
-          style={[styles.button, { backgroundColor: BUTTON_COLORS[action.label] }]}
-        >
-          <Text preset="heading" color={colors.white} style={styles.label}>
-            {action.label}
-          </Text>
-          {waiting === action.label && (
-            // The button itself tells screen readers it is busy; its name stays its label.
-            <ActivityIndicator
-              color={colors.white}
-              style={styles.spinner}
-              testID="status-waiting"
-              aria-hidden
-            />
-          )}
-        </Pressable>
+          style={styles.button}
+        />
       ))}
     </View>
   );
@@ -109,15 +99,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xl,
   },
-  button: {
-    flexDirection: 'row',
-    minWidth: 120,
-    minHeight: touchTarget,
-    paddingHorizontal: spacing.xl,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { textAlign: 'center' },
-  spinner: { marginLeft: spacing.sm },
+  button: { minWidth: 120 },
 });

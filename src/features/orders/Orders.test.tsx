@@ -12,10 +12,14 @@ import {
   loaded,
   loading,
   openOrders,
+  openPicker,
   ordersUrl,
+  reply,
+  search,
   secureStore,
   showTab,
   fixClock,
+  typeInPicker,
 } from '../../../test/ordersScreen';
 
 // The real picker, watched so a test can confirm a range without an end day.
@@ -37,30 +41,16 @@ fixClock();
 const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
 const NOT_LOADED = 'The orders could not be loaded.';
 
-const reply = (orders: unknown[]): FakeReply => ({ body: ordersReply(orders) });
 const named = (Name: string, more: Record<string, unknown> = {}) =>
   orderPlain({ CustomerOrders: customer({ Name, ...more }) });
 
 const dateButtons = () =>
   screen.getAllByText(/^\d{4}-\d{2}-\d{2}$/).map((t) => String(t.props.children));
-const openPicker = (which = 0) =>
-  fireEvent.press(screen.getAllByText(/^\d{4}-\d{2}-\d{2}$/)[which]);
-function typeInPicker(start?: string, end?: string) {
-  const toggle = screen.queryByLabelText('Type in date');
-  if (toggle) fireEvent.press(toggle);
-  const [startInput, endInput] = screen.getAllByTestId('text-input-outlined');
-  if (start !== undefined) fireEvent.changeText(startInput, start);
-  if (end !== undefined) fireEvent.changeText(endInput, end);
-}
 const pickerInputs = () =>
   screen.getAllByTestId('text-input-outlined').map((input) => input.props.value);
 const pickerOpen = () => screen.queryByText('Save') !== null;
 
 const searchField = () => screen.getByPlaceholderText('Search Data');
-function search(text: string) {
-  fireEvent.changeText(searchField(), text);
-  fireEvent.press(screen.getByLabelText('Search'));
-}
 const firstLines = () => cardLines().map((lines) => lines[0]);
 
 describe('loading the orders', () => {

@@ -8,7 +8,7 @@ import { useGoBack, type ScreenProps } from '@/lib/navigation';
 import { endSession, hasEnded } from '@/lib/session';
 import { colors, typography } from '@/theme/theme';
 import { listProblemMessage } from '@/messages/messages';
-import { IconButton } from '@/ui/IconButton';
+import { Button } from '@/ui/Button';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { DateRangePicker } from './DateRangePicker';
@@ -162,14 +162,16 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           tone="brand"
           action={
             <View style={styles.actions}>
-              <IconButton
+              <Button
+                variant="icon"
                 icon="refresh"
                 label="Refresh"
                 busy={live.refreshing}
                 onPress={live.refresh}
                 color={colors.white}
               />
-              <IconButton
+              <Button
+                variant="icon"
                 icon="logout"
                 label="Sign out"
                 onPress={() => navigation.replace('Login')}

@@ -5,15 +5,19 @@ import { problemMessage } from '@/messages/messages';
 import { config } from '@/config/config';
 
 import { deferred, type FakeReply } from '../../../test/fetch';
-import { customer, orderPlain, ordersReply } from '../../../test/orders';
+import { customer, orderPlain } from '../../../test/orders';
 import {
   cardLines,
   fixClock,
   loaded,
   loading,
   openOrders,
+  openPicker,
   ordersUrl,
+  reply,
+  search,
   showTab,
+  typeInPicker,
 } from '../../../test/ordersScreen';
 
 const appActive =
@@ -30,7 +34,6 @@ afterEach(() => appActive.setAppActive(true));
 
 const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
 
-const reply = (orders: unknown[]): FakeReply => ({ body: ordersReply(orders) });
 const named = (Name: string, OrderNo: number, more: Record<string, unknown> = {}) =>
   orderPlain({ OrderNo, CustomerOrders: customer({ Name }), ...more });
 const SARA = named('Sara', 1);
@@ -118,11 +121,8 @@ describe('refresh on demand', () => {
 
     // A picked range replaces a refresh still running.
     pressRefresh();
-    fireEvent.press(screen.getAllByText('2026-03-10')[0]);
-    fireEvent.press(screen.getByLabelText('Type in date'));
-    const [start, end] = screen.getAllByTestId('text-input-outlined');
-    fireEvent.changeText(start, '01/03/2026');
-    fireEvent.changeText(end, '02/03/2026');
+    openPicker();
+    typeInPicker('01/03/2026', '02/03/2026');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(urls.at(-1)).toBe(ordersUrl('2026-03-01', '2026-03-02')));
     await loaded();
@@ -242,10 +242,6 @@ describe('auto-refresh', () => {
   });
 
   type Nav = { goBack: () => void };
-  const search = (text: string) => {
-    fireEvent.changeText(screen.getByPlaceholderText('Search Data'), text);
-    fireEvent.press(screen.getByLabelText('Search'));
-  };
   const PAUSES: [string, (nav: Nav) => unknown, (nav: Nav) => unknown][] = [
     [
       'a details screen is open',
