@@ -7,6 +7,7 @@ import {
   deliveryCharges,
   detailsTypeLabel,
   grandTotal,
+  isolated,
   itemLinesOf,
   orderNumber,
   paymentLabel,
@@ -86,7 +87,7 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
 }
 
 function Title({ order }: { order: Order }) {
-  return <TitleText>{`ORDER #${orderNumber(order)}`}</TitleText>;
+  return <TitleText>{`ORDER #${isolated(orderNumber(order))}`}</TitleText>;
 }
 
 function TypeLabel({ order }: { order: Order }) {

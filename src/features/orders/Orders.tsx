@@ -16,7 +16,7 @@ import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
-import { matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
+import { isolated, matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
 import { useRefresh } from './useRefresh';
@@ -139,7 +139,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   } else if (!shownOrders) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
-    const text = allOrders?.length ? `No results found '${searchText}'` : 'No data';
+    const text = allOrders?.length ? `No results found '${isolated(searchText)}'` : 'No data';
     status = <Empty text={text} onReset={reset} />;
   }
 
