@@ -82,7 +82,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.language}>
-        <LanguageSwitch />
+        <LanguageSwitch restart />
       </View>
       <Image
         source={require('../../../assets/icon.png')}
