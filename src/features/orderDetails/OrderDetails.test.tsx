@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parseJson, type JsonValue } from '@/api/json';
 import { type Problem } from '@/api/problem';
 import {
-  problemMessage,
   MAP_NOT_OPENED,
   NO_ITEMS,
   NOT_SHARED,
