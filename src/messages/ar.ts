@@ -101,7 +101,6 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
     'حدث خطأ في الخادم، فلا يُعرف إن كان الطلب قد حُدّث. تحقق من حالة الطلب قبل المحاولة مرة أخرى.',
   'details.mapNotOpened': 'تعذر فتح الخريطة على هذا الهاتف.',
   'details.notShared': 'تعذر فتح واتساب على هذا الهاتف، فلم تتم مشاركة الطلب.',
-  'details.mapNotOpened': 'تعذر فتح الخريطة على هذا الهاتف.',
   'action.Accept': 'قبول',
   'action.Ready': 'جاهز',
   'action.Done': 'تم',

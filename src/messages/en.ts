@@ -98,7 +98,6 @@ export const en = {
     "The server ran into an error, so it is not known whether the order was updated. Check the order's status before trying again.",
   'details.mapNotOpened': 'The map could not be opened on this phone.',
   'details.notShared': 'WhatsApp could not be opened on this phone, so the order was not shared.',
-  'details.mapNotOpened': 'The map could not be opened on this phone.',
   'action.Accept': 'Accept',
   'action.Ready': 'Ready',
   'action.Done': 'Done',
