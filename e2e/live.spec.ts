@@ -1,7 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { LIVE_REFRESH_SECONDS } from './demo';
-import { arrive, card, demo, openOrder, ORDER_NO, shown, toOrders } from './helpers';
+import {
+  arrive,
+  card,
+  demo,
+  openOrder,
+  ORDER_NO,
+  expectOrders,
+  ORDERS_NOT_LOADED,
+  shown,
+  signIn,
+  toOrders,
+  watchOrderRequests,
+} from './helpers';
 
 // Auto-refresh, on the build made with SHOP_REFRESH_SECONDS=5 and its own demo back end.
 
@@ -76,4 +88,19 @@ test('the banner brings a new order into view in a list of 300', async ({ page, 
   await expect(banner).toBeVisible({ timeout: PERIOD_MS + 10_000 });
   await banner.click();
   await expect(card(page, orderNo)).toBeInViewport();
+});
+
+test('after a failed first load it keeps trying on its period, and Retry stays', async ({
+  page,
+  request,
+}) => {
+  await demo(request, 'fault/refuse/2/orders');
+  const sent = watchOrderRequests(page);
+  await signIn(page);
+  await expect(page.getByText(ORDERS_NOT_LOADED, { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' }).first()).toBeVisible();
+  await expect.poll(() => sent.length, { timeout: PERIOD_MS + 5_000 }).toBe(2);
+  await expect(page.getByRole('button', { name: 'Retry' }).first()).toBeVisible();
+  await expectOrders(page);
+  expect(sent).toHaveLength(3);
 });

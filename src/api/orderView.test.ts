@@ -1,4 +1,4 @@
-import { order, PAYMENT_MODES, raw } from '../../test/orders';
+import { order, ORDER_TYPES, PAYMENT_MODES, raw, STATUS_CODES } from '../../test/orders';
 
 import { parseJson } from './json';
 import {
@@ -14,20 +14,11 @@ import {
   paymentLabel,
   statusActions,
   tabOf,
+  isolated,
 } from './orderView';
 
 describe('status codes', () => {
-  test.each([
-    [101, 'Active', 'Progress', ['Accept', 'Cancel']],
-    [102, 'Active', 'Shipping', ['Ready', 'Cancel']],
-    [100, 'Done', null, ['Done', 'Cancel']],
-    [103, 'Cancelled', null, []],
-    [raw('101.0'), 'Active', 'Progress', ['Accept', 'Cancel']],
-    [104, null, null, []],
-    ['101', null, null, []],
-    [undefined, null, null, []],
-    [null, null, null, []],
-  ])('DeliveryStatus %p', (status, tab, badge, buttons) => {
+  test.each(STATUS_CODES)('DeliveryStatus %p', (status, tab, badge, buttons) => {
     const record = order({ DeliveryStatus: status });
     expect(tabOf(record)).toBe(tab);
     expect(badgeOf(record)).toBe(badge);
@@ -50,14 +41,7 @@ describe('status codes', () => {
 });
 
 describe('type and payment labels', () => {
-  test.each([
-    ['1', 'Delivery', 'Delivery'],
-    ['2', 'PICKUP', 'Pickup'],
-    [1, null, null],
-    [2, null, null],
-    ['3', null, null],
-    [undefined, null, null],
-  ])('OrderType %p', (type, card, details) => {
+  test.each(ORDER_TYPES)('OrderType %p', (type, card, details) => {
     const record = order({ OrderType: type });
     expect(cardTypeLabel(record)).toBe(card);
     expect(detailsTypeLabel(record)).toBe(details);
@@ -196,5 +180,19 @@ describe('order date', () => {
     // The test runs in the machine's zone; the result must not depend on it.
     expect(formatOrderDate('2021-07-14T00:00:00')).toBe('14/07/2021');
     expect(formatOrderDate('2021-07-14T23:59:59')).toBe('14/07/2021');
+  });
+});
+
+describe('a value within our text', () => {
+  test.each([
+    ['Main St 12', 'Main St 12'],
+    ['', ''],
+    ['سارة', '\u2068سارة\u2069'],
+    ['Home\u202e 42', '\u2068Home\u202e 42\u2069'],
+    ['a\u200fb', '\u2068a\u200fb\u2069'],
+    ['\u2069\u202e1', '\u2068\u2068\u2069\u202e1\u2069\u2069'],
+    ['\u2067a\u2069', '\u2068\u2067a\u2069\u2069'],
+  ])('%j is shown as %j', (value, shown) => {
+    expect(isolated(value)).toBe(shown);
   });
 });

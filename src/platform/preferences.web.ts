@@ -1,4 +1,7 @@
-// Small choices the browser remembers across tabs and visits (not secrets).
+// Plain settings of the device (the chosen language) outlive the tab: localStorage, or memory
+// when storage is blocked.
+const memory = new Map<string, string>();
+
 function storage(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
@@ -8,9 +11,14 @@ function storage(): Storage | null {
 }
 
 export async function getPreference(key: string): Promise<string | null> {
-  return storage()?.getItem(`pref.${key}`) ?? null;
+  const store = storage();
+  return store ? store.getItem(`preference.${key}`) : (memory.get(key) ?? null);
 }
 
-export async function setPreference(key: string, value: string): Promise<void> {
-  storage()?.setItem(`pref.${key}`, value);
+export async function setPreference(key: string, value: string | null): Promise<void> {
+  const store = storage();
+  if (store && value === null) store.removeItem(`preference.${key}`);
+  else if (store && value !== null) store.setItem(`preference.${key}`, value);
+  else if (value === null) memory.delete(key);
+  else memory.set(key, value);
 }

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/i18n/i18n';
 import { useGoBack } from '@/lib/navigation';
 import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
@@ -27,6 +29,9 @@ type Props = {
 export function TitleBar({ children, tone, action }: Props) {
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
+  const { t } = useTranslation();
+  // The back arrow points to the start edge: left, or right in a right-to-left layout.
+  const { direction } = useLanguage();
   const color = tone === 'brand' ? colors.white : colors.text;
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
@@ -39,7 +44,13 @@ export function TitleBar({ children, tone, action }: Props) {
     >
       {/* Equal sides keep the title centred whatever the action holds. */}
       <View style={[styles.start, narrow && styles.narrowSide]}>
-        <Button variant="icon" icon="arrow-left" label="Back" onPress={goBack} color={color} />
+        <Button
+          variant="icon"
+          icon={direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
+          label={t('common.back')}
+          onPress={goBack}
+          color={color}
+        />
         <NewOrderCount />
       </View>
       {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
@@ -59,11 +70,14 @@ export function TitleText({ children, color }: { children: string; color?: Color
 }
 
 const styles = StyleSheet.create({
+  // What does not fit stays inside the bar: in a right-to-left page an overflow to the left
+  // would widen the page and shift every screen sideways.
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: spacing.xxs,
+    overflow: 'hidden',
   },
   brand: { backgroundColor: colors.brand },
   plain: {

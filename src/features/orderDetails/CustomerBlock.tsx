@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/theme';
@@ -9,6 +10,7 @@ import {
   customerMobile,
   customerName,
   customerOf,
+  isolated,
   joinPresent,
   type Order,
 } from '@/api/orderView';
@@ -17,19 +19,25 @@ import { Text } from '@/ui/Text';
 /** Who ordered and where to; only the dividing line when the record has no customer. */
 export function CustomerBlock({ order }: { order: Order }) {
   const customer = customerOf(order);
+  const { t } = useTranslation();
+  const na = t('common.notAvailable');
   // A missing part of the address line is left out with its separator.
   const address =
-    customer && joinPresent([customerAddress(customer), addressNickName(customer)], ' | ');
+    customer &&
+    joinPresent(
+      [customerAddress(customer), addressNickName(customer)].map((part) => part && isolated(part)),
+      ' | ',
+    );
   return (
     <View style={styles.block}>
       {customer && (
         <>
           <Text preset="label" style={styles.line}>
-            {customerName(customer, 'N/A')}
+            {customerName(customer, na)}
           </Text>
-          <Text style={styles.line}>{customerEmail(customer, 'N/A')}</Text>
+          <Text style={styles.line}>{customerEmail(customer, na)}</Text>
           <Text color={colors.grey} style={styles.line}>
-            {customerMobile(customer, 'N/A')}
+            {customerMobile(customer, na)}
           </Text>
         </>
       )}
@@ -42,7 +50,7 @@ export function CustomerBlock({ order }: { order: Order }) {
             </Text>
           )}
           <Text color={colors.grey} style={styles.line}>
-            {addressType(customer, 'N/A')}
+            {addressType(customer, na)}
           </Text>
         </>
       )}

@@ -1,7 +1,15 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/theme';
-import { itemName, lineAmount, modifierNames, quantityText, type ItemLine } from '@/api/orderView';
+import {
+  isolated,
+  itemName,
+  lineAmount,
+  modifierNames,
+  quantityText,
+  type ItemLine,
+} from '@/api/orderView';
 import { Text } from '@/ui/Text';
 
 /** The order's item lines, one row each; nothing at all for no lines. */
@@ -20,16 +28,17 @@ export function Items({ lines }: { lines: readonly ItemLine[] }) {
 function ItemRow({ line }: { line: ItemLine }) {
   const modifiers = modifierNames(line);
   const quantity = quantityText(line);
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <View style={styles.start}>
         {quantity !== null && (
           <Text preset="label" color={colors.accept} style={styles.quantity}>
-            {`${quantity} X`}
+            {t('details.quantity', { quantity: isolated(quantity) })}
           </Text>
         )}
         <View style={styles.names}>
-          <Text preset="label">{itemName(line, 'N/A')}</Text>
+          <Text preset="label">{itemName(line, t('common.notAvailable'))}</Text>
           {/* Every add-on, in the order sent: the kitchen needs the second one too. */}
           {modifiers.map((name, index) => (
             <Text key={index} preset="small" color={colors.grey} style={styles.modifier}>
@@ -55,8 +64,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  quantity: { marginRight: spacing.lg },
+  quantity: { marginEnd: spacing.lg },
   names: { flexShrink: 1 },
   modifier: { marginTop: spacing.xxxs },
-  amount: { marginLeft: spacing.lg },
+  amount: { marginStart: spacing.lg },
 });

@@ -7,7 +7,6 @@ import {
   cancelQuestion,
   CANCEL_ORDER,
   KEEP_ORDER,
-  problemMessage,
   MAP_NOT_OPENED,
   NO_ITEMS,
   NOT_SHARED,
@@ -17,7 +16,16 @@ import {
 import { config } from '@/config/config';
 
 import { deferred, json, mockBackend, type FakeReply, type Handler } from '../../../test/fetch';
-import { checkout, customer, itemLine, order, PAYMENT_MODES, raw } from '../../../test/orders';
+import {
+  checkout,
+  customer,
+  itemLine,
+  order,
+  ORDER_TYPES,
+  PAYMENT_MODES,
+  raw,
+  STATUS_CODES,
+} from '../../../test/orders';
 import { renderStack } from '../../../test/render';
 
 import { mapLink, orderSummary } from './summary';
@@ -33,6 +41,7 @@ const { shareToWhatsApp } = jest.requireMock<ShareMock>('@/platform/share');
 const UPDATE = 'http://localhost:8080/api/orders/admin/update/';
 const UPDATED = json({ description: 'Order has been updated succesfully' });
 const STATUS_LABELS = ['Accept', 'Ready', 'Done', 'Cancel'];
+const ANOTHER = order({ OrderNo: 99, OrderDetails: [itemLine({ OrderID: 6001 })] });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -68,25 +77,15 @@ function tapStatus(label: string) {
 }
 
 describe('what the screen shows', () => {
-  test.each([
-    [101, ['Accept', 'Cancel']],
-    [102, ['Ready', 'Cancel']],
-    [100, ['Done', 'Cancel']],
-    [103, []],
-    ['101', []],
-    [undefined, []],
-  ])('DeliveryStatus %p offers %p', async (status, labels) => {
-    await showDetails(order({ DeliveryStatus: status }));
-    expect(statusButtons()).toEqual(labels);
-  });
+  test.each(STATUS_CODES)(
+    'DeliveryStatus %p offers its buttons',
+    async (status, _t, _b, labels) => {
+      await showDetails(order({ DeliveryStatus: status }));
+      expect(statusButtons()).toEqual(labels);
+    },
+  );
 
-  test.each([
-    ['1', 'Delivery'],
-    ['2', 'Pickup'],
-    [2, null],
-    ['PICKUP', null],
-    [undefined, null],
-  ])('OrderType %p is labelled %p', async (type, label) => {
+  test.each(ORDER_TYPES)('OrderType %p is labelled %p / %p', async (type, _card, label) => {
     await showDetails(order({ OrderType: type }));
     const shown = ['Delivery', 'Pickup'].filter((text) => screen.queryByText(text) !== null);
     expect(shown).toEqual(label === null ? [] : [label]);
@@ -230,18 +229,11 @@ describe('changing the status', () => {
     expect(sent()).toEqual([UPDATE + '5521/103']);
   });
 
-  test('the confirming description closes the screen whatever the HTTP status', async () => {
-    const { stack } = await showDetails(order(), () =>
-      json({ description: 'Order has been updated succesfully' }, 500),
-    );
-    press('Accept');
-    await waitFor(() => expect(stack()).toEqual(['Orders']));
-  });
-
-  test.each<[string, FakeReply, Problem | null]>([
+  test.each<[string, FakeReply, Exclude<Problem, 'bad-request'> | null]>([
     ['the correct spelling', json({ description: 'Order has been updated successfully' }), null],
     ['another case', json({ description: 'order has been updated succesfully' }), null],
     ['another answer', json({ description: 'Order not found.' }), null],
+    ['another answer with HTTP 404', json({ description: 'Order not found.' }, 404), null],
     ['no description', json({ Orders: [] }), null],
     ['a refused connection', 'connection-refused', 'cannot-connect'],
     [
@@ -250,16 +242,22 @@ describe('changing the status', () => {
       'bad-data',
     ],
     ['a list', json([{ description: 'Order has been updated succesfully' }]), 'bad-data'],
+    // A failing server may have made the change before it failed, whatever it says.
+    [
+      'the confirming description with HTTP 500',
+      json({ description: 'Order has been updated succesfully' }, 500),
+      'server-error',
+    ],
+    [
+      'another answer with HTTP 503',
+      json({ description: 'Order not found.' }, 503),
+      'server-error',
+    ],
     ['no answer in time', 'never', 'timeout'],
   ])('after %s the screen stays, says so, and can send again', async (_, reply, problem) => {
     const { sent, stack } = await showDetails(order(), () => reply);
-    // No reply read after the request went out: the change may have been made.
-    const notice =
-      problem === 'timeout' || problem === 'cannot-connect'
-        ? UPDATE_NOT_KNOWN[problem]
-        : problem === null
-          ? NOT_UPDATED
-          : `${NOT_UPDATED} ${problemMessage(problem)}`;
+    // No readable answer after the request went out: the change may have been made.
+    const notice = problem === null ? NOT_UPDATED : UPDATE_NOT_KNOWN[problem];
 
     // Each tap waits out the request time once it has been sent, for the reply that never comes.
     async function tap(label: string, count: number) {
@@ -312,16 +310,44 @@ describe('changing the status', () => {
     expect(stack()).toEqual(['Orders']);
   });
 
-  test('a reply for a screen that is gone shows no notice', async () => {
+  test.each([
+    ['connection-refused' as const, UPDATE_NOT_KNOWN['cannot-connect']],
+    [json({ description: 'Order not found.' }), NOT_UPDATED],
+    [UPDATED, 'The order was updated.'],
+  ])('an answer (%j) for a screen that is gone names its order', async (answer, notice) => {
     const reply = deferred<FakeReply>();
     const { sent, stack } = await showDetails(order(), () => reply.promise);
+
+    tapStatus('Cancel');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    press('Back');
+    expect(stack()).toEqual(['Orders']);
+    await act(async () => reply.resolve(answer));
+    expect(showToast.mock.calls).toEqual([[`Order 1234: ${notice}`]]);
+    expect(stack()).toEqual(['Orders']);
+  });
+
+  test('the same order opened again shows its change waiting and sends no second', async () => {
+    const reply = deferred<FakeReply>();
+    const { sent, stack, navigation } = await showDetails(order(), () => reply.promise);
 
     press('Accept');
     await waitFor(() => expect(sent()).toHaveLength(1));
     press('Back');
-    expect(stack()).toEqual(['Orders']);
-    await act(async () => reply.resolve('connection-refused'));
-    expect(showToast).not.toHaveBeenCalled();
+    act(() => navigation.navigate('OrderDetails', { order: order() }));
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeBusy();
+    tapStatus('Cancel');
+    press('Accept');
+    expect(sent()).toHaveLength(1);
+
+    // The screen open now takes the answer as its own.
+    await act(async () => reply.resolve(json({ description: 'Order not found.' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).not.toBeBusy());
+    expect(showToast.mock.calls).toEqual([[NOT_UPDATED]]);
+    expect(stack()).toEqual(['Orders', 'OrderDetails']);
+    tapStatus('Cancel');
+    expect(sent()).toHaveLength(2);
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
   });
 
   test('a success arriving after the user went back closes nothing', async () => {
@@ -333,7 +359,7 @@ describe('changing the status', () => {
     press('Back');
     expect(stack()).toEqual(['Orders']);
 
-    act(() => navigation.navigate('OrderDetails', { order: order({ OrderNo: 99 }) }));
+    act(() => navigation.navigate('OrderDetails', { order: ANOTHER }));
     await act(async () => reply.resolve(UPDATED));
     expect(stack()).toEqual(['Orders', 'OrderDetails']);
     expect(screen.getByRole('header', { name: 'ORDER #99' })).toBeTruthy();
@@ -344,9 +370,7 @@ describe('changing the status', () => {
 
     press('Accept');
     await waitFor(() => expect(sent()).toHaveLength(1));
-    act(() =>
-      navigation.dispatch(StackActions.push('OrderDetails', { order: order({ OrderNo: 99 }) })),
-    );
+    act(() => navigation.dispatch(StackActions.push('OrderDetails', { order: ANOTHER })));
     await act(async () => reply.resolve(UPDATED));
     expect(stack()).toEqual(['Orders', 'OrderDetails', 'OrderDetails']);
     expect(screen.getByRole('header', { name: 'ORDER #99' })).toBeTruthy();

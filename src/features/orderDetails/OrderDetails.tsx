@@ -10,6 +10,7 @@ import {
   deliveryCharges,
   detailsTypeLabel,
   grandTotal,
+  isolated,
   itemLinesOf,
   joinPresent,
   orderDate,
@@ -93,7 +94,7 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
 
 function Title({ order }: { order: Order }) {
   const number = shownOrderNumber(order);
-  return <TitleText>{number === null ? 'ORDER' : `ORDER #${number}`}</TitleText>;
+  return <TitleText>{number === null ? 'ORDER' : `ORDER #${isolated(number)}`}</TitleText>;
 }
 
 /** When the order was placed, and where it stands now. */

@@ -1,31 +1,34 @@
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { changeStatus, type StatusResult } from '@/api/backend';
-import { isFailure } from '@/api/problem';
+import type { StatusResult } from '@/api/backend';
 import {
   cancelQuestion,
   CANCEL_ORDER,
   KEEP_ORDER,
+  orderNotice,
   problemMessage,
   NO_ITEMS,
   NOT_UPDATED,
+  ORDER_UPDATED,
   UPDATE_NOT_KNOWN,
 } from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors, spacing } from '@/theme/theme';
-import { useLatest } from '@/lib/useLatest';
 import {
   orderIdOf,
+  orderNumber,
   shownOrderNumber,
   STATUS,
   statusActions,
   type Order,
   type StatusAction,
 } from '@/api/orderView';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { showToast } from '@/platform/toast';
 import { Button } from '@/ui/Button';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+
+import { sendChange, usePendingChange, watchChanges } from './pendingChanges';
 
 const BUTTON_COLORS: Record<StatusAction['label'], string> = {
   Accept: colors.accept,
@@ -36,47 +39,45 @@ const BUTTON_COLORS: Record<StatusAction['label'], string> = {
 
 /** What the user is told when a change was not confirmed. */
 function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): string {
-  if (result.kind === 'timeout' || result.kind === 'cannot-connect') {
-    return UPDATE_NOT_KNOWN[result.kind];
-  }
-  return isFailure(result) ? `${NOT_UPDATED} ${problemMessage(result.kind)}` : NOT_UPDATED;
+  if (result.kind === 'not-updated') return NOT_UPDATED;
+  // Only a value that could not be sent is known not to have reached the server.
+  if (result.kind === 'bad-request') return `${NOT_UPDATED} ${problemMessage(result.kind)}`;
+  return UPDATE_NOT_KNOWN[result.kind];
 }
 
 /**
- * The next steps for the order. One change at a time: while a change waits for its answer
- * (or its time-out), the pressed button shows it and further taps send nothing, so two
- * changes can never race. A confirmed change closes the details screen.
+ * The next steps for the order. One change at a time per order: while a change waits for its
+ * answer (or its time-out), the pressed button shows it wherever the order is opened, and
+ * further taps send nothing, so two changes can never race. A confirmed change closes the
+ * details screen; an answer that finds the screen gone is told as a notice naming the order.
  */
 export function StatusButtons({ order }: { order: Order }) {
   const navigation = useAppNavigation();
-  const { isMounted } = useLatest();
-  const [waiting, setWaiting] = useState<StatusAction['label'] | null>(null);
+  const orderId = orderIdOf(order);
+  const waiting = usePendingChange(orderId);
   // "Cancel" asks first: one stray tap must not cancel a customer's order.
   const [asking, setAsking] = useState<StatusAction | null>(null);
-  // State lags a render behind: a quick second tap must already find the change under way.
-  const busy = useRef(false);
 
-  async function send(action: StatusAction) {
-    if (busy.current) return;
-    const orderId = orderIdOf(order);
+  useEffect(() => {
+    if (orderId === null) return;
+    return watchChanges(orderId, (result) => {
+      // A late reply may find the user elsewhere: close this screen only while it is in view.
+      if (result.kind !== 'updated') showToast(notConfirmed(result));
+      else if (navigation.isFocused()) navigation.pop();
+    });
+  }, [orderId, navigation]);
+
+  function send(action: StatusAction) {
     if (orderId === null) {
       showToast(NO_ITEMS);
       return;
     }
-    busy.current = true;
-    setWaiting(action.label);
-    const result = await changeStatus(orderId, action.code);
-    // A screen that is gone says nothing of its change.
-    if (!isMounted()) return;
-    if (result.kind === 'updated') {
-      // Stays waiting while the screen closes. A late reply may find the user elsewhere:
-      // close this screen only while it is in view.
-      if (navigation.isFocused()) navigation.pop();
-      return;
-    }
-    busy.current = false;
-    setWaiting(null);
-    showToast(notConfirmed(result));
+    const name = orderNumber(order);
+    void sendChange(orderId, action, (result) =>
+      showToast(
+        orderNotice(name, result.kind === 'updated' ? ORDER_UPDATED : notConfirmed(result)),
+      ),
+    );
   }
 
   const actions = statusActions(order);
@@ -91,7 +92,7 @@ export function StatusButtons({ order }: { order: Order }) {
           color={BUTTON_COLORS[action.label]}
           busy={waiting === action.label}
           busyTestID="status-waiting"
-          onPress={() => (action.code === STATUS.cancelled ? setAsking(action) : void send(action))}
+          onPress={() => (action.code === STATUS.cancelled ? setAsking(action) : send(action))}
           style={styles.button}
         />
       ))}
@@ -103,7 +104,7 @@ export function StatusButtons({ order }: { order: Order }) {
           onKeep={() => setAsking(null)}
           onConfirm={() => {
             setAsking(null);
-            void send(asking);
+            send(asking);
           }}
         />
       )}

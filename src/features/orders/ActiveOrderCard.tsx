@@ -20,6 +20,7 @@ import {
   customerAddress,
   customerName,
   customerOf,
+  isolated,
   joinPresent,
   orderDate,
   orderNumber,
@@ -61,7 +62,11 @@ function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
   const isNew = useNewMarks().isNew(order);
   const number = shownOrderNumber(order);
   const addressLine =
-    customer && joinPresent([addressType(customer), addressNickName(customer)], '|');
+    customer &&
+    joinPresent(
+      [addressType(customer), addressNickName(customer)].map((part) => part && isolated(part)),
+      '|',
+    );
 
   return (
     <>
@@ -69,7 +74,9 @@ function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
         <View style={styles.grow}>
           {customer && <Text preset="heading">{customerName(customer, 'N/A')}</Text>}
           <View style={[styles.numberRow, styles.line]}>
-            {number !== null && <Text color={colors.grey}>{orderNumberText(number)}</Text>}
+            {number !== null && (
+              <Text color={colors.grey}>{orderNumberText(isolated(number))}</Text>
+            )}
             {isNew && (
               <Text preset="small" color={colors.white} style={styles.newMark}>
                 New

@@ -4,31 +4,34 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { ScreenProps } from '@/lib/navigation';
+import { useLanguage } from '@/i18n/i18n';
+import { useGoBack, type ScreenProps } from '@/lib/navigation';
+import { endSession, hasEnded } from '@/lib/session';
 import { colors, spacing, typography } from '@/theme/theme';
 import { config } from '@/config/config';
 import { CHIME_TOGGLE, listProblemMessage } from '@/messages/messages';
 import { Button } from '@/ui/Button';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { cardList } from './cardList';
 import { NowContext, useMinuteClock } from './clock';
 import { DateRangePicker } from './DateRangePicker';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
-import { cardList } from './cardList';
+import { useNewOrderAlert } from './newOrderAlert';
 import { OrdersPage, type FindOrder } from './OrdersPage';
 import { SortRow } from './SortRow';
 import { useSortChoice } from './sortOrders';
 import {
   badgeOf,
+  isolated,
   matchesQuery,
   orderNumber,
   TAB_NAMES,
   type Order,
   type TabName,
 } from '@/api/orderView';
-import { useNewOrderAlert } from './newOrderAlert';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
 import { useRefresh } from './useRefresh';
@@ -51,8 +54,24 @@ function inProgress(order: Order): boolean {
   }
 }
 
-export default function Orders({ navigation }: ScreenProps<'Orders'>) {
+/**
+ * Leaving this screen, by sign-out or the back arrow, ends its sign-in; a screen rebuilt from the
+ * browser's history after that shows nothing and goes back.
+ */
+export default function Orders(props: ScreenProps<'Orders'>) {
+  const { navigation, route } = props;
+  const [ended] = useState(() => hasEnded(route.key));
+  const goBack = useGoBack();
+  useEffect(() => {
+    if (ended) return goBack();
+    return navigation.addListener('beforeRemove', () => void endSession(route.key));
+  }, [ended, goBack, navigation, route.key]);
+  return ended ? null : <OrdersScreen {...props} />;
+}
+
+function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { width } = useWindowDimensions();
+  const { direction } = useLanguage();
   const now = useMinuteClock();
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
@@ -85,6 +104,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const live = useRefresh({
     // A list still being read is none to refresh or to find new orders in.
     orders: failure === null && !list.partial ? allOrders : undefined,
+    failed: failure !== null,
     refreshing: list.running === 'refresh',
     answers: list.answers,
     fetchAgain: (take) => refresh(getFrom(), getUntil(), take),
@@ -173,7 +193,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   } else if (!shownOrders) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
-    const text = allOrders?.length ? `No results found '${searchText}'` : 'No data';
+    const text = allOrders?.length ? `No results found '${isolated(searchText)}'` : 'No data';
     status = <Empty text={text} onReset={reset} />;
   }
 
@@ -221,6 +241,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
             Online Orders
           </TitleBar>
           <TabView
+            direction={direction}
             navigationState={{ index: tabIndex, routes: ROUTES }}
             onIndexChange={setTabIndex}
             renderScene={renderScene}
@@ -229,6 +250,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
             renderTabBar={(props) => (
               <TabBar
                 {...props}
+                direction={direction}
                 style={styles.tabBar}
                 indicatorStyle={styles.indicator}
                 activeColor={colors.white}

@@ -5,7 +5,7 @@ import { cardLines, fixClock, loaded, openOrders } from '../../../test/ordersScr
 
 import { sortOrders } from './sortOrders';
 
-const { preferences } =
+const { store: preferences } =
   jest.requireMock<typeof import('@/platform/__mocks__/preferences')>('@/platform/preferences');
 
 fixClock();

@@ -11,6 +11,8 @@ import type { Fetched } from './useOrdersList';
 type Options = {
   /** The list on screen; undefined while loading or after a failed load. */
   orders: readonly Order[] | undefined;
+  /** The last load failed: auto-refresh keeps trying. */
+  failed: boolean;
   /** A refresh of the list is awaited. */
   refreshing: boolean;
   /** Answers to the list's requests so far: the next period starts from each. */
@@ -44,6 +46,7 @@ export type Refresh = {
  */
 export function useRefresh({
   orders,
+  failed,
   refreshing,
   answers,
   fetchAgain,
@@ -53,7 +56,8 @@ export function useRefresh({
   const [arrived, setArrived] = useState(0);
   const [newNumbers, setNewNumbers] = useState<ReadonlySet<string>>(EMPTY);
 
-  const paused = !reachesToday || orders === undefined;
+  // Nothing to refresh while a list is still being read; after a failed load, it tries again.
+  const paused = !reachesToday || (orders === undefined && !failed);
   // What an answer, arriving later, needs to know of the screen as it is then.
   const live = useRef({ orders, fetchAgain, autoFailed: false });
   useEffect(() => {
@@ -64,6 +68,7 @@ export function useRefresh({
     live.current.fetchAgain((reply) => {
       const before = live.current.orders;
       if ('failure' in reply) {
+        // The failed load says so on screen already.
         if (!before) return true;
         // A period of failures says so once, not every few seconds.
         if (!auto || !live.current.autoFailed) {

@@ -1,7 +1,8 @@
-// In-memory stand-in; tests read and seed it through `preferences`.
-export const preferences = new Map<string, string>();
+// In-memory stand-in for the device's plain settings; tests read and seed it through `store`.
+export const store = new Map<string, string>();
 
-export const getPreference = jest.fn(async (key: string) => preferences.get(key) ?? null);
-export const setPreference = jest.fn(async (key: string, value: string) => {
-  preferences.set(key, value);
+export const getPreference = jest.fn(async (key: string) => store.get(key) ?? null);
+export const setPreference = jest.fn(async (key: string, value: string | null) => {
+  if (value === null) store.delete(key);
+  else store.set(key, value);
 });
