@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useLanguage } from '@/i18n/i18n';
 import { useGoBack, type ScreenProps } from '@/lib/navigation';
 import { endSession, hasEnded } from '@/lib/session';
 import { colors, typography } from '@/theme/theme';
@@ -47,6 +48,7 @@ export default function Orders(props: ScreenProps<'Orders'>) {
 
 function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { width } = useWindowDimensions();
+  const { direction } = useLanguage();
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
@@ -183,6 +185,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           Online Orders
         </TitleBar>
         <TabView
+          direction={direction}
           navigationState={{ index: tabIndex, routes: ROUTES }}
           onIndexChange={setTabIndex}
           renderScene={renderScene}
@@ -191,6 +194,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           renderTabBar={(props) => (
             <TabBar
               {...props}
+              direction={direction}
               style={styles.tabBar}
               indicatorStyle={styles.indicator}
               activeColor={colors.white}
