@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { changeStatus, type StatusResult } from '@/api/backend';
-import { problemMessage, NO_ITEMS, NOT_UPDATED, UPDATE_NOT_KNOWN } from '@/messages/messages';
+import { t } from '@/i18n/i18n';
+import { problemText } from '@/i18n/problems';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors, spacing } from '@/theme/theme';
 import { useLatest } from '@/lib/useLatest';
@@ -19,10 +21,12 @@ const BUTTON_COLORS: Record<StatusAction['label'], string> = {
 
 /** What the user is told when a change was not confirmed. */
 function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): string {
-  if (result.kind === 'not-updated') return NOT_UPDATED;
+  if (result.kind === 'not-updated') return t('details.notUpdated');
   // Only a value that could not be sent is known not to have reached the server.
-  if (result.kind === 'bad-request') return `${NOT_UPDATED} ${problemMessage(result.kind)}`;
-  return UPDATE_NOT_KNOWN[result.kind];
+  if (result.kind === 'bad-request') {
+    return `${t('details.notUpdated')} ${problemText(result.kind)}`;
+  }
+  return t(`details.notKnown.${result.kind}`);
 }
 
 /**
@@ -32,6 +36,7 @@ function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): strin
  */
 export function StatusButtons({ order }: { order: Order }) {
   const navigation = useAppNavigation();
+  const { t: translate } = useTranslation();
   const { isMounted } = useLatest();
   const [waiting, setWaiting] = useState<StatusAction['label'] | null>(null);
   // State lags a render behind: a quick second tap must already find the change under way.
@@ -41,7 +46,7 @@ export function StatusButtons({ order }: { order: Order }) {
     if (busy.current) return;
     const orderId = orderIdOf(order);
     if (orderId === null) {
-      showToast(NO_ITEMS);
+      showToast(t('details.noItems'));
       return;
     }
     busy.current = true;
@@ -67,7 +72,7 @@ export function StatusButtons({ order }: { order: Order }) {
       {actions.map((action) => (
         <Button
           key={action.label}
-          label={action.label}
+          label={translate(`action.${action.label}`)}
           preset="heading"
           color={BUTTON_COLORS[action.label]}
           busy={waiting === action.label}
