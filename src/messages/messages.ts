@@ -43,6 +43,10 @@ export const newOrdersText = (count: number) =>
 
 export const NO_ITEMS = en['details.noItems'];
 export const NOT_UPDATED = en['details.notUpdated'];
+export const ORDER_UPDATED = en['details.updated'];
+/** A change's answer that comes once its order's screen is gone. */
+export const orderNotice = (orderNo: string, text: string) =>
+  fill(en['details.orderNotice'], { number: orderNo, text });
 /** No readable answer came, though the request went out: the server may have made the change. */
 export const UPDATE_NOT_KNOWN: Record<Exclude<Problem, 'bad-request'>, string> = {
   timeout: en['details.notKnown.timeout'],

@@ -8,6 +8,7 @@ import {
   deliveryCharges,
   detailsTypeLabel,
   grandTotal,
+  isolated,
   itemLinesOf,
   orderNumber,
   paymentLabel,
@@ -93,7 +94,7 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
 
 function Title({ order }: { order: Order }) {
   const { t } = useTranslation();
-  return <TitleText>{t('details.title', { number: orderNumber(order) })}</TitleText>;
+  return <TitleText>{t('details.title', { number: isolated(orderNumber(order)) })}</TitleText>;
 }
 
 function TypeLabel({ order }: { order: Order }) {

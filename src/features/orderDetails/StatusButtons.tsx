@@ -1,16 +1,24 @@
-import { useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { changeStatus, type StatusResult } from '@/api/backend';
+import type { StatusResult } from '@/api/backend';
 import { t } from '@/i18n/i18n';
 import { problemText } from '@/i18n/problems';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors, spacing } from '@/theme/theme';
-import { useLatest } from '@/lib/useLatest';
-import { orderIdOf, statusActions, type Order, type StatusAction } from '@/api/orderView';
+import {
+  isolated,
+  orderIdOf,
+  orderNumber,
+  statusActions,
+  type Order,
+  type StatusAction,
+} from '@/api/orderView';
 import { showToast } from '@/platform/toast';
 import { Button } from '@/ui/Button';
+
+import { sendChange, usePendingChange, watchChanges } from './pendingChanges';
 
 const BUTTON_COLORS: Record<StatusAction['label'], string> = {
   Accept: colors.accept,
@@ -30,39 +38,40 @@ function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): strin
 }
 
 /**
- * The next steps for the order. One change at a time: while a change waits for its answer
- * (or its time-out), the pressed button shows it and further taps send nothing, so two
- * changes can never race. A confirmed change closes the details screen.
+ * The next steps for the order. One change at a time per order: while a change waits for its
+ * answer (or its time-out), the pressed button shows it wherever the order is opened, and
+ * further taps send nothing, so two changes can never race. A confirmed change closes the
+ * details screen; an answer that finds the screen gone is told as a notice naming the order.
  */
 export function StatusButtons({ order }: { order: Order }) {
   const navigation = useAppNavigation();
   const { t: translate } = useTranslation();
-  const { isMounted } = useLatest();
-  const [waiting, setWaiting] = useState<StatusAction['label'] | null>(null);
-  // State lags a render behind: a quick second tap must already find the change under way.
-  const busy = useRef(false);
+  const orderId = orderIdOf(order);
+  const waiting = usePendingChange(orderId);
 
-  async function send(action: StatusAction) {
-    if (busy.current) return;
-    const orderId = orderIdOf(order);
+  useEffect(() => {
+    if (orderId === null) return;
+    return watchChanges(orderId, (result) => {
+      // A late reply may find the user elsewhere: close this screen only while it is in view.
+      if (result.kind !== 'updated') showToast(notConfirmed(result));
+      else if (navigation.isFocused()) navigation.pop();
+    });
+  }, [orderId, navigation]);
+
+  function send(action: StatusAction) {
     if (orderId === null) {
       showToast(t('details.noItems'));
       return;
     }
-    busy.current = true;
-    setWaiting(action.label);
-    const result = await changeStatus(orderId, action.code);
-    // A screen that is gone says nothing of its change.
-    if (!isMounted()) return;
-    if (result.kind === 'updated') {
-      // Stays waiting while the screen closes. A late reply may find the user elsewhere:
-      // close this screen only while it is in view.
-      if (navigation.isFocused()) navigation.pop();
-      return;
-    }
-    busy.current = false;
-    setWaiting(null);
-    showToast(notConfirmed(result));
+    const name = orderNumber(order);
+    void sendChange(orderId, action, (result) =>
+      showToast(
+        t('details.orderNotice', {
+          number: isolated(name),
+          text: result.kind === 'updated' ? t('details.updated') : notConfirmed(result),
+        }),
+      ),
+    );
   }
 
   const actions = statusActions(order);
@@ -77,7 +86,7 @@ export function StatusButtons({ order }: { order: Order }) {
           color={BUTTON_COLORS[action.label]}
           busy={waiting === action.label}
           busyTestID="status-waiting"
-          onPress={() => void send(action)}
+          onPress={() => send(action)}
           style={styles.button}
         />
       ))}

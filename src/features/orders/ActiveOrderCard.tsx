@@ -19,6 +19,7 @@ import {
   customerAddress,
   customerName,
   customerOf,
+  isolated,
   orderDate,
   orderNumber,
   type Order,
@@ -56,7 +57,9 @@ function CardContent({ order }: { order: Order }) {
         <View style={styles.grow}>
           {customer && <Text preset="heading">{customerName(customer, na)}</Text>}
           <View style={[styles.numberRow, styles.line]}>
-            <Text color={colors.grey}>{t('card.orderNo', { number: orderNumber(order) })}</Text>
+            <Text color={colors.grey}>
+              {t('card.orderNo', { number: isolated(orderNumber(order)) })}
+            </Text>
             {isNew && (
               <Text preset="small" color={colors.white} style={styles.newMark}>
                 {t('card.new')}
@@ -84,7 +87,7 @@ function CardContent({ order }: { order: Order }) {
         <OrderTypeLabel order={order} />
         {customer && (
           <Text preset="strong" style={styles.line}>
-            {`${addressType(customer)}|${addressNickName(customer)}`}
+            {`${isolated(addressType(customer))}|${isolated(addressNickName(customer))}`}
           </Text>
         )}
         <View style={styles.addressRow}>

@@ -19,7 +19,7 @@ import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
-import { matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
+import { isolated, matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
 import { useRefresh } from './useRefresh';
@@ -152,7 +152,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
     const text = allOrders?.length
-      ? t('orders.noResults', { query: searchText })
+      ? t('orders.noResults', { query: isolated(searchText) })
       : t('orders.noData');
     status = <Empty text={text} onReset={reset} />;
   }
