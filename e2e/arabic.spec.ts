@@ -26,9 +26,10 @@ const box = async (locator: Locator) => {
 const root = (page: Page) => page.locator('html');
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
+// From the Active tab, whose page comes first.
 async function search(page: Page, query: string) {
-  await page.getByPlaceholder(ar['orders.searchPlaceholder']).fill(query);
-  await page.getByRole('button', { name: ar['orders.search'], exact: true }).click();
+  await page.getByPlaceholder(ar['orders.searchPlaceholder']).first().fill(query);
+  await page.getByRole('button', { name: ar['orders.search'], exact: true }).first().click();
 }
 
 test('in Arabic: right to left, Arabic search, and a switch to English that keeps the sign-in', async ({
