@@ -9,8 +9,8 @@
 // at each candidate where it stands (a value after a key's ":" or in a list), so a note such as
 // "Sizes: 1.0, 2.0" is left alone. Should a number-like run inside a text still be rewritten,
 // the inserted quote closes that text, the U+007F after it stands outside any text and
-// JSON.parse refuses the body. Every body JSON.parse refuses, and every body that holds a U+007F
-// of its own, goes to the scanner, which also gives the errors for invalid JSON.
+// JSON.parse refuses the body. Every body JSON.parse refuses, and every body with a text that
+// starts with a U+007F of its own, goes to the scanner, which also gives the errors for invalid JSON.
 
 import { scanJson } from './jsonScanner';
 import { MARK, type JsonValue } from './jsonValue';
@@ -70,10 +70,12 @@ export function parseFast(text: string): JsonValue | undefined {
   }
 }
 
+// A text of the body that starts with U+007F, raw or escaped, would pass for a marked number
+// (one further in is no trouble).
 function holdsMark(text: string): boolean {
-  if (text.indexOf(MARK) >= 0) return true;
-  for (let at = text.indexOf('\\u007'); at >= 0; at = text.indexOf('\\u007', at + 5)) {
-    if ((text.charCodeAt(at + 5) | 32) === 102) return true;
+  if (text.indexOf('"' + MARK) >= 0) return true;
+  for (let at = text.indexOf('"\\u007'); at >= 0; at = text.indexOf('"\\u007', at + 6)) {
+    if ((text.charCodeAt(at + 6) | 32) === 102) return true;
   }
   return false;
 }
@@ -152,8 +154,9 @@ function isLossy(text: string, start: number, end: number): boolean {
   return i === end && (rare || digits >= 16);
 }
 
-// After a key's ":", or "," or "[", and before "," "]" or "}": where a number stands as a value.
-// A number-like run inside a text rarely fits; if one does, JSON.parse refuses the marked text.
+// After a key's ":", "," or a "[" that itself stands as a value, and before "," "]" or "}":
+// where a number stands as a value. A number-like run inside a text rarely fits ("Sizes: 1.0"
+// or "Table [1.0]" do not); if one does, JSON.parse refuses the marked text.
 function inValuePosition(text: string, start: number, end: number): boolean {
   let after = end;
   while (isSpace(text.charCodeAt(after))) after++;
@@ -161,10 +164,21 @@ function inValuePosition(text: string, start: number, end: number): boolean {
   if (next !== 44 && next !== 93 && next !== 125) return false;
   let before = start - 1;
   while (isSpace(text.charCodeAt(before))) before--;
-  const c = text.charCodeAt(before);
-  if (c === 44 || c === 91) return true;
-  if (c !== 58) return false;
-  before--;
+  let c = text.charCodeAt(before);
+  if (c === 91) {
+    if (before === 0) return true;
+    before--;
+    while (isSpace(text.charCodeAt(before))) before--;
+    c = text.charCodeAt(before);
+    if (c === 91 || c === 44) return true;
+  } else if (c === 44) {
+    return true;
+  }
+  return c === 58 && afterKey(text, before);
+}
+
+function afterKey(text: string, colon: number): boolean {
+  let before = colon - 1;
   while (isSpace(text.charCodeAt(before))) before--;
   return text.charCodeAt(before) === 34;
 }

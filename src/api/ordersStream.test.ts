@@ -183,6 +183,7 @@ describe('the slow path', () => {
     'Card 1234567890123456, ref 12345678901234567890',
     'Floor 2e5, flat 1E3',
     'Call 0555000111 at 10:30, 1.0 km',
+    'A mark \u007f further in',
   ];
   const records = (odd: string) =>
     Array.from(
@@ -196,7 +197,7 @@ describe('the slow path', () => {
 
   test.each([
     ['number-like notes never reach the scanner', '', 0],
-    ['a record holding the mark reaches it alone', 'odd \u007f note', 1],
+    ['a record with a text that starts with the mark reaches it alone', '\u007fodd', 1],
   ])('%s', (_, odd, calls) => {
     const body = `{"Orders":[${records(odd).join(',')}]}`;
     const expected = whole(body);
