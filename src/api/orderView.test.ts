@@ -1,16 +1,18 @@
 import { order, PAYMENT_MODES, raw } from '../../test/orders';
 
-import { parseJson } from './json';
+import { parseJson, textForm, type JsonValue } from './json';
 import {
   badgeOf,
   cardTypeLabel,
   detailsTypeLabel,
   formatOrderDate,
+  makeSearchKeys,
   matchesQuery,
   money,
   orderIdOf,
   paymentLabel,
   statusActions,
+  searchKey,
   tabOf,
 } from './orderView';
 
@@ -119,6 +121,21 @@ describe('search match', () => {
     ],
   ])('%s', (_name, record, query, matches) => {
     expect(matchesQuery(record, query)).toBe(matches);
+  });
+
+  test('keys made while reading match alike and stay out of the record', () => {
+    const read = parseJson('[{"CustomerOrders":{"Name":"Sara Ali","Mobile":5.0}},"x",{"a":1}]');
+    const before = textForm(read);
+    for (const record of read as JsonValue[]) makeSearchKeys(record);
+    expect(textForm(read)).toBe(before);
+    expect(Object.keys((read as JsonValue[])[0] as object)).toEqual(['CustomerOrders']);
+    for (const query of ['sara', searchKey('ALI'), '5.0', 'omar']) {
+      expect((read as JsonValue[]).map((r) => matchesQuery(r, query))).toEqual([
+        query !== 'omar',
+        true,
+        true,
+      ]);
+    }
   });
 });
 

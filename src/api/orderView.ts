@@ -14,7 +14,7 @@ import {
 } from './json';
 
 // What the screens read of an order record, by name: the record's keys appear nowhere else.
-// Records stay as the back end sent them and are never changed; codes of the wrong JSON type
+// Records stay as the back end sent them and are never changed (search keys ride along unseen); codes of the wrong JSON type
 // simply match nothing. A `fallback` is what a missing or null value reads as; without one it
 // reads "null".
 
@@ -166,19 +166,51 @@ export function lineAmount(line: ItemLine): string {
   return Number.isFinite(amount) ? `${floatText(amount)} SAR` : 'N/A';
 }
 
-// A missing name or mobile counts as the empty text; one of another type by its text form.
-function searchable(value: JsonValue | undefined): string {
-  return value === null || value === undefined ? '' : textForm(value).toLowerCase();
+/** What a query and a record's name or mobile are compared in; the query is trimmed first. */
+export function searchKey(text: string): string {
+  return text.toLowerCase();
 }
 
-/** `query` is already trimmed and lower-cased. A record without a customer always matches. */
-export function matchesQuery(order: Order, query: string): boolean {
+// A missing name or mobile counts as the empty text; one of another type by its text form.
+function searchable(value: JsonValue | undefined): string {
+  return value === null || value === undefined ? '' : searchKey(textForm(value));
+}
+
+// A record's search keys, kept on the record under a symbol no accessor or text form sees.
+// null: no customer, so the record always matches.
+type SearchKeys = { name: string; mobile: string } | null;
+const SEARCH_KEYS = Symbol('searchKeys');
+type Keyed = { [SEARCH_KEYS]?: SearchKeys };
+
+function keysFor(order: Order): SearchKeys {
   const customer = customerOf(order);
-  if (customer === null) return true;
-  return (
-    searchable(field(customer, 'Name')).includes(query) ||
-    searchable(field(customer, 'Mobile')).includes(query)
-  );
+  if (customer === null) return null;
+  return {
+    name: searchable(field(customer, 'Name')),
+    mobile: searchable(field(customer, 'Mobile')),
+  };
+}
+
+/**
+ * Makes a record's search keys ahead of a search (the read loop calls it as records arrive),
+ * so a search over a long list only compares texts.
+ */
+export function makeSearchKeys(order: Order): void {
+  if (isObject(order) && Object.isExtensible(order)) (order as Keyed)[SEARCH_KEYS] = keysFor(order);
+}
+
+function searchKeysOf(order: Order): SearchKeys {
+  if (!isObject(order) || !Object.isExtensible(order)) return keysFor(order);
+  const keyed = order as Keyed;
+  let keys = keyed[SEARCH_KEYS];
+  if (keys === undefined) keys = keyed[SEARCH_KEYS] = keysFor(order);
+  return keys;
+}
+
+/** `query` is already a search key. A record without a customer always matches. */
+export function matchesQuery(order: Order, query: string): boolean {
+  const keys = searchKeysOf(order);
+  return keys === null || keys.name.includes(query) || keys.mobile.includes(query);
 }
 
 const ISO_DATE =

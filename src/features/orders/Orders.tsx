@@ -15,7 +15,7 @@ import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
-import { matchesQuery, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
+import { matchesQuery, searchKey, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { fetchOrdersFor, useOrdersLoad, type Fetched, type OrdersEvent } from './useOrdersLoad';
 import { useRefresh } from './useRefresh';
@@ -35,7 +35,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
   const [allOrders, setAllOrders] = useState<readonly Order[]>();
-  // The query of the last search pressed (trimmed, lower case); null shows every record.
+  // The query of the last search pressed (trimmed, as a search key); null shows every record.
   const [appliedQuery, setAppliedQuery] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [picker, setPicker] = useState<PickerSetup | null>(null);
@@ -125,7 +125,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
 
   function search() {
     Keyboard.dismiss();
-    searchData(searchText.trim().toLowerCase());
+    searchData(searchKey(searchText.trim()));
   }
 
   function reset() {
