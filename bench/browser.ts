@@ -10,10 +10,13 @@ import { matchesQuery, tabOf, type Order } from '../src/api/orderView';
 import { ordersReplyText } from '../server/generate';
 import { PAGE_HOOKS } from './pageHooks';
 import type { DemoServer } from './server';
-import { busy, traced } from './trace';
+import { rawPage, rawTrace, typeKeys, type RawPage } from './rawPage';
+import { busy, CATEGORIES, mainThreadTasks, traced } from './trace';
 
 export const SHOW_SIZES = [100, 1_000, 10_000];
 export const INTERACT_SIZES = [100, 10_000];
+/** A list far longer than a shop's day, searched once loaded. */
+export const LARGE_SIZE = 100_000;
 
 const VIEWPORT = { width: 390, height: 844 };
 const PASSCODE = '123456';
@@ -48,12 +51,17 @@ export type SizeSamples = {
   searchBusyMs: number[];
   cardsAfterSearch: number[];
   cardsByPageAfterSearch: number[][];
-  /** Longest main-thread task from the orders request until the list stands complete. */
+  /** Longest main-thread task from the orders request until the list stands complete, in a
+   * page without DevTools network monitoring; ...WithDevTools: in Playwright's own page. */
   longestTaskMs: number[];
+  longestTaskWithDevToolsMs: number[];
   loadBusyMs: number[];
 };
 
 export type BrowserSamples = {
+  /** Longest main-thread task of a search over LARGE_SIZE orders, and its busy time. */
+  search100kLongestTaskMs: number[];
+  search100kBusyMs: number[];
   startMs: number[];
   query: { text: string; share: number };
   sizes: SizeSamples[];
@@ -64,6 +72,8 @@ export type BrowserOptions = {
   /** Rounds traced for main-thread work (after one more to warm up). */
   tracedRounds: number;
   startLoads: number;
+  /** Searches over LARGE_SIZE orders (the first records are those of the smaller lists). */
+  largeRounds: number;
   /** Where to write CPU profiles of one more load, search and tab switch per size. */
   profileDir?: string;
 };
@@ -262,7 +272,7 @@ async function widen(page: Page, plan: Plan) {
   await settle(page);
 }
 
-type AfterSearch = { busyMs: number; cards: number; byPage: number[] };
+type AfterSearch = { busyMs: number; longestMs: number; cards: number; byPage: number[] };
 
 /** Pressing Search, traced until the page has settled: all main-thread work it set off. */
 async function searchBusy(
@@ -281,7 +291,8 @@ async function searchBusy(
     return settle(page);
   });
   const byPage = (await page.evaluate('window.__bench.cardsByPage()')) as number[];
-  return { busyMs: busy(tasks).busyMs, cards, byPage };
+  const { busyMs, longestMs } = busy(tasks);
+  return { busyMs, longestMs, cards, byPage };
 }
 
 /** A load traced from the last passcode key until the list has settled. */
@@ -299,6 +310,62 @@ async function loadTasks(
   if (sent === null) throw new Error('The trace shows no orders request');
   const { longestMs, busyMs } = busy(tasks, sent);
   return { longestMs, busyMs };
+}
+
+/** The same load in a page without DevTools network monitoring, from a fresh start. */
+async function rawLoadTasks(
+  page: RawPage,
+  server: DemoServer,
+  orders: number,
+): Promise<{ longestMs: number; busyMs: number }> {
+  await server.control(`generate/${orders}`);
+  const raw = await rawTrace(page, CATEGORIES, async () => {
+    await page.send('Page.navigate', { url: server.base });
+    await page.waitFor(`document.body && document.body.innerText.includes('Confirm OTP')`);
+    await page.evaluate(`document.querySelector('[data-testid="passcode-input"]').focus()`);
+    await typeKeys(page, PASSCODE);
+    await page.waitFor('window.__bench.cardCount() > 0');
+    await page.waitFor('window.__bench.ordersRequest() !== null');
+    let last = -1;
+    for (let same = 0, i = 0; same < 5 && i < 200; i++) {
+      await sleep(100);
+      const now = await page.evaluate<number>('window.__bench.cardCount()');
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  });
+  const tasks = mainThreadTasks(raw, server.base, '/api/orders/admin/');
+  const sent = tasks.requestStart('/api/orders/admin/');
+  if (sent === null) throw new Error('The trace shows no orders request');
+  const { longestMs, busyMs } = busy(tasks, sent);
+  return { longestMs, busyMs };
+}
+
+async function openRawPage(browser: Browser): Promise<RawPage> {
+  const page = await rawPage(browser);
+  await page.send('Page.enable');
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    ...VIEWPORT,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_HOOKS });
+  return page;
+}
+
+/** A search over LARGE_SIZE orders once all are read, traced until the page has settled. */
+async function largeSearch(
+  browser: Browser,
+  page: Page,
+  server: DemoServer,
+  plan: Plan,
+  query: string,
+): Promise<AfterSearch> {
+  await load(page, server, LARGE_SIZE);
+  await settle(page);
+  const after = await searchBusy(browser, page, plan, query);
+  await widen(page, plan);
+  return after;
 }
 
 type TabTimes = { inPlace: number; firstFrame: number };
@@ -405,6 +472,7 @@ export async function measureBrowser(
       cardsAfterSearch: [],
       cardsByPageAfterSearch: [],
       longestTaskMs: [],
+      longestTaskWithDevToolsMs: [],
       loadBusyMs: [],
     }));
 
@@ -449,22 +517,43 @@ export async function measureBrowser(
       }
     }
 
-    // Traced apart from the timed rounds: tracing slows the page a little.
-    for (let round = 0; round <= options.tracedRounds; round++) {
-      progress(`traced round ${round} of ${options.tracedRounds}`);
-      for (const size of sizes) {
-        const plan = query.plans.get(size.orders);
-        if (!plan) continue;
-        const loaded = await loadTasks(browser, page, server, size.orders);
-        const after = await searchBusy(browser, page, plan, query.text);
-        await widen(page, plan);
-        if (round === 0) continue;
-        size.longestTaskMs.push(loaded.longestMs);
-        size.loadBusyMs.push(loaded.busyMs);
-        size.searchBusyMs.push(after.busyMs);
-        size.cardsAfterSearch.push(after.cards);
-        size.cardsByPageAfterSearch.push(after.byPage);
+    // Traced apart from the timed rounds: tracing slows the page a little. Loads are traced in a
+    // page of a browser of their own, where no DevTools network monitoring runs, and, to show
+    // what that monitoring costs, in Playwright's page.
+    const bare = await launch();
+    try {
+      const raw = await openRawPage(bare);
+      for (let round = 0; round <= options.tracedRounds; round++) {
+        progress(`traced round ${round} of ${options.tracedRounds}`);
+        for (const size of sizes) {
+          const plan = query.plans.get(size.orders);
+          if (!plan) continue;
+          const bareLoad = await rawLoadTasks(raw, server, size.orders);
+          const loaded = await loadTasks(browser, page, server, size.orders);
+          const after = await searchBusy(browser, page, plan, query.text);
+          await widen(page, plan);
+          if (round === 0) continue;
+          size.longestTaskMs.push(bareLoad.longestMs);
+          size.loadBusyMs.push(bareLoad.busyMs);
+          size.longestTaskWithDevToolsMs.push(loaded.longestMs);
+          size.searchBusyMs.push(after.busyMs);
+          size.cardsAfterSearch.push(after.cards);
+          size.cardsByPageAfterSearch.push(after.byPage);
+        }
       }
+      await raw.close();
+    } finally {
+      await bare.close();
+    }
+
+    progress(`${LARGE_SIZE} orders, searched`);
+    const search100kLongestTaskMs: number[] = [];
+    const search100kBusyMs: number[] = [];
+    const largePlan = query.plans.get(INTERACT_SIZES[INTERACT_SIZES.length - 1])!;
+    for (let round = 0; round < options.largeRounds; round++) {
+      const after = await largeSearch(browser, page, server, largePlan, query.text);
+      search100kLongestTaskMs.push(after.longestMs);
+      search100kBusyMs.push(after.busyMs);
     }
 
     if (options.profileDir) {
@@ -472,7 +561,13 @@ export async function measureBrowser(
       await profile(page, cdp, server, options.profileDir, query);
     }
     await context.close();
-    return { startMs, query: { text: query.text, share: query.share }, sizes };
+    return {
+      search100kLongestTaskMs,
+      search100kBusyMs,
+      startMs,
+      query: { text: query.text, share: query.share },
+      sizes,
+    };
   } finally {
     await browser.close();
   }

@@ -52,7 +52,6 @@ export function parseJson(text: string): JsonValue {
 }
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /** The value by JSON.parse, or undefined where only the scanner can tell. */
 export function parseFast(text: string): JsonValue | undefined {
@@ -98,10 +97,17 @@ function markNumbers(text: string): string {
     else if (at === nine) nine = text.indexOf('.9', at + 2);
     else rare = RARE_FORMS.exec(text)?.index ?? -1;
     if (at < from) continue;
+    // The token around the hit; inline, as an interpreter pays for each call.
     let start = at;
-    while (isNumberChar(text.charCodeAt(start - 1))) start--;
+    let c = text.charCodeAt(start - 1);
+    while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+      c = text.charCodeAt(--start - 1);
+    }
     let end = at + 1;
-    while (isNumberChar(text.charCodeAt(end))) end++;
+    c = text.charCodeAt(end);
+    while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+      c = text.charCodeAt(++end);
+    }
     if (!isLossy(text, start, end) || !inValuePosition(text, start, end)) continue;
     // Appended piece by piece: engines grow the one string in place.
     out += text.slice(from, start);
@@ -113,10 +119,6 @@ function markNumbers(text: string): string {
   return from === 0 ? text : out + text.slice(from);
 }
 
-// Characters a number token is made of.
-const isNumberChar = (c: number) =>
-  isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
-
 /**
  * Whether text[start, end) is a JSON number that JSON.parse would not keep: a whole fraction,
  * any exponent, or sixteen digits or more. Anything that is not a JSON number is left for
@@ -124,30 +126,31 @@ const isNumberChar = (c: number) =>
  */
 function isLossy(text: string, start: number, end: number): boolean {
   let i = start;
-  if (text.charCodeAt(i) === 45) i++;
+  let c = text.charCodeAt(i);
+  if (c === 45) c = text.charCodeAt(++i);
   const first = i;
-  if (text.charCodeAt(i) === 48) i++;
-  else while (i < end && isDigit(text.charCodeAt(i))) i++;
+  if (c === 48) c = text.charCodeAt(++i);
+  else while (i < end && c >= 48 && c <= 57) c = text.charCodeAt(++i);
   if (i === first) return false;
   let digits = i - first;
   let rare = false;
-  if (text.charCodeAt(i) === 46 && i < end) {
+  if (c === 46 && i < end) {
     const fraction = ++i;
     let whole = true;
-    for (let c = text.charCodeAt(i); i < end && isDigit(c); c = text.charCodeAt(++i)) {
+    c = text.charCodeAt(i);
+    while (i < end && c >= 48 && c <= 57) {
       if (c !== 48) whole = false;
+      c = text.charCodeAt(++i);
     }
     if (i === fraction) return false;
     digits += i - fraction;
     rare = whole;
   }
-  const c = text.charCodeAt(i);
   if (i < end && (c === 101 || c === 69)) {
-    i++;
-    const sign = text.charCodeAt(i);
-    if (sign === 43 || sign === 45) i++;
+    c = text.charCodeAt(++i);
+    if (c === 43 || c === 45) c = text.charCodeAt(++i);
     const exponent = i;
-    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    while (i < end && c >= 48 && c <= 57) c = text.charCodeAt(++i);
     if (i === exponent) return false;
     rare = true;
   }
@@ -158,27 +161,22 @@ function isLossy(text: string, start: number, end: number): boolean {
 // where a number stands as a value. A number-like run inside a text rarely fits ("Sizes: 1.0"
 // or "Table [1.0]" do not); if one does, JSON.parse refuses the marked text.
 function inValuePosition(text: string, start: number, end: number): boolean {
-  let after = end;
-  while (isSpace(text.charCodeAt(after))) after++;
-  const next = text.charCodeAt(after);
-  if (next !== 44 && next !== 93 && next !== 125) return false;
+  let c = text.charCodeAt(end);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++end);
+  if (c !== 44 && c !== 93 && c !== 125) return false;
   let before = start - 1;
-  while (isSpace(text.charCodeAt(before))) before--;
-  let c = text.charCodeAt(before);
+  c = text.charCodeAt(before);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--before);
+  if (c === 44) return true;
   if (c === 91) {
     if (before === 0) return true;
-    before--;
-    while (isSpace(text.charCodeAt(before))) before--;
-    c = text.charCodeAt(before);
+    c = text.charCodeAt(--before);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--before);
     if (c === 91 || c === 44) return true;
-  } else if (c === 44) {
-    return true;
   }
-  return c === 58 && afterKey(text, before);
-}
-
-function afterKey(text: string, colon: number): boolean {
-  let before = colon - 1;
-  while (isSpace(text.charCodeAt(before))) before--;
-  return text.charCodeAt(before) === 34;
+  if (c !== 58) return false;
+  // A key's colon: its text closes just before.
+  c = text.charCodeAt(--before);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--before);
+  return c === 34;
 }
