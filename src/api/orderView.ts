@@ -12,10 +12,12 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+import { mobileKey, searchKey } from './searchKey';
+import { t } from '@/i18n/i18n';
 
 // What the screens read of an order record, by name: the record's keys appear nowhere else.
-// Records stay as the back end sent them and are never changed (search keys ride along unseen); codes of the wrong JSON type
-// simply match nothing. A `fallback` is what a missing or null value reads as; without one it
+// Records stay as the back end sent them and are never changed (search keys ride along unseen);
+// codes of the wrong JSON type simply match nothing. A `fallback` is what a missing or null value reads as; without one it
 // reads "null".
 
 export type Order = JsonValue;
@@ -129,8 +131,9 @@ export function orderIdOf(order: Order): string | null {
   return id === null || id === undefined ? null : textForm(id);
 }
 
+/** An amount with the currency, "SAR" or "ر.س" by the language. */
 export function money(value: JsonValue | undefined): string {
-  return `${textForm(value)} SAR`;
+  return t('common.money', { amount: textForm(value) });
 }
 
 export const quantityText = (line: ItemLine) => textForm(field(line, 'Quantity'));
@@ -158,45 +161,46 @@ export function lineAmount(line: ItemLine): string {
   if (modifier !== undefined) {
     const modifierPrice = numberValue(field(modifier, 'Price'));
     const quantity = numberValue(field(line, 'Quantity'));
-    if (modifierPrice === undefined || quantity === undefined) return 'N/A';
+    if (modifierPrice === undefined || quantity === undefined) return t('common.notAvailable');
     extra = modifierPrice * quantity;
   }
-  if (price === undefined) return 'N/A';
+  if (price === undefined) return t('common.notAvailable');
   const amount = price + extra;
-  return Number.isFinite(amount) ? `${floatText(amount)} SAR` : 'N/A';
-}
-
-/** What a query and a record's name or mobile are compared in; the query is trimmed first. */
-export function searchKey(text: string): string {
-  return text.toLowerCase();
+  return Number.isFinite(amount)
+    ? t('common.money', { amount: floatText(amount) })
+    : t('common.notAvailable');
 }
 
 // A missing name or mobile counts as the empty text; one of another type by its text form.
 function searchable(value: JsonValue | undefined): string {
-  return value === null || value === undefined ? '' : searchKey(textForm(value));
+  return value === null || value === undefined ? '' : textForm(value);
 }
 
-// A record's search keys, kept on the record under a symbol no accessor or text form sees.
-// null: no customer, so the record always matches.
-type SearchKeys = { name: string; mobile: string } | null;
+// A record's search forms (see searchKey), kept on the record under a symbol no accessor or
+// text form sees. null: no customer, so the record always matches.
+type SearchKeys = { name: string; mobile: string; number: string } | null;
 const SEARCH_KEYS = Symbol('searchKeys');
 type Keyed = { [SEARCH_KEYS]?: SearchKeys };
 
 function keysFor(order: Order): SearchKeys {
   const customer = customerOf(order);
   if (customer === null) return null;
+  const mobile = searchable(field(customer, 'Mobile'));
   return {
-    name: searchable(field(customer, 'Name')),
-    mobile: searchable(field(customer, 'Mobile')),
+    name: searchKey(searchable(field(customer, 'Name'))),
+    mobile: searchKey(mobile),
+    number: mobileKey(mobile),
   };
 }
 
 /**
- * Makes a record's search keys ahead of a search (the read loop calls it as records arrive),
+ * Makes a record's search forms ahead of a search (the read loop calls it as records arrive),
  * so a search over a long list only compares texts.
  */
 export function makeSearchKeys(order: Order): void {
-  if (isObject(order) && Object.isExtensible(order)) (order as Keyed)[SEARCH_KEYS] = keysFor(order);
+  if (isObject(order) && Object.isExtensible(order)) {
+    (order as Keyed)[SEARCH_KEYS] = keysFor(order);
+  }
 }
 
 function searchKeysOf(order: Order): SearchKeys {
@@ -207,10 +211,26 @@ function searchKeysOf(order: Order): SearchKeys {
   return keys;
 }
 
-/** `query` is already a search key. A record without a customer always matches. */
+// A search asks about every record with one query: its forms are made once.
+let lastQuery: { query: string; text: string; number: string } | null = null;
+
+function queryForms(query: string) {
+  if (lastQuery?.query !== query) {
+    lastQuery = { query, text: searchKey(query), number: mobileKey(query) };
+  }
+  return lastQuery;
+}
+
+/**
+ * The query and the customer's name and mobile are compared in their search forms (see
+ * searchKey); a record without a customer always matches.
+ */
 export function matchesQuery(order: Order, query: string): boolean {
   const keys = searchKeysOf(order);
-  return keys === null || keys.name.includes(query) || keys.mobile.includes(query);
+  if (keys === null) return true;
+  const { text, number } = queryForms(query);
+  if (keys.name.includes(text) || keys.mobile.includes(text)) return true;
+  return number !== '' && keys.number.includes(number);
 }
 
 const ISO_DATE =
