@@ -5,8 +5,15 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { field, listOf, parseJson, textForm } from '../src/api/json';
-import { matchesQuery, tabOf, type Order } from '../src/api/orderView';
+import {
+  equalsInt,
+  field,
+  isText,
+  listOf,
+  parseJson,
+  textForm,
+  type JsonValue,
+} from '../src/api/json';
 import { ordersReplyText } from '../server/generate';
 import { PAGE_HOOKS } from './pageHooks';
 import type { DemoServer } from './server';
@@ -85,6 +92,26 @@ function launch(): Promise<Browser> {
 }
 
 type Plan = { unfilteredFirst: number; filteredFirst: number };
+
+type Order = JsonValue;
+
+// What the orders screen does, for the plain queries the bench types (orderView itself reaches
+// into the app's i18n and React Native).
+function tabOf(order: Order): 'Active' | 'Done' | 'Cancelled' | null {
+  const status = field(order, 'DeliveryStatus');
+  if (equalsInt(status, 101) || equalsInt(status, 102)) return 'Active';
+  if (equalsInt(status, 100)) return 'Done';
+  return equalsInt(status, 103) ? 'Cancelled' : null;
+}
+
+function matchesQuery(order: Order, query: string): boolean {
+  const customer = field(order, 'CustomerOrders');
+  if (customer === null || customer === undefined || typeof customer !== 'object') return true;
+  return ['Name', 'Mobile'].some((key) => {
+    const value = field(customer, key);
+    return isText(value) && value.toLowerCase().includes(query);
+  });
+}
 
 // The demo back end generates with the default seed, so the bench can know its records.
 const generated = (orders: number): readonly Order[] =>
@@ -312,17 +339,68 @@ async function loadTasks(
   return { longestMs, busyMs };
 }
 
-/** The same load in a page without DevTools network monitoring, from a fresh start. */
+async function rawClick(page: RawPage, selector: string) {
+  const box = await page.evaluate<{ x: number; y: number } | null>(
+    `(() => { const e = document.querySelector(${JSON.stringify(selector)}); if (!e) return null;` +
+      ' const r = e.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()',
+  );
+  if (!box) throw new Error(`No ${selector} on the page`);
+  const at = { ...box, button: 'left', clickCount: 1 };
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...box });
+  await page.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+}
+
+const PASSCODE_FIELD = '[data-testid="passcode-input"]';
+
+async function rawSignIn(page: RawPage, base: string) {
+  await page.send('Page.navigate', { url: base });
+  await page.waitFor(`document.body && document.body.innerText.includes('Confirm OTP')`);
+  await page.evaluate(`document.querySelector('${PASSCODE_FIELD}').focus()`);
+  await typeKeys(page, PASSCODE);
+  await page.waitFor(`document.body.innerText.includes('Online Orders')`);
+}
+
+/** The same load as loadTasks in a page without DevTools network monitoring. */
 async function rawLoadTasks(
   page: RawPage,
   server: DemoServer,
   orders: number,
 ): Promise<{ longestMs: number; busyMs: number }> {
   await server.control(`generate/${orders}`);
+  await rawClick(page, '[aria-label="Back"]');
+  await page.waitFor(`!document.body.innerText.includes('Online Orders')`);
+  await page.waitFor('window.__bench.cardCount() === 0');
+  await page.evaluate(`document.querySelector('${PASSCODE_FIELD}').focus()`);
+  // Select all and delete, then type the passcode again.
+  await page.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key: 'a',
+    code: 'KeyA',
+    modifiers: 2,
+    windowsVirtualKeyCode: 65,
+  });
+  await page.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key: 'a',
+    code: 'KeyA',
+    modifiers: 2,
+    windowsVirtualKeyCode: 65,
+  });
+  await page.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key: 'Backspace',
+    code: 'Backspace',
+    windowsVirtualKeyCode: 8,
+  });
+  await page.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key: 'Backspace',
+    code: 'Backspace',
+    windowsVirtualKeyCode: 8,
+  });
+  await page.evaluate('performance.clearResourceTimings()');
   const raw = await rawTrace(page, CATEGORIES, async () => {
-    await page.send('Page.navigate', { url: server.base });
-    await page.waitFor(`document.body && document.body.innerText.includes('Confirm OTP')`);
-    await page.evaluate(`document.querySelector('[data-testid="passcode-input"]').focus()`);
     await typeKeys(page, PASSCODE);
     await page.waitFor('window.__bench.cardCount() > 0');
     await page.waitFor('window.__bench.ordersRequest() !== null');
@@ -523,6 +601,7 @@ export async function measureBrowser(
     const bare = await launch();
     try {
       const raw = await openRawPage(bare);
+      await rawSignIn(raw, server.base);
       for (let round = 0; round <= options.tracedRounds; round++) {
         progress(`traced round ${round} of ${options.tracedRounds}`);
         for (const size of sizes) {
