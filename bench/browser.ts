@@ -56,6 +56,8 @@ export type SizeSamples = {
   tabFirstFrameMs: number[];
   /** Main-thread busy time from pressing Search until the page is idle again. */
   searchBusyMs: number[];
+  /** The longest main-thread task in that time. */
+  searchLongestTaskMs: number[];
   cardsAfterSearch: number[];
   cardsByPageAfterSearch: number[][];
   /** Longest main-thread task from the orders request until the list stands complete, in a
@@ -63,6 +65,8 @@ export type SizeSamples = {
   longestTaskMs: number[];
   longestTaskWithDevToolsMs: number[];
   loadBusyMs: number[];
+  /** Orders request to the first card painted in that page (traced). */
+  firstCardNoDevToolsMs: number[];
 };
 
 export type BrowserSamples = {
@@ -366,7 +370,7 @@ async function rawLoadTasks(
   page: RawPage,
   server: DemoServer,
   orders: number,
-): Promise<{ longestMs: number; busyMs: number }> {
+): Promise<{ longestMs: number; busyMs: number; firstCardMs: number }> {
   await server.control(`generate/${orders}`);
   await rawClick(page, '[aria-label="Back"]');
   await page.waitFor(`!document.body.innerText.includes('Online Orders')`);
@@ -399,11 +403,15 @@ async function rawLoadTasks(
     code: 'Backspace',
     windowsVirtualKeyCode: 8,
   });
-  await page.evaluate('performance.clearResourceTimings()');
+  await page.evaluate('window.__bench.armCard()');
+  let firstCardMs = NaN;
   const raw = await rawTrace(page, CATEGORIES, async () => {
     await typeKeys(page, PASSCODE);
-    await page.waitFor('window.__bench.cardCount() > 0');
+    await page.waitFor('window.__bench.done !== null');
     await page.waitFor('window.__bench.ordersRequest() !== null');
+    firstCardMs = await page.evaluate<number>(
+      'window.__bench.done.painted - window.__bench.ordersRequest().start',
+    );
     let last = -1;
     for (let same = 0, i = 0; same < 5 && i < 200; i++) {
       await sleep(100);
@@ -416,7 +424,7 @@ async function rawLoadTasks(
   const sent = tasks.requestStart('/api/orders/admin/');
   if (sent === null) throw new Error('The trace shows no orders request');
   const { longestMs, busyMs } = busy(tasks, sent);
-  return { longestMs, busyMs };
+  return { longestMs, busyMs, firstCardMs };
 }
 
 async function openRawPage(browser: Browser): Promise<RawPage> {
@@ -547,11 +555,13 @@ export async function measureBrowser(
       tabMs: [],
       tabFirstFrameMs: [],
       searchBusyMs: [],
+      searchLongestTaskMs: [],
       cardsAfterSearch: [],
       cardsByPageAfterSearch: [],
       longestTaskMs: [],
       longestTaskWithDevToolsMs: [],
       loadBusyMs: [],
+      firstCardNoDevToolsMs: [],
     }));
 
     // Round 0 warms the page up and is not kept.
@@ -614,8 +624,10 @@ export async function measureBrowser(
           if (round === 0) continue;
           size.longestTaskMs.push(bareLoad.longestMs);
           size.loadBusyMs.push(bareLoad.busyMs);
+          size.firstCardNoDevToolsMs.push(bareLoad.firstCardMs);
           size.longestTaskWithDevToolsMs.push(loaded.longestMs);
           size.searchBusyMs.push(after.busyMs);
+          size.searchLongestTaskMs.push(after.longestMs);
           size.cardsAfterSearch.push(after.cards);
           size.cardsByPageAfterSearch.push(after.byPage);
         }

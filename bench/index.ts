@@ -147,11 +147,13 @@ type SizeFigures = {
   memoryBytes: number;
   jsonParseBytes: number | null;
   searchBusyMs: number | null;
+  searchLongestTaskMs: number | null;
   cardsAfterSearch: number | null;
   cardsByPageAfterSearch: number[];
   longestTaskMs: number | null;
   longestTaskWithDevToolsMs: number | null;
   loadBusyMs: number | null;
+  firstCardNoDevToolsMs: number | null;
   searchMs: number | null;
   typeMs: number | null;
   tabMs: number | null;
@@ -172,6 +174,8 @@ type Figures = {
   /** From the orders request's start. */
   firstCardRatio: number;
   firstCardFromKeyRatio: number;
+  /** The same, in the traced page without DevTools network monitoring. */
+  firstCardNoDevToolsRatio: number;
   /** The figure timed from the reply's last byte, as before (it leaves out the download). */
   firstCardAfterReplyRatio: number;
   longestTaskMs: number;
@@ -212,11 +216,13 @@ function sizeFigures(s: SizeSamples): SizeFigures {
     memoryBytes: median(s.memoryBytes),
     jsonParseBytes: orNull(s.jsonParseBytes),
     searchBusyMs: orNull(s.searchBusyMs),
+    searchLongestTaskMs: orNull(s.searchLongestTaskMs),
     cardsAfterSearch: orNull(s.cardsAfterSearch),
     cardsByPageAfterSearch: s.cardsByPageAfterSearch[s.cardsByPageAfterSearch.length - 1] ?? [],
     longestTaskMs: orNull(s.longestTaskMs),
     longestTaskWithDevToolsMs: orNull(s.longestTaskWithDevToolsMs),
     loadBusyMs: orNull(s.loadBusyMs),
+    firstCardNoDevToolsMs: orNull(s.firstCardNoDevToolsMs),
     searchMs: orNull(s.searchMs),
     typeMs: orNull(s.typeMs),
     tabMs: orNull(s.tabMs),
@@ -263,6 +269,8 @@ function figures(
     search100kBusyMs: median(browser.search100kBusyMs),
     firstCardRatio: large.firstCardMs / small.firstCardMs,
     firstCardFromKeyRatio: large.firstCardFromKeyMs / small.firstCardFromKeyMs,
+    firstCardNoDevToolsRatio:
+      (large.firstCardNoDevToolsMs ?? NaN) / (small.firstCardNoDevToolsMs ?? NaN),
     firstCardAfterReplyRatio: large.firstCardAfterReplyMs / small.firstCardAfterReplyMs,
     longestTaskMs: large.longestTaskMs ?? NaN,
     cardsMounted: Math.max(large.cardsMounted, afterSearch),
@@ -362,10 +370,12 @@ function report(f: Figures, { bundle, fonts, android, ios }: Sizes, hot: Profile
     table(
       [
         'orders',
+        'first card ms',
         'load busy ms',
         'longest task ms',
         'with DevTools',
         'search busy ms',
+        'longest',
         'cards after search',
         'per page',
       ],
@@ -373,19 +383,22 @@ function report(f: Figures, { bundle, fonts, android, ios }: Sizes, hot: Profile
         .filter((s) => s.searchBusyMs !== null)
         .map((s) => [
           s.orders,
+          ms(s.firstCardNoDevToolsMs),
           ms(s.loadBusyMs),
           ms(s.longestTaskMs),
           ms(s.longestTaskWithDevToolsMs),
           ms(s.searchBusyMs),
+          ms(s.searchLongestTaskMs),
           s.cardsAfterSearch ?? '-',
           s.cardsByPageAfterSearch.join('/'),
         ]),
     ),
   );
   out.push(
-    'load: from the orders request until the list has settled, in a page with no DevTools ' +
-      "network monitoring (with DevTools: in Playwright's page, which keeps and decodes a copy " +
-      'of the body); search: from pressing Search until the page has settled (tasks of the ' +
+    'first card: orders request to the first card painted, traced, in a page with no DevTools ' +
+      'network monitoring; load: from the orders request until the list has settled, there ' +
+      "(with DevTools: in Playwright's page, which keeps and decodes a copy of the body); " +
+      'search: from pressing Search until the page has settled (tasks of the ' +
       "renderer's main thread).",
   );
   out.push(
