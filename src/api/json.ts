@@ -72,9 +72,12 @@ export function parseFast(text: string): JsonValue | undefined {
 // A text of the body that starts with U+007F, raw or escaped, would pass for a marked number
 // (one further in is no trouble).
 function holdsMark(text: string): boolean {
-  if (text.indexOf('"' + MARK) >= 0) return true;
-  for (let at = text.indexOf('"\\u007'); at >= 0; at = text.indexOf('"\\u007', at + 6)) {
-    if ((text.charCodeAt(at + 6) | 32) === 102) return true;
+  // Searched by the rare character, not by the quote before it, which is everywhere.
+  for (let at = text.indexOf(MARK); at >= 0; at = text.indexOf(MARK, at + 1)) {
+    if (text.charCodeAt(at - 1) === 34) return true;
+  }
+  for (let at = text.indexOf('\\u007'); at >= 0; at = text.indexOf('\\u007', at + 5)) {
+    if (text.charCodeAt(at - 1) === 34 && (text.charCodeAt(at + 5) | 32) === 102) return true;
   }
   return false;
 }
