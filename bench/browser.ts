@@ -439,6 +439,26 @@ async function openRawPage(browser: Browser): Promise<RawPage> {
   return page;
 }
 
+/**
+ * Waits until the page has been idle for ten idle periods in a row: the records are then all
+ * read (the read loop leaves the page no idle time while it reads).
+ */
+async function quiet(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let idle = 0;
+        setTimeout(resolve, 60_000);
+        const tick = (deadline: IdleDeadline) => {
+          idle = deadline.timeRemaining() >= 45 ? idle + 1 : 0;
+          if (idle >= 10) resolve();
+          else requestIdleCallback(tick);
+        };
+        requestIdleCallback(tick);
+      }),
+  );
+}
+
 /** A search over LARGE_SIZE orders once all are read, traced until the page has settled. */
 async function largeSearch(
   browser: Browser,
@@ -449,6 +469,7 @@ async function largeSearch(
 ): Promise<AfterSearch> {
   await load(page, server, LARGE_SIZE);
   await settle(page);
+  await quiet(page);
   const after = await searchBusy(browser, page, plan, query);
   await widen(page, plan);
   return after;
