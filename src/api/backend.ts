@@ -20,6 +20,7 @@ import {
   type BodySource,
   type OrdersProgress,
 } from './ordersStream';
+import { makeSearchKeys } from './orderView';
 import type { Failure } from './problem';
 
 // Each value travels in a path segment of its own. The URL parser would fold a "." or ".."
@@ -210,7 +211,10 @@ export async function fetchOrders(
     },
   };
   try {
-    const orders = await readOrdersBody(timed, response.headers.get('content-type'), progress);
+    const orders = await readOrdersBody(timed, response.headers.get('content-type'), {
+      ...progress,
+      each: makeSearchKeys,
+    });
     return orders === null ? { kind: 'cannot-connect' } : { kind: 'ok', orders };
   } catch (error) {
     return error instanceof BodyReadError ? readFailure() : { kind: 'bad-data' };
