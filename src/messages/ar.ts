@@ -91,6 +91,8 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'details.map': 'فتح الخريطة',
   'details.noItems': 'لا يحتوي هذا الطلب على أصناف لتحديثها.',
   'details.notUpdated': 'لم يتم تحديث الطلب.',
+  'details.updated': 'تم تحديث الطلب.',
+  'details.orderNotice': 'الطلب {{number}}: {{text}}',
   'details.notKnown.timeout':
     'استغرق الخادم وقتًا طويلًا للرد، فلا يُعرف إن كان الطلب قد حُدّث. تحقق من حالة الطلب قبل المحاولة مرة أخرى.',
   'details.notKnown.cannot-connect':
@@ -121,6 +123,15 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'cancel.questionAny': 'إلغاء هذا الطلب؟',
   'cancel.keep': 'الإبقاء على الطلب',
   'cancel.confirm': 'إلغاء الطلب',
+  'details.titleAny': 'الطلب',
+  'alert.newShort': '{{count}} جديد',
+  'alert.mute': 'كتم تنبيه الطلبات الجديدة',
+  'alert.unmute': 'تشغيل تنبيه الطلبات الجديدة',
+  'orders.showNextNew': 'يعرض الطلب الجديد التالي',
+  'sort.title': 'الترتيب',
+  'sort.server': 'كما وصلت',
+  'sort.oldest': 'الأقدم أولًا',
+  'sort.newest': 'الأحدث أولًا',
 
   'ticket.heading': 'بطاقة الطلب',
   'ticket.orderNo': 'الطلب #{{number}}',

@@ -88,6 +88,8 @@ export const en = {
   'details.map': 'Open map',
   'details.noItems': 'This order has no items to update.',
   'details.notUpdated': 'The order was not updated.',
+  'details.updated': 'The order was updated.',
+  'details.orderNotice': 'Order {{number}}: {{text}}',
   'details.notKnown.timeout':
     "The server took too long to answer, so it is not known whether the order was updated. Check the order's status before trying again.",
   'details.notKnown.cannot-connect':
@@ -119,6 +121,15 @@ export const en = {
   'cancel.questionAny': 'Cancel this order?',
   'cancel.keep': 'Keep order',
   'cancel.confirm': 'Cancel order',
+  'details.titleAny': 'ORDER',
+  'alert.newShort': '{{count}} new',
+  'alert.mute': 'Mute the new-order chime',
+  'alert.unmute': 'Turn the new-order chime on',
+  'orders.showNextNew': 'Shows the next new order',
+  'sort.title': 'Sort',
+  'sort.server': 'As sent',
+  'sort.oldest': 'Oldest first',
+  'sort.newest': 'Newest first',
 
   'ticket.heading': 'Order ticket',
   'ticket.orderNo': 'Order #{{number}}',

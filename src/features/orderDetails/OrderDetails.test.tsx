@@ -4,9 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parseJson, type JsonValue } from '@/api/json';
 import { type Problem } from '@/api/problem';
 import {
-  cancelQuestion,
-  CANCEL_ORDER,
-  KEEP_ORDER,
   MAP_NOT_OPENED,
   NO_ITEMS,
   NOT_SHARED,
@@ -69,6 +66,9 @@ const statusButtons = () =>
   STATUS_LABELS.filter((label) => screen.queryByRole('button', { name: label }) !== null);
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+const KEEP_ORDER = 'Keep order';
+const CANCEL_ORDER = 'Cancel order';
 
 /** A status button's tap; "Cancel" asks first, and is confirmed. */
 function tapStatus(label: string) {
@@ -215,11 +215,10 @@ describe('changing the status', () => {
   test('"Cancel" asks once, naming the order; keeping it sends nothing', async () => {
     const { sent, stack } = await showDetails(order({ OrderNo: 1040, DeliveryStatus: 102 }));
     press('Cancel');
-    expect(screen.getByText(cancelQuestion('1040'))).toBeTruthy();
-    expect(cancelQuestion('1040')).toBe('Cancel order 1040?');
+    expect(screen.getByText('Cancel order 1040?')).toBeTruthy();
     press(KEEP_ORDER);
     await act(async () => {});
-    expect(screen.queryByText(cancelQuestion('1040'))).toBeNull();
+    expect(screen.queryByText('Cancel order 1040?')).toBeNull();
     expect(sent()).toEqual([]);
     expect(stack()).toEqual(['Orders', 'OrderDetails']);
 
@@ -239,9 +238,10 @@ describe('changing the status', () => {
     [
       'a page of HTML',
       { body: '<h1>Error</h1>', status: 500, contentType: 'text/html' },
-      'bad-data',
+      'server-error',
     ],
     ['a list', json([{ description: 'Order has been updated succesfully' }]), 'bad-data'],
+    ['a page of HTML with HTTP 200', { body: '<h1>OK</h1>', contentType: 'text/html' }, 'bad-data'],
     // A failing server may have made the change before it failed, whatever it says.
     [
       'the confirming description with HTTP 500',

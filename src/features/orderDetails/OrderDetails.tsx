@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import type { ScreenProps } from '@/lib/navigation';
-import { placedText } from '@/messages/messages';
 import { colors, radius, spacing, statusColors } from '@/theme/theme';
 import {
   coordinatesOf,
@@ -35,6 +35,7 @@ import { StatusButtons } from './StatusButtons';
 // outside the scrolling part, so however long the order they stay in reach.
 export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const order = route.params?.order ?? null;
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
 
   return (
@@ -45,13 +46,17 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           <Button
             variant="icon"
             icon="share-variant-outline"
-            label="Share order"
+            label={t('details.share')}
             onPress={() => shareOrder(order)}
             color={colors.text}
           />
         }
       >
-        <ErrorBoundary fallback={<TitleText>ORDER #N/A</TitleText>}>
+        <ErrorBoundary
+          fallback={
+            <TitleText>{t('details.title', { number: t('common.notAvailable') })}</TitleText>
+          }
+        >
           <Title order={order} />
         </ErrorBoundary>
       </TitleBar>
@@ -60,7 +65,7 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           <Placed order={order} />
         </ErrorBoundary>
         <View style={styles.heading}>
-          <Text preset="heading">Custom Information</Text>
+          <Text preset="heading">{t('details.customer')}</Text>
           <ErrorBoundary fallback={null}>
             <TypeLabel order={order} />
           </ErrorBoundary>
@@ -69,7 +74,7 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           <CustomerBlock order={order} />
         </ErrorBoundary>
         <View style={styles.heading}>
-          <Text preset="heading">Items Ordered</Text>
+          <Text preset="heading">{t('details.items')}</Text>
           <ErrorBoundary fallback={null}>
             <Payment order={order} />
           </ErrorBoundary>
@@ -77,8 +82,8 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
         <ErrorBoundary fallback={<NotShown />}>
           <ItemsOf order={order} />
         </ErrorBoundary>
-        <SumRow label="Delivery Charges" order={order} amount={deliveryCharges} />
-        <SumRow label="Total (incl, Tax)" order={order} amount={grandTotal} />
+        <SumRow label={t('details.deliveryCharges')} order={order} amount={deliveryCharges} />
+        <SumRow label={t('details.total')} order={order} amount={grandTotal} />
         <ErrorBoundary fallback={null}>
           <MapButton order={order} />
         </ErrorBoundary>
@@ -93,22 +98,30 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
 }
 
 function Title({ order }: { order: Order }) {
+  const { t } = useTranslation();
   const number = shownOrderNumber(order);
-  return <TitleText>{number === null ? 'ORDER' : `ORDER #${isolated(number)}`}</TitleText>;
+  return (
+    <TitleText>
+      {number === null ? t('details.titleAny') : t('details.title', { number: isolated(number) })}
+    </TitleText>
+  );
 }
 
 /** When the order was placed, and where it stands now. */
 function Placed({ order }: { order: Order }) {
+  const { t } = useTranslation();
   const placed = joinPresent([orderDate(order), orderTime(order)], ' ');
   const status = statusName(order);
   if (placed === null && status === null) return null;
   return (
     <View style={[styles.heading, styles.placed]}>
-      {placed !== null && <Text preset="strong">{placedText(placed)}</Text>}
+      {placed !== null && <Text preset="strong">{t('card.placed', { time: placed })}</Text>}
       {status !== null && (
         <View style={[styles.chip, { backgroundColor: statusColors[status].fill }]}>
           <Text preset="caption" color={statusColors[status].text}>
-            {status}
+            {status === 'Progress' || status === 'Shipping'
+              ? t(`badge.${status}`)
+              : t(`orders.tab.${status}`)}
           </Text>
         </View>
       )}
@@ -118,12 +131,13 @@ function Placed({ order }: { order: Order }) {
 
 // No map is offered for an order without a place a map could find.
 function MapButton({ order }: { order: Order }) {
+  const { t } = useTranslation();
   if (coordinatesOf(order) === null) return null;
   return (
     <Button
       variant="icon"
       icon="map-marker-radius"
-      label="Open map"
+      label={t('details.map')}
       onPress={() => void launchMap(order)}
       color={colors.brand}
       size={28}
@@ -134,10 +148,11 @@ function MapButton({ order }: { order: Order }) {
 
 function TypeLabel({ order }: { order: Order }) {
   const label = detailsTypeLabel(order);
+  const { t } = useTranslation();
   return (
     label && (
       <Text preset="label" color={colors.rose}>
-        {label}
+        {t(`type.details.${label}`)}
       </Text>
     )
   );
@@ -145,16 +160,22 @@ function TypeLabel({ order }: { order: Order }) {
 
 function Payment({ order }: { order: Order }) {
   const payment = paymentLabel(order);
+  const { t } = useTranslation();
   return (
     payment && (
       <View style={styles.paymentBox}>
         <Text preset="caption" color={colors.white}>
-          {payment}
+          {t(PAYMENT_KEYS[payment])}
         </Text>
       </View>
     )
   );
 }
+
+const PAYMENT_KEYS = {
+  'Cash On Delivery': 'payment.cash',
+  'Card On Delivery': 'payment.card',
+} as const;
 
 function ItemsOf({ order }: { order: Order }) {
   return <Items lines={itemLinesOf(order)} />;
@@ -165,7 +186,14 @@ type SumProps = { label: string; order: Order; amount: (order: Order) => string 
 // A sum the order lacks leaves its row out.
 function SumRow(props: SumProps) {
   return (
-    <ErrorBoundary fallback={<SumLine label={props.label} amount="N/A" />}>
+    <ErrorBoundary
+      fallback={
+        <View style={styles.sumRow}>
+          <Text preset="label">{props.label}</Text>
+          <NotAvailable />
+        </View>
+      }
+    >
       <Sum {...props} />
     </ErrorBoundary>
   );
@@ -173,22 +201,24 @@ function SumRow(props: SumProps) {
 
 function Sum({ label, order, amount }: SumProps) {
   const text = amount(order);
-  return text === null ? null : <SumLine label={label} amount={text} />;
-}
-
-function SumLine({ label, amount }: { label: string; amount: string }) {
+  if (text === null) return null;
   return (
     <View style={styles.sumRow}>
       <Text preset="label">{label}</Text>
-      <Text preset="label">{amount}</Text>
+      <Text preset="label">{text}</Text>
     </View>
   );
 }
 
 function NotShown() {
+  return <NotAvailable style={styles.notShown} />;
+}
+
+function NotAvailable({ style }: { style?: TextStyle }) {
+  const { t } = useTranslation();
   return (
-    <Text preset="label" style={styles.notShown}>
-      N/A
+    <Text preset="label" style={style}>
+      {t('common.notAvailable')}
     </Text>
   );
 }

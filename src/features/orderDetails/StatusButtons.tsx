@@ -1,21 +1,14 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { StatusResult } from '@/api/backend';
-import {
-  cancelQuestion,
-  CANCEL_ORDER,
-  KEEP_ORDER,
-  orderNotice,
-  problemMessage,
-  NO_ITEMS,
-  NOT_UPDATED,
-  ORDER_UPDATED,
-  UPDATE_NOT_KNOWN,
-} from '@/messages/messages';
+import { t } from '@/i18n/i18n';
+import { problemText } from '@/i18n/problems';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors, spacing } from '@/theme/theme';
 import {
+  isolated,
   orderIdOf,
   orderNumber,
   shownOrderNumber,
@@ -37,12 +30,21 @@ const BUTTON_COLORS: Record<StatusAction['label'], string> = {
   Cancel: colors.cancel,
 };
 
+/** Asked before "Cancel" is sent: a cancelled order cannot be taken back. */
+function cancelQuestion(number: string | null): string {
+  return number === null
+    ? t('cancel.questionAny')
+    : t('cancel.question', { number: isolated(number) });
+}
+
 /** What the user is told when a change was not confirmed. */
 function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): string {
-  if (result.kind === 'not-updated') return NOT_UPDATED;
+  if (result.kind === 'not-updated') return t('details.notUpdated');
   // Only a value that could not be sent is known not to have reached the server.
-  if (result.kind === 'bad-request') return `${NOT_UPDATED} ${problemMessage(result.kind)}`;
-  return UPDATE_NOT_KNOWN[result.kind];
+  if (result.kind === 'bad-request') {
+    return `${t('details.notUpdated')} ${problemText(result.kind)}`;
+  }
+  return t(`details.notKnown.${result.kind}`);
 }
 
 /**
@@ -53,6 +55,7 @@ function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): strin
  */
 export function StatusButtons({ order }: { order: Order }) {
   const navigation = useAppNavigation();
+  const { t: translate } = useTranslation();
   const orderId = orderIdOf(order);
   const waiting = usePendingChange(orderId);
   // "Cancel" asks first: one stray tap must not cancel a customer's order.
@@ -69,13 +72,16 @@ export function StatusButtons({ order }: { order: Order }) {
 
   function send(action: StatusAction) {
     if (orderId === null) {
-      showToast(NO_ITEMS);
+      showToast(t('details.noItems'));
       return;
     }
     const name = orderNumber(order);
     void sendChange(orderId, action, (result) =>
       showToast(
-        orderNotice(name, result.kind === 'updated' ? ORDER_UPDATED : notConfirmed(result)),
+        t('details.orderNotice', {
+          number: isolated(name),
+          text: result.kind === 'updated' ? t('details.updated') : notConfirmed(result),
+        }),
       ),
     );
   }
@@ -87,7 +93,7 @@ export function StatusButtons({ order }: { order: Order }) {
       {actions.map((action) => (
         <Button
           key={action.label}
-          label={action.label}
+          label={translate(`action.${action.label}`)}
           preset="heading"
           color={BUTTON_COLORS[action.label]}
           busy={waiting === action.label}
@@ -99,8 +105,8 @@ export function StatusButtons({ order }: { order: Order }) {
       {asking && (
         <ConfirmDialog
           question={cancelQuestion(shownOrderNumber(order))}
-          keepLabel={KEEP_ORDER}
-          confirmLabel={CANCEL_ORDER}
+          keepLabel={translate('cancel.keep')}
+          confirmLabel={translate('cancel.confirm')}
           onKeep={() => setAsking(null)}
           onConfirm={() => {
             setAsking(null);

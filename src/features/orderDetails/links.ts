@@ -1,4 +1,4 @@
-import { MAP_NOT_OPENED, NOT_SHARED } from '@/messages/messages';
+import { t } from '@/i18n/i18n';
 import type { Order } from '@/api/orderView';
 import { shareToWhatsApp } from '@/platform/share';
 import { showToast } from '@/platform/toast';
@@ -12,12 +12,12 @@ export async function launchMap(order: Order): Promise<void> {
   // The screen offers no map for an order without a usable place; this is a second guard.
   if (link === null) return;
   const opened = (await canOpen(link)) && (await open(link));
-  if (!opened) showToast(MAP_NOT_OPENED);
+  if (!opened) showToast(t('details.mapNotOpened'));
 }
 
 // Once WhatsApp is open it shows its own outcome; the app speaks only when it could not be reached.
 export function shareOrder(order: Order): void {
   void shareToWhatsApp(orderSummary(order)).then((shared) => {
-    if (!shared) showToast(NOT_SHARED);
+    if (!shared) showToast(t('details.notShared'));
   });
 }

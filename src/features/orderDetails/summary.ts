@@ -1,4 +1,5 @@
 import { config } from '@/config/config';
+import { t } from '@/i18n/i18n';
 import {
   amountTotal,
   coordinatesOf,
@@ -19,19 +20,23 @@ export function mapLink(order: Order): string | null {
 }
 
 /**
- * The text shared to WhatsApp, one line per value, each but the last ending in a space. A
- * value the order lacks leaves its line out, so the text never says "null". "Ammount" is the
- * shop's wording.
+ * The text shared to WhatsApp, labelled in the app's language, one line per value, each but
+ * the last ending in a space. A value the order lacks leaves its line out, so the text never
+ * says "null". "Ammount" is the shop's wording.
  */
 export function orderSummary(order: Order): string {
   const customer = customerOf(order);
-  const line = (label: string, value: string | null) => (value === null ? null : label + value);
+  const line = (
+    label: 'share.name' | 'share.number' | 'share.address' | 'share.date',
+    value: string | null,
+  ) => (value === null ? null : `${t(label)}: ${value}`);
+  const amount = amountTotal(order);
   const lines = [
-    line('Customer Name: ', customerName(customer)),
-    line('Customer Number: ', customerMobile(customer)),
-    line('Customer Address: ', customerAddress(customer)),
-    line('Ammount: SAR ', amountTotal(order)),
-    line('Date: ', orderDate(order)),
+    line('share.name', customerName(customer)),
+    line('share.number', customerMobile(customer)),
+    line('share.address', customerAddress(customer)),
+    amount === null ? null : t('share.amount', { amount }),
+    line('share.date', orderDate(order)),
     mapLink(order),
   ];
   return wellFormed(joinPresent(lines, ' \n') ?? '');

@@ -1,8 +1,10 @@
+import type { TFunction } from 'i18next';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { ORDER_NOT_SHOWN, orderNumberText } from '@/messages/messages';
+import { useLanguage } from '@/i18n/i18n';
 import { useAppNavigation } from '@/lib/navigation';
 import { cardSurface, colors, radius, spacing, statusColors } from '@/theme/theme';
 import { Button } from '@/ui/Button';
@@ -30,11 +32,12 @@ import {
 
 /** A card of the Active tab. The whole card opens the order; its arrow is its button. */
 export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
+  const { t } = useTranslation();
   const open = useOpen(order);
   // A record the card cannot draw still gets its card, and its arrow still opens it.
   const fallback = (
     <View style={[styles.body, styles.addressRow]}>
-      <Text style={styles.grow}>{ORDER_NOT_SHOWN}</Text>
+      <Text style={styles.grow}>{t('card.notShown')}</Text>
       <OpenButton order={order} onPress={open} />
     </View>
   );
@@ -60,7 +63,10 @@ function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
   const customer = customerOf(order);
   const badge = badgeOf(order);
   const isNew = useNewMarks().isNew(order);
+  const { t } = useTranslation();
+  const na = t('common.notAvailable');
   const number = shownOrderNumber(order);
+  // A missing part of the address-type line is left out with its separator.
   const addressLine =
     customer &&
     joinPresent(
@@ -72,24 +78,26 @@ function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
     <>
       <View style={styles.band}>
         <View style={styles.grow}>
-          {customer && <Text preset="heading">{customerName(customer, 'N/A')}</Text>}
+          {customer && <Text preset="heading">{customerName(customer, na)}</Text>}
           <View style={[styles.numberRow, styles.line]}>
             {number !== null && (
-              <Text color={colors.grey}>{orderNumberText(isolated(number))}</Text>
+              <Text color={colors.grey}>{t('card.orderNo', { number: isolated(number) })}</Text>
             )}
             {isNew && (
               <Text preset="small" color={colors.white} style={styles.newMark}>
-                New
+                {t('card.new')}
               </Text>
             )}
           </View>
-          <Text preset="strong" style={styles.line}>{`Date : ${orderDate(order) ?? 'N/A'}`}</Text>
+          <Text preset="strong" style={styles.line}>
+            {t('card.date', { date: orderDate(order) ?? na })}
+          </Text>
           <PlacedLine order={order} active />
         </View>
         {badge && (
           <View style={[styles.badge, { backgroundColor: statusColors[badge].fill }]}>
             <Text preset="caption" color={statusColors[badge].text} style={styles.badgeText}>
-              {badge}
+              {t(`badge.${badge}`)}
             </Text>
           </View>
         )}
@@ -102,7 +110,7 @@ function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
           </Text>
         )}
         <View style={styles.addressRow}>
-          <Text style={styles.grow}>{customer ? customerAddress(customer, 'N/A') : ''}</Text>
+          <Text style={styles.grow}>{customer ? customerAddress(customer, na) : ''}</Text>
           <OpenButton order={order} onPress={onOpen} />
         </View>
         <TotalLine order={order} />
@@ -112,11 +120,14 @@ function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
 }
 
 function OpenButton({ order, onPress }: { order: Order; onPress: () => void }) {
+  const { t } = useTranslation();
+  // The arrow points the reading way.
+  const { direction } = useLanguage();
   return (
     <Button
       variant="icon"
-      icon="chevron-right"
-      label={openLabel(order)}
+      icon={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
+      label={openLabel(order, t)}
       onPress={onPress}
       color={colors.grey}
     />
@@ -124,11 +135,11 @@ function OpenButton({ order, onPress }: { order: Order; onPress: () => void }) {
 }
 
 // Screen readers say which order the arrow opens; a record without a number still opens.
-function openLabel(order: Order): string {
+function openLabel(order: Order, t: TFunction): string {
   try {
-    return `Open order ${orderNumber(order)}`;
+    return t('card.open', { number: orderNumber(order) });
   } catch {
-    return 'Open order';
+    return t('card.openAny');
   }
 }
 
@@ -146,7 +157,7 @@ const styles = StyleSheet.create({
   line: { marginTop: spacing.xxxs },
   numberRow: { flexDirection: 'row', alignItems: 'center' },
   newMark: {
-    marginLeft: spacing.sm,
+    marginStart: spacing.sm,
     paddingHorizontal: spacing.xs,
     borderRadius: radius.sm,
     overflow: 'hidden',

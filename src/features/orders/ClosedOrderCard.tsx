@@ -1,9 +1,9 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { ORDER_NOT_SHOWN, orderNumberText } from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
 import { cardSurface, colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
@@ -16,6 +16,7 @@ import {
   customerMobile,
   customerName,
   customerOf,
+  isolated,
   shownOrderNumber,
   type Order,
 } from '@/api/orderView';
@@ -32,10 +33,11 @@ export const CancelledOrderCard = memo(function CancelledOrderCard({ order }: { 
 
 function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolean }) {
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
   // A record the card cannot draw still gets its card, and it still opens.
   const fallback = (
     <Text preset="field" style={[styles.contact, styles.grow]}>
-      {ORDER_NOT_SHOWN}
+      {t('card.notShown')}
     </Text>
   );
 
@@ -55,7 +57,9 @@ function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolea
 
 function CardContent({ order, cancelled }: { order: Order; cancelled: boolean }) {
   const customer = customerOf(order);
-  const fallback = cancelled ? 'N/A' : undefined;
+  const { t } = useTranslation();
+  const na = t('common.notAvailable');
+  const fallback = cancelled ? na : undefined;
   const contact = cancelled
     ? ({ preset: 'field', color: colors.text } as const)
     : ({ preset: 'note', color: colors.grey } as const);
@@ -67,8 +71,10 @@ function CardContent({ order, cancelled }: { order: Order; cancelled: boolean })
   return (
     <>
       <View style={styles.grow}>
-        {customer && <Text preset="heading">{customerName(customer, 'N/A')}</Text>}
-        {number !== null && <Text color={colors.grey}>{orderNumberText(number)}</Text>}
+        {customer && <Text preset="heading">{customerName(customer, na)}</Text>}
+        {number !== null && (
+          <Text color={colors.grey}>{t('card.orderNo', { number: isolated(number) })}</Text>
+        )}
         {email !== null && (
           <Text {...contact} style={styles.contact}>
             {email}

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { NEXT_NEW_ORDER_HINT } from '@/messages/messages';
 import { colors, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 
@@ -24,7 +23,7 @@ export function NewOrdersBanner({ count, onShow, onDismiss }: Props) {
         label={text}
         color={colors.white}
         align="start"
-        accessibilityHint={NEXT_NEW_ORDER_HINT}
+        accessibilityHint={t('orders.showNextNew')}
         onPress={onShow}
         style={styles.text}
       />

@@ -1,6 +1,7 @@
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -8,9 +9,10 @@ import { useLanguage } from '@/i18n/i18n';
 import { useGoBack, type ScreenProps } from '@/lib/navigation';
 import { endSession, hasEnded } from '@/lib/session';
 import { colors, spacing, typography } from '@/theme/theme';
+import { listProblemText } from '@/i18n/problems';
 import { config } from '@/config/config';
-import { CHIME_TOGGLE, listProblemMessage } from '@/messages/messages';
 import { Button } from '@/ui/Button';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { cardList } from './cardList';
@@ -37,10 +39,8 @@ import { useOrdersList } from './useOrdersList';
 import { useRefresh } from './useRefresh';
 
 type DateRange = { start: Date; end: Date };
-type TabRoute = { key: TabName; title: TabName };
+type TabRoute = { key: TabName; title: string };
 type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date } };
-
-const ROUTES: TabRoute[] = TAB_NAMES.map((name) => ({ key: name, title: name }));
 
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -72,7 +72,12 @@ export default function Orders(props: ScreenProps<'Orders'>) {
 function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { width } = useWindowDimensions();
   const { direction } = useLanguage();
+  const { t } = useTranslation();
   const now = useMinuteClock();
+  const routes = useMemo<TabRoute[]>(
+    () => TAB_NAMES.map((name) => ({ key: name, title: t(`orders.tab.${name}`) })),
+    [t],
+  );
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
@@ -151,27 +156,36 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   // An element, not a component made here, so the field keeps focus while typing.
   const header = (
-    <SearchAndDates
-      searchText={searchText}
-      onChangeSearch={setSearchText}
-      onSearch={search}
-      from={getFrom()}
-      until={getUntil()}
-      onPickDates={pickDateRange}
-      notice={
-        <>
-          <NewOrdersBanner count={live.arrived} onShow={showNextNew} onDismiss={live.closeBanner} />
-          {watching && (
-            <Button
-              variant="text"
-              label={muted ? CHIME_TOGGLE.unmute : CHIME_TOGGLE.mute}
-              onPress={() => setMuted(!muted)}
-              style={styles.mute}
+    <>
+      <View style={styles.language}>
+        <LanguageSwitch restart={false} />
+      </View>
+      <SearchAndDates
+        searchText={searchText}
+        onChangeSearch={setSearchText}
+        onSearch={search}
+        from={getFrom()}
+        until={getUntil()}
+        onPickDates={pickDateRange}
+        notice={
+          <>
+            <NewOrdersBanner
+              count={live.arrived}
+              onShow={showNextNew}
+              onDismiss={live.closeBanner}
             />
-          )}
-        </>
-      }
-    />
+            {watching && (
+              <Button
+                variant="text"
+                label={t(muted ? 'alert.unmute' : 'alert.mute')}
+                onPress={() => setMuted(!muted)}
+                style={styles.mute}
+              />
+            )}
+          </>
+        }
+      />
+    </>
   );
 
   // Each tap on the banner brings the next new order of "Active" into view, in its order.
@@ -188,19 +202,21 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   let status: ReactElement | null = null;
   if (failure !== null) {
     status = (
-      <Failed message={listProblemMessage(failure)} onRetry={() => load(getFrom(), getUntil())} />
+      <Failed message={listProblemText(failure)} onRetry={() => load(getFrom(), getUntil())} />
     );
   } else if (!shownOrders) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
-    const text = allOrders?.length ? `No results found '${isolated(searchText)}'` : 'No data';
+    const text = allOrders?.length
+      ? t('orders.noResults', { query: isolated(searchText) })
+      : t('orders.noData');
     status = <Empty text={text} onReset={reset} />;
   }
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <OrdersPage
       tab={route.key}
-      focused={route.key === ROUTES[tabIndex].key}
+      focused={route.key === routes[tabIndex].key}
       header={header}
       status={status}
       shownOrders={shownOrders}
@@ -223,7 +239,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                 <Button
                   variant="icon"
                   icon="refresh"
-                  label="Refresh"
+                  label={t('orders.refresh')}
                   busy={live.refreshing}
                   onPress={live.refresh}
                   color={colors.white}
@@ -231,18 +247,18 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                 <Button
                   variant="icon"
                   icon="logout"
-                  label="Sign out"
+                  label={t('orders.signOut')}
                   onPress={() => navigation.replace('Login')}
                   color={colors.white}
                 />
               </View>
             }
           >
-            Online Orders
+            {t('orders.title')}
           </TitleBar>
           <TabView
             direction={direction}
-            navigationState={{ index: tabIndex, routes: ROUTES }}
+            navigationState={{ index: tabIndex, routes }}
             onIndexChange={setTabIndex}
             renderScene={renderScene}
             initialLayout={{ width }}
@@ -276,6 +292,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
   actions: { flexDirection: 'row' },
+  language: { alignItems: 'flex-end', paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
   tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,

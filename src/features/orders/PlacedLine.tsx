@@ -1,7 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { orderTime, type Order } from '@/api/orderView';
-import { orderAgeText, placedText, URGENCY_WORDS } from '@/messages/messages';
 import { colors, radius, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
@@ -13,6 +13,7 @@ import { ageMinutes, urgencyOf } from './orderAge';
  * too long for "Accept" (a word on a colour, so it never rests on colour alone).
  */
 export function PlacedLine({ order, active }: { order: Order; active: boolean }) {
+  const { t } = useTranslation();
   const now = useNow();
   const time = orderTime(order);
   const age = active && now !== null ? ageMinutes(order, now) : null;
@@ -20,15 +21,24 @@ export function PlacedLine({ order, active }: { order: Order; active: boolean })
   if (time === null && urgency === null) return null;
   return (
     <View style={styles.row}>
-      {time !== null && <Text preset="strong">{placedText(time)}</Text>}
-      {age !== null && <Text color={colors.grey}>{orderAgeText(age)}</Text>}
+      {time !== null && <Text preset="strong">{t('card.placed', { time })}</Text>}
+      {age !== null && (
+        <Text color={colors.grey}>
+          {age < 60
+            ? t('card.ageMinutes', { minutes: age })
+            : t('card.ageHours', {
+                hours: Math.floor(age / 60),
+                minutes: String(age % 60).padStart(2, '0'),
+              })}
+        </Text>
+      )}
       {urgency !== null && (
         <Text
           preset="small"
           color={urgency === 'late' ? colors.white : colors.text}
           style={[styles.mark, urgency === 'late' ? styles.late : styles.waiting]}
         >
-          {URGENCY_WORDS[urgency]}
+          {t(urgency === 'late' ? 'card.late' : 'card.waiting')}
         </Text>
       )}
     </View>

@@ -1,6 +1,6 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { SORT_LABELS, SORT_TITLE } from '@/messages/messages';
 import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -11,15 +11,16 @@ type Props = { choice: SortChoice; onChoose: (choice: SortChoice) => void };
 
 /** The Active tab's sort: the chosen one filled, the others outlined. */
 export function SortRow({ choice, onChoose }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <Text preset="strong">{SORT_TITLE}</Text>
+      <Text preset="strong">{t('sort.title')}</Text>
       {SORT_CHOICES.map((option) => (
         <Button
           key={option}
           variant={option === choice ? 'filled' : 'outlined'}
           color={option === choice ? colors.link : undefined}
-          label={SORT_LABELS[option]}
+          label={t(`sort.${option}`)}
           preset="caption"
           onPress={() => onChoose(option)}
           style={styles.choice}

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { config } from '@/config/config';
 import { setNewOrderCount } from '@/lib/newOrderCount';
-import { newOrdersText } from '@/messages/messages';
+import { t } from '@/i18n/i18n';
 import { buzz } from '@/platform/haptics';
 import { setKeepAwake } from '@/platform/keepAwake';
 import { askToNotifyOnTap, notifyIfHidden } from '@/platform/notify';
@@ -47,7 +47,7 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
     buzz();
     if (!mutedNow.current) playChime();
     lastChime.current = Date.now();
-    notifyIfHidden(newOrdersText(waiting.size), config.appTitle);
+    notifyIfHidden(t('orders.new', { count: waiting.size }), config.appTitle);
   }, [waiting, watching]);
 
   // The repeat, counted from the last chime, for as long as any order waits.

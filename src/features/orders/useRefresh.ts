@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/config/config';
-import { listProblemMessage, ORDERS_NOT_REFRESHED } from '@/messages/messages';
+import { t } from '@/i18n/i18n';
+import { listProblemText } from '@/i18n/problems';
 import { showToast } from '@/platform/toast';
 
 import { arrivedOrders, newMarks, type NewMarks } from './newOrders';
@@ -72,7 +73,7 @@ export function useRefresh({
         if (!before) return true;
         // A period of failures says so once, not every few seconds.
         if (!auto || !live.current.autoFailed) {
-          showToast(`${ORDERS_NOT_REFRESHED} ${listProblemMessage(reply.failure)}`);
+          showToast(`${t('orders.notRefreshed')} ${listProblemText(reply.failure)}`);
         }
         live.current.autoFailed = auto;
         return false;
