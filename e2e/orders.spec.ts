@@ -28,9 +28,13 @@ test("today's orders open on the Active tab; tabs switch by tap and by swipe", a
   await expect(shown(page, 'Lina Park')).toBeInViewport();
   await expect(shown(page, 'Road Test Customer')).not.toBeInViewport();
 
-  await page.mouse.move(340, 600);
+  // The swipe runs over the date row's heading: a drag across a card would be a tap on it (the
+  // whole card opens its order), and today's Done cards now reach down the page.
+  const heading = await shown(page, 'Search by Date').boundingBox();
+  const y = (heading?.y ?? 0) + (heading?.height ?? 0) / 2;
+  await page.mouse.move(340, y);
   await page.mouse.down();
-  await page.mouse.move(40, 600, { steps: 12 });
+  await page.mouse.move(40, y, { steps: 12 });
   await page.mouse.up();
   await expect(shown(page, 'Khalid Nasser')).toBeInViewport();
   await expect(page.getByRole('tab', { name: 'Cancelled' })).toHaveAttribute(
