@@ -8,6 +8,9 @@ jest.mock('@/platform/haptics');
 jest.mock('@/platform/sound');
 jest.mock('@/platform/appActive');
 jest.mock('@/platform/screenFocus');
+jest.mock('@/platform/print');
+jest.mock('@/platform/clipboard');
+jest.mock('@/platform/dial');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

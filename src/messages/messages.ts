@@ -41,3 +41,36 @@ export const NOT_SHARED =
   'WhatsApp could not be opened on this phone, so the order was not shared.';
 export const noWhatsAppNotice = (phone: string) =>
   `WhatsApp could not be opened on this phone. Please message us at +${phone}.`;
+
+// ---- Printing, contact and the day's figures ----
+
+/** The words of the printed order ticket. A kitchen or packing ticket: never a tax invoice. */
+export const TICKET_LABELS = {
+  heading: 'Order ticket',
+  orderNo: (no: string) => `Order #${no}`,
+  placed: 'Placed',
+  customer: 'Customer',
+  items: 'Items Ordered',
+  deliveryCharges: 'Delivery Charges',
+  total: 'Total (incl, Tax)',
+  payment: 'Payment',
+  currency: 'SAR',
+  /** The record's own labels (order type, payment), as the app's language words them. */
+  term: (label: string) => label,
+};
+export type TicketLabels = typeof TICKET_LABELS;
+
+export const PRINT = 'Print';
+export const PRINT_ORDER = 'Print ticket';
+export const NOT_PRINTED = 'The ticket could not be printed.';
+export const SUMMARY_NOT_PRINTED = 'The figures could not be printed.';
+
+export const CALL_CUSTOMER = 'Call customer';
+export const WHATSAPP_CUSTOMER = 'WhatsApp customer';
+export const COPY_MOBILE = 'Copy mobile';
+export const COPY_ADDRESS = 'Copy address';
+export const MOBILE_COPIED = 'Mobile number copied';
+export const ADDRESS_COPIED = 'Address copied';
+export const NOT_COPIED = 'Could not copy on this device.';
+export const NOT_CALLED = 'No app on this device can make a call.';
+export const NO_WHATSAPP_CUSTOMER = 'WhatsApp could not be opened on this device.';

@@ -20,13 +20,17 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Its work is under way: a spinner takes the icon's place, and the button still works. */
   busy?: boolean;
+  /** On the web the button is this link (a tel: link is followed by the browser itself). */
+  href?: string;
 };
 
 /** An icon-only button with a touch target of at least 44 points. */
-export function IconButton({ icon, label, onPress, color, size = 24, style, busy }: Props) {
+export function IconButton({ icon, label, onPress, color, size = 24, style, busy, href }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // React Native's types lack the web's href; phones ignore it.
+      {...(href === undefined ? {} : ({ href } as object))}
+      accessibilityRole={href === undefined ? 'button' : 'link'}
       accessibilityLabel={label}
       aria-busy={busy}
       onPress={onPress}

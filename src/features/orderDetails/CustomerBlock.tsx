@@ -13,6 +13,8 @@ import {
 } from '@/api/orderView';
 import { Text } from '@/ui/Text';
 
+import { AddressActions, MobileActions } from './ContactActions';
+
 /** Who ordered and where to; only the dividing line when the record has no customer. */
 export function CustomerBlock({ order }: { order: Order }) {
   const customer = customerOf(order);
@@ -24,18 +26,24 @@ export function CustomerBlock({ order }: { order: Order }) {
             {customerName(customer, 'N/A')}
           </Text>
           <Text style={styles.line}>{customerEmail(customer, 'N/A')}</Text>
-          <Text color={colors.grey} style={styles.line}>
-            {customerMobile(customer, 'N/A')}
-          </Text>
+          <View style={styles.withActions}>
+            <Text color={colors.grey} style={styles.line}>
+              {customerMobile(customer, 'N/A')}
+            </Text>
+            <MobileActions mobile={customerMobile(customer, '')} />
+          </View>
         </>
       )}
       <View style={styles.divider} />
       {customer && (
         <>
           {/* Deliberately without fallbacks: a missing part reads "null". */}
-          <Text preset="label" style={styles.line}>
-            {`${customerAddress(customer)} | ${addressNickName(customer)}`}
-          </Text>
+          <View style={styles.withActions}>
+            <Text preset="label" style={[styles.line, styles.shrink]}>
+              {`${customerAddress(customer)} | ${addressNickName(customer)}`}
+            </Text>
+            <AddressActions address={customerAddress(customer, '')} />
+          </View>
           <Text color={colors.grey} style={styles.line}>
             {addressType(customer, 'N/A')}
           </Text>
@@ -53,6 +61,13 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
   line: { marginVertical: spacing.xxxs },
+  withActions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+  },
+  shrink: { flexShrink: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,

@@ -19,6 +19,7 @@ import { TitleBar, TitleText } from '@/ui/TitleBar';
 import { CustomerBlock } from './CustomerBlock';
 import { Items } from './Items';
 import { launchMap, shareOrder } from './links';
+import { PrintTicket } from './PrintTicket';
 import { StatusButtons } from './StatusButtons';
 
 // Shows the record it was opened with, as it was then: it never reloads or changes it.
@@ -32,12 +33,15 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
       <TitleBar
         tone="plain"
         action={
-          <IconButton
-            icon="share-variant-outline"
-            label="Share order"
-            onPress={() => shareOrder(order)}
-            color={colors.text}
-          />
+          <>
+            <PrintTicket order={order} />
+            <IconButton
+              icon="share-variant-outline"
+              label="Share order"
+              onPress={() => shareOrder(order)}
+              color={colors.text}
+            />
+          </>
         }
       >
         <ErrorBoundary fallback={<TitleText>ORDER #N/A</TitleText>}>

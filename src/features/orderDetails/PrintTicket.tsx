@@ -1,0 +1,35 @@
+import { config } from '@/config/config';
+import type { Order } from '@/api/orderView';
+import { NOT_PRINTED, PRINT } from '@/messages/messages';
+import { printHtml } from '@/platform/print';
+import { showToast } from '@/platform/toast';
+import { colors } from '@/theme/theme';
+import { IconButton } from '@/ui/IconButton';
+
+import { ticketHtml } from './ticket';
+
+/** The title bar's print button: the order's ticket in the system's print dialog. */
+export function PrintTicket({ order }: { order: Order }) {
+  return (
+    <IconButton
+      icon="printer"
+      label={PRINT}
+      onPress={() => printTicket(order)}
+      color={colors.text}
+    />
+  );
+}
+
+export function printTicket(order: Order): void {
+  let html: string;
+  try {
+    html = ticketHtml(order, { shopTitle: config.appTitle });
+  } catch {
+    // A record too broken to lay out; the screen shows what it can of it.
+    showToast(NOT_PRINTED);
+    return;
+  }
+  void printHtml(html).then((printed) => {
+    if (!printed) showToast(NOT_PRINTED);
+  });
+}
