@@ -74,3 +74,32 @@ export const ADDRESS_COPIED = 'Address copied';
 export const NOT_COPIED = 'Could not copy on this device.';
 export const NOT_CALLED = 'No app on this device can make a call.';
 export const NO_WHATSAPP_CUSTOMER = 'WhatsApp could not be opened on this device.';
+
+/** The words of the day's figures, on the screen and on paper. */
+export const SUMMARY_LABELS = {
+  title: 'Day summary',
+  open: 'Day summary',
+  range: (from: string, until: string) => (from === until ? from : `${from} to ${until}`),
+  stillLoading: 'Some orders are still loading; the figures will grow.',
+  notLoaded: 'No orders are loaded. Go back to the orders and pull to refresh.',
+  orders: 'Orders',
+  takings: (tab: string) => `Takings, ${tab}`,
+  total: 'Total',
+  deliveryCharges: 'Delivery Charges',
+  byPayment: 'By payment',
+  byType: 'By order type',
+  noLabel: 'Other',
+  orderCount: (count: number) => (count === 1 ? '1 order' : `${count} orders`),
+  unsummed: (count: number) =>
+    count === 1
+      ? '1 order without a total, not added'
+      : `${count} orders without a total, not added`,
+  cancelled: 'Cancelled orders are counted, not added.',
+  currency: 'SAR',
+  /** The record's own labels (tab names, order types, payments), as the app's language words them. */
+  term: (label: string) => label,
+};
+export type SummaryLabels = typeof SUMMARY_LABELS;
+
+/** The chips that narrow the "Active" tab. */
+export const ACTIVE_FILTER = 'Filter active orders';

@@ -8,9 +8,12 @@ import type { ScreenProps } from '@/lib/navigation';
 import { colors, typography } from '@/theme/theme';
 import { useLatest } from '@/lib/useLatest';
 import { IconButton } from '@/ui/IconButton';
+import { SUMMARY_LABELS } from '@/messages/messages';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { filterActive, NO_FILTER, type ActiveFilter } from './activeFilter';
 import { DateRangePicker } from './DateRangePicker';
+import { FilterChips } from './FilterChips';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
@@ -18,6 +21,7 @@ import { OrdersPage } from './OrdersPage';
 import { matchesQuery, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { fetchOrdersFor, useOrdersLoad, type Fetched, type OrdersEvent } from './useOrdersLoad';
+import { usePublishLoaded } from './usePublishLoaded';
 import { useRefresh } from './useRefresh';
 
 type DateRange = { start: Date; end: Date };
@@ -42,6 +46,8 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const request = useLatest();
   // The list holds the first records of a reply still being read.
   const [partial, setPartial] = useState(false);
+  // Kept through refreshes and new ranges alike.
+  const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
 
   const shownOrders = useMemo(
     () =>
@@ -53,6 +59,11 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
 
   const getFrom = () => day(dateRange?.start ?? new Date());
   const getUntil = () => day(dateRange?.end ?? new Date());
+  usePublishLoaded(allOrders, failure === null, getFrom(), getUntil(), partial);
+  const filteredOrders = useMemo(
+    () => filterActive(shownOrders, activeFilter),
+    [shownOrders, activeFilter],
+  );
 
   // A new list shows unsearched.
   const show = useCallback((fetched: Fetched) => {
@@ -143,14 +154,17 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
       until={getUntil()}
       onPickDates={pickDateRange}
       notice={
-        <NewOrdersBanner
-          count={live.arrived}
-          onShow={() => {
-            live.closeBanner();
-            setTabIndex(0);
-          }}
-          onDismiss={live.closeBanner}
-        />
+        <>
+          {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
+          <NewOrdersBanner
+            count={live.arrived}
+            onShow={() => {
+              live.closeBanner();
+              setTabIndex(0);
+            }}
+            onDismiss={live.closeBanner}
+          />
+        </>
       }
     />
   );
@@ -171,7 +185,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
       focused={route.key === ROUTES[tabIndex].key}
       header={header}
       status={status}
-      shownOrders={shownOrders}
+      shownOrders={filteredOrders}
       refreshing={live.refreshing}
       onRefresh={live.refresh}
     />
@@ -189,6 +203,12 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
                 label="Refresh"
                 busy={live.refreshing}
                 onPress={live.refresh}
+                color={colors.white}
+              />
+              <IconButton
+                icon="chart-box-outline"
+                label={SUMMARY_LABELS.open}
+                onPress={() => navigation.navigate('DaySummary')}
                 color={colors.white}
               />
               <IconButton

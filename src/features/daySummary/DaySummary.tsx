@@ -1,0 +1,108 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { config } from '@/config/config';
+import { useLoadedOrders } from '@/lib/loadedOrders';
+import { SUMMARY_LABELS, SUMMARY_NOT_PRINTED, PRINT } from '@/messages/messages';
+import { printHtml } from '@/platform/print';
+import { showToast } from '@/platform/toast';
+import { cardSurface, colors, spacing } from '@/theme/theme';
+import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
+import { TitleBar } from '@/ui/TitleBar';
+
+import { daySummary } from './daySummary';
+import { summaryHtml } from './summaryHtml';
+import { summaryBlocks, type Block } from './summaryRows';
+
+const labels = SUMMARY_LABELS;
+
+// The figures of the orders the orders screen holds, so it follows its loads and refreshes
+// and sends no request of its own.
+export default function DaySummary() {
+  const loaded = useLoadedOrders();
+  const blocks = useMemo(
+    () => (loaded ? summaryBlocks(daySummary(loaded.orders), labels) : null),
+    [loaded],
+  );
+  const range = loaded ? labels.range(loaded.from, loaded.until) : '';
+
+  function print() {
+    if (!blocks) return;
+    const html = summaryHtml({ shopTitle: config.appTitle, range, blocks });
+    void printHtml(html).then((printed) => {
+      if (!printed) showToast(SUMMARY_NOT_PRINTED);
+    });
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        tone="brand"
+        action={
+          blocks && <IconButton icon="printer" label={PRINT} onPress={print} color={colors.white} />
+        }
+      >
+        {labels.title}
+      </TitleBar>
+      <ScrollView contentContainerStyle={styles.content}>
+        {blocks === null ? (
+          <Text preset="lead" style={styles.message}>
+            {labels.notLoaded}
+          </Text>
+        ) : (
+          <>
+            <Text preset="heading" style={styles.range}>
+              {range}
+            </Text>
+            {loaded?.partial && <Text style={styles.message}>{labels.stillLoading}</Text>}
+            {blocks.map((block) => (
+              <FigureBlock key={block.title} block={block} />
+            ))}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function FigureBlock({ block }: { block: Block }) {
+  return (
+    <View style={styles.block} accessibilityLabel={block.title} role="region">
+      <Text preset="heading" style={styles.blockTitle} accessibilityRole="header">
+        {block.title}
+      </Text>
+      {block.rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          <Text preset={row.strong ? 'label' : 'body'} style={styles.label}>
+            {row.label}
+          </Text>
+          <Text preset={row.strong ? 'label' : 'body'}>{row.value}</Text>
+        </View>
+      ))}
+      {block.note && (
+        <Text preset="note" color={colors.grey} style={styles.note}>
+          {block.note}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  content: { paddingVertical: spacing.lg },
+  range: { paddingHorizontal: spacing.xl, paddingBottom: spacing.sm },
+  message: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+  block: { ...cardSurface, padding: spacing.lg },
+  blockTitle: { marginBottom: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    paddingVertical: spacing.xxs,
+    gap: spacing.lg,
+  },
+  label: { flexShrink: 1 },
+  note: { marginTop: spacing.sm },
+});
