@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { isLosslessNumber, parse } from 'lossless-json';
 
+import { axeFindings } from './axe';
 import { card, CUSTOMER, dayText, demo, onScreen, openOrder, ORDER_NO, toOrders } from './helpers';
 
 // At the counter: the printed ticket, reaching the customer, the day's figures, the chips.
@@ -141,6 +142,7 @@ test("the day's figures are the sums of the day's orders", async ({ page }) => {
   await toOrders(page);
   await page.getByRole('button', { name: 'Day summary' }).click();
   await expect(page.getByRole('heading', { name: 'Day summary' })).toBeVisible();
+  expect(await axeFindings(page, 'day summary')).toEqual([]);
 
   const block = (title: string) => page.getByRole('region', { name: title, exact: true });
   const row = async (title: string, label: string, value: string) =>

@@ -28,6 +28,7 @@ export function FilterChips({ filter, onChange }: Props) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      role="group"
       accessibilityLabel={ACTIVE_FILTER}
       contentContainerStyle={styles.row}
       style={styles.scroller}
