@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 // The floors of src/ (see the README's contributor section): the composition root imports
 // everything and nothing imports it; a feature imports the ground, never another feature;
 // the ground imports no feature.
-const GROUND = ['api', 'config', 'lib', 'messages', 'platform', 'theme', 'ui'];
+const GROUND = ['api', 'config', 'i18n', 'lib', 'messages', 'platform', 'theme', 'ui'];
 const FEATURES = ['splash', 'login', 'orders', 'orderDetails', 'daySummary'];
 
 const floors = [
@@ -35,6 +35,31 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: floors }],
+    },
+  },
+  {
+    // One way to draw text and one to make a button: the widgets of src/ui/ wrap these.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Pressable'],
+              allowTypeImports: true,
+              message: 'Use Text and Button from @/ui.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Button', 'IconButton', 'Text'],
+              message: 'Use Text and Button from @/ui.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -364,6 +364,41 @@ describe('fault modes', () => {
     expect(await text(orders)).toMatch(/^\{"Orders":\[\{/);
   });
 
+  test('applied500 makes the change, then fails; json503 sends its JSON with a 503', async () => {
+    const { get, text, json } = await start();
+    await text('/__demo/fault/applied500/1');
+    const failed = await get('/api/orders/admin/update/5521/103');
+    expect([failed.status, await failed.text()]).toEqual([
+      500,
+      expect.stringMatching(/^<!DOCTYPE/),
+    ]);
+    expect((await json(orders)).Orders[0].DeliveryStatus).toBe(103);
+
+    await text('/__demo/fault/json503');
+    const empty = await get(orders);
+    expect([empty.status, await empty.text()]).toEqual([503, '{"Orders":[]}']);
+    expect(await text('/api/login/admin/123456')).toContain('Login succesfully');
+  });
+
+  test('redirect sends the request to the other name of the host', async () => {
+    const { get, text } = await start();
+    await text('/__demo/fault/redirect/1');
+    const res = await get(orders, { redirect: 'manual' });
+    expect(res.status).toBe(307);
+    expect(res.headers.get('location')).toBe(`http://localhost:${new URL(res.url).port}${orders}`);
+  });
+
+  test('a delay holds every reply back until reset', async () => {
+    const { get, text } = await start();
+    expect((await get('/__demo/delay/60001')).status).toBe(400);
+    expect(await text('/__demo/delay/300')).toBe('{"delay":300}');
+    const sent = Date.now();
+    await text(orders);
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(290);
+    await text('/__demo/reset');
+    expect(await text('/__demo/delay/0')).toBe('{"delay":0}');
+  });
+
   test('bad modes and counts are refused', async () => {
     const { get } = await start();
     expect((await get('/__demo/fault/slow')).status).toBe(400);

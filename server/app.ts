@@ -27,6 +27,9 @@ export const faultModes = [
   'text',
   'orders-not-array',
   'huge',
+  'applied500',
+  'json503',
+  'redirect',
 ] as const;
 export type FaultMode = (typeof faultModes)[number];
 
@@ -48,6 +51,10 @@ export interface DemoServerOptions {
 }
 
 const HANG_LIMIT_MS = 120_000;
+const MAX_DELAY_MS = 60_000;
+const HTML_500 =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1></body></html>';
 const HUGE_PADDING = 20 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -161,6 +168,8 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
   // Which requests a fault hits: all, or only sign-in, orders or status-change requests.
   let faultScope: string | null = null;
   let generated: string | null = null;
+  // Every API reply waits this long before it starts.
+  let delayMs = 0;
   // How API replies look: cacheable or not, and in which charset (null: UTF-8).
   let cacheMode: CacheMode = { kind: 'none' };
   let charset: Charset | null = null;
@@ -222,7 +231,7 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
 
   function answerApi(req: http.IncomingMessage, res: http.ServerResponse, segments: string[]) {
     const mode = takeFault(segments);
-    // These three never reach the handler, so an update sent during them changes nothing.
+    // These never reach the handler, so an update sent during them changes nothing.
     switch (mode) {
       case 'refuse':
         req.socket.destroy();
@@ -239,16 +248,28 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
         return;
       }
       case 'html500':
-        sendBody(
-          res,
-          500,
-          'text/html; charset=utf-8',
-          '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
-            '<body><h1>Internal Server Error</h1></body></html>',
-        );
+        sendBody(res, 500, 'text/html; charset=utf-8', HTML_500);
         return;
+      case 'redirect': {
+        // The same request at the other name of this host: another origin.
+        const [name, port] = (req.headers.host ?? 'localhost').split(':');
+        const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
+        res.writeHead(307, {
+          Location: `http://${other}${port ? `:${port}` : ''}${req.url ?? '/'}`,
+          'Content-Length': 0,
+          'Cache-Control': 'no-store',
+        });
+        res.end();
+        return;
+      }
     }
     const reply = apiReply(segments);
+    // The change is made, and then the server fails.
+    if (mode === 'applied500') return sendBody(res, 500, 'text/html; charset=utf-8', HTML_500);
+    if (mode === 'json503') {
+      const text = reply.kind === 'orders' ? '{"Orders":[]}' : reply.text;
+      return sendBody(res, 503, JSON_TYPE, text);
+    }
     const send = (type: string, body: string | Buffer) =>
       sendBody(res, reply.status, type, body, cacheHeaders(cacheMode, now()));
     switch (mode) {
@@ -322,6 +343,13 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       return sendJson(res, 200, { generate: count });
     }
     if (action === 'arrivals') return answerArrivals(res, segments);
+    if (action === 'delay' && segments.length === 3 && /^\d+$/.test(arg)) {
+      if (Number(arg) > MAX_DELAY_MS) {
+        return sendJson(res, 400, { description: `A delay goes up to ${MAX_DELAY_MS} ms.` });
+      }
+      delayMs = Number(arg);
+      return sendJson(res, 200, { delay: delayMs });
+    }
     if (action === 'cache' || action === 'charset') return answerReplyForm(res, segments);
     if (action === 'reset' && segments.length === 2) {
       cacheMode = { kind: 'none' };
@@ -332,6 +360,7 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       faultRemaining = null;
       faultScope = null;
       generated = null;
+      delayMs = 0;
       return sendJson(res, 200, { reset: true });
     }
     return sendJson(res, 404, { description: 'Unknown control endpoint.' });
@@ -446,6 +475,12 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD, OPTIONS');
       return sendJson(res, 405, { description: 'Method not allowed.' });
+    }
+    if (segments[0] === 'api' && delayMs > 0) {
+      const timer = setTimeout(() => answerApi(req, res, segments), delayMs);
+      // A request given up while it waits is never answered (and changes nothing).
+      res.once('close', () => clearTimeout(timer));
+      return;
     }
     if (segments[0] === 'api') return answerApi(req, res, segments);
     if (segments[0] === '__demo') {

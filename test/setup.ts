@@ -8,6 +8,9 @@ jest.mock('@/platform/haptics');
 jest.mock('@/platform/sound');
 jest.mock('@/platform/appActive');
 jest.mock('@/platform/screenFocus');
+jest.mock('@/platform/preferences');
+jest.mock('@/platform/deviceLanguage');
+jest.mock('@/platform/layoutDirection');
 jest.mock('@/platform/print');
 jest.mock('@/platform/clipboard');
 jest.mock('@/platform/dial');
@@ -16,6 +19,13 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 beforeEach(() => {
   jest.requireMock('@/platform/secureStore').store.clear();
+  jest.requireMock('@/platform/preferences').store.clear();
+});
+
+// Every test starts in English; one in Arabic switches at its start.
+beforeEach(async () => {
+  const { i18n } = jest.requireActual<typeof import('@/i18n/i18n')>('@/i18n/i18n');
+  if (i18n.language !== 'en') await i18n.changeLanguage('en');
 });
 
 // Under Jest, Node's Buffer makes @exodus/bytes take the TextDecoder it finds for Node's own,

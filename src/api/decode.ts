@@ -105,21 +105,62 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-let nativeDecoder: { decode(bytes: Uint8Array): string } | null | undefined;
+type DecoderClass = new (
+  label: string,
+  options: object,
+) => {
+  decode(bytes?: Uint8Array, options?: { stream?: boolean }): string;
+  readonly encoding?: unknown;
+};
+
+export type DecoderAbility = {
+  /** Gives strings and honours `fatal`. */
+  strict: boolean;
+  /** Strict, and also carries a partial sequence from one chunk to the next. */
+  streams: boolean;
+};
+
+// Some engines ship a TextDecoder (or a stand-in) that returns non-strings, ignores `fatal` or
+// cannot decode across chunks. Probed once per class.
+const abilities = new Map<unknown, DecoderAbility>();
+
+export function decoderAbility(decoder: object): DecoderAbility {
+  const Class = decoder.constructor as DecoderClass;
+  let known = abilities.get(Class);
+  if (known === undefined) {
+    known = { strict: false, streams: false };
+    try {
+      const probe = new Class('utf-8', { fatal: true });
+      let strict = false;
+      if (probe.decode(new Uint8Array([0x68, 0x69])) === 'hi') {
+        try {
+          probe.decode(new Uint8Array([0xc3]));
+        } catch {
+          strict = true;
+        }
+      }
+      const streams =
+        strict &&
+        typeof probe.encoding === 'string' &&
+        probe.decode(new Uint8Array([0xc3]), { stream: true }) === '' &&
+        probe.decode(new Uint8Array([0xa9]), { stream: true }) === '\u00e9';
+      known = { strict, streams };
+    } catch {
+      known = { strict: false, streams: false };
+    }
+    abilities.set(Class, known);
+  }
+  return known;
+}
+
+let nativeDecoder: Decoder | null | undefined;
 
 function platformDecoder() {
   if (nativeDecoder === undefined) {
     nativeDecoder = null;
     try {
       const decoder = new TextDecoder('utf-8', { fatal: true });
-      // Some engines ship a decoder that returns non-strings or ignores `fatal`.
-      if (decoder.decode(new Uint8Array([0x68, 0x69])) === 'hi') {
-        try {
-          decoder.decode(new Uint8Array([0xc3]));
-        } catch {
-          nativeDecoder = decoder;
-        }
-      }
+      if (decoderAbility(decoder).strict) nativeDecoder = decoder;
     } catch {
       nativeDecoder = null;
     }

@@ -12,6 +12,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+import { mobileKey, searchKey } from './searchKey';
+import { t } from '@/i18n/i18n';
 
 // What the screens read of an order record, by name: the record's keys appear nowhere else.
 // Records stay as the back end sent them and are never changed; codes of the wrong JSON type
@@ -129,8 +131,9 @@ export function orderIdOf(order: Order): string | null {
   return id === null || id === undefined ? null : textForm(id);
 }
 
+/** An amount with the currency, "SAR" or "ر.س" by the language. */
 export function money(value: JsonValue | undefined): string {
-  return `${textForm(value)} SAR`;
+  return t('common.money', { amount: textForm(value) });
 }
 
 export const quantityText = (line: ItemLine) => textForm(field(line, 'Quantity'));
@@ -158,27 +161,34 @@ export function lineAmount(line: ItemLine): string {
   if (modifier !== undefined) {
     const modifierPrice = numberValue(field(modifier, 'Price'));
     const quantity = numberValue(field(line, 'Quantity'));
-    if (modifierPrice === undefined || quantity === undefined) return 'N/A';
+    if (modifierPrice === undefined || quantity === undefined) return t('common.notAvailable');
     extra = modifierPrice * quantity;
   }
-  if (price === undefined) return 'N/A';
+  if (price === undefined) return t('common.notAvailable');
   const amount = price + extra;
-  return Number.isFinite(amount) ? `${floatText(amount)} SAR` : 'N/A';
+  return Number.isFinite(amount)
+    ? t('common.money', { amount: floatText(amount) })
+    : t('common.notAvailable');
 }
 
 // A missing name or mobile counts as the empty text; one of another type by its text form.
 function searchable(value: JsonValue | undefined): string {
-  return value === null || value === undefined ? '' : textForm(value).toLowerCase();
+  return value === null || value === undefined ? '' : textForm(value);
 }
 
-/** `query` is already trimmed and lower-cased. A record without a customer always matches. */
+/**
+ * The query and the customer's name and mobile are compared in their search forms (see
+ * searchKey); a record without a customer always matches.
+ */
 export function matchesQuery(order: Order, query: string): boolean {
   const customer = customerOf(order);
   if (customer === null) return true;
-  return (
-    searchable(field(customer, 'Name')).includes(query) ||
-    searchable(field(customer, 'Mobile')).includes(query)
-  );
+  const text = searchKey(query);
+  const name = searchable(field(customer, 'Name'));
+  const mobile = searchable(field(customer, 'Mobile'));
+  if (searchKey(name).includes(text) || searchKey(mobile).includes(text)) return true;
+  const number = mobileKey(query);
+  return number !== '' && mobileKey(mobile).includes(number);
 }
 
 const ISO_DATE =

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack } from '@/lib/navigation';
-import { SCREEN_FAILED } from '@/messages/messages';
-import { colors, spacing, touchTarget } from '@/theme/theme';
+import { colors, spacing } from '@/theme/theme';
+import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
 
@@ -15,17 +15,16 @@ export function screenLayout({ children }: { children: ReactElement }) {
 }
 
 function ScreenFallback() {
+  const { t } = useTranslation();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + spacing.huge }]}>
       <Text preset="heading" style={styles.message}>
-        {SCREEN_FAILED}
+        {t('screen.failed')}
       </Text>
-      <Button mode="contained" onPress={goBack} style={styles.button}>
-        Go back
-      </Button>
+      <Button label={t('screen.goBack')} onPress={goBack} style={styles.button} />
     </View>
   );
 }
@@ -38,5 +37,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   message: { textAlign: 'center' },
-  button: { marginTop: spacing.xl, minHeight: touchTarget, justifyContent: 'center' },
+  button: { marginTop: spacing.xl },
 });

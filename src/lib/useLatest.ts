@@ -8,8 +8,6 @@ export type Latest = {
    * still wanted: the newest, with the component still there.
    */
   begin: () => () => boolean;
-  /** Runs `call` and hands its result to `then` only while the call is still wanted. */
-  run: <T>(call: () => Promise<T>, then: (result: T) => void) => void;
 };
 
 /** The one guard for async work: a late result, or one for a component that has gone, is dropped. */
@@ -30,12 +28,6 @@ export function useLatest(): Latest {
       const call = ++latest.current;
       return () => mounted.current && call === latest.current;
     };
-    const run = <T>(call: () => Promise<T>, then: (result: T) => void) => {
-      const wanted = begin();
-      void call().then((result) => {
-        if (wanted()) then(result);
-      });
-    };
-    return { isMounted, begin, run };
+    return { isMounted, begin };
   }, []);
 }

@@ -1,37 +1,151 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { colors, radius, spacing, touchTarget } from '@/theme/theme';
+import { colors, radius, spacing, touchTarget, type Color, type TypePreset } from '@/theme/theme';
 
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { Text } from './Text';
 
-type ButtonProps = { label: string; onPress: () => void };
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/**
- * A raised light button as wide as the room it is given. Its label wraps rather than being
- * cut off, so a date shows whole even in large text.
- */
-export function Button({ label, onPress }: ButtonProps) {
+type Common = {
+  onPress: () => void;
+  /**
+   * Its work is under way: a spinner shows and screen readers hear it is busy. The button
+   * still takes taps; the screen decides what a second tap does.
+   */
+  busy?: boolean;
+  accessibilityHint?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type Labelled = Common & {
+  /**
+   * `filled`: a white label on `color` (the theme's primary by default); `outlined`: a light
+   * raised surface with a line round it; `text`: the label alone, in `color` (link blue).
+   */
+  variant?: 'filled' | 'outlined' | 'text';
+  /** Shown, and the button's name for screen readers. It wraps rather than being cut off. */
+  label: string;
+  color?: Color;
+  preset?: TypePreset;
+  /** Where the label sits in a button wider than it; `start` reads as a line of text. */
+  align?: 'center' | 'start';
+  /** The spinner's test id, for tests that look for it inside one button. */
+  busyTestID?: string;
+};
+
+type IconOnly = Common & {
+  variant: 'icon';
+  icon: IconName;
+  /** What the button does, for screen readers: the icon alone says nothing. */
+  label: string;
+  color: Color;
+  size?: number;
+  /** On the web the button is this link, followed by the browser itself (a tel: link). */
+  href?: string;
+};
+
+type Surface = Common & {
+  /** A surface drawn by its content (a card, an image); its name comes from that content. */
+  variant: 'surface';
+  children: ReactNode;
+  label?: string;
+};
+
+export type ButtonProps = Labelled | IconOnly | Surface;
+
+/** The app's one button: every tap target with a button's role is one of these variants. */
+export function Button(props: ButtonProps) {
+  const { onPress, busy = false, accessibilityHint, style, testID } = props;
+  const variant = props.variant ?? 'filled';
+  const href = props.variant === 'icon' ? props.href : undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      // React Native's types lack the web's href; phones ignore it.
+      {...(href === undefined ? {} : ({ href } as object))}
+      accessibilityRole={href === undefined ? 'button' : 'link'}
+      // A label shown as text names the button by itself.
+      accessibilityLabel={
+        props.variant === 'icon' || props.variant === 'surface' ? props.label : undefined
+      }
+      accessibilityHint={accessibilityHint}
+      aria-busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        styles[variant],
+        props.variant === 'filled' || props.variant === undefined
+          ? { backgroundColor: props.color ?? colors.primary }
+          : null,
+        pressed && pressedStyle(variant),
+        style,
+      ]}
     >
-      <Text preset="body" style={styles.label}>
-        {label}
-      </Text>
+      <Content {...props} busy={busy} />
     </Pressable>
   );
 }
 
+function Content(props: ButtonProps & { busy: boolean }) {
+  if (props.variant === 'surface') return props.children;
+  if (props.variant === 'icon') {
+    return props.busy ? (
+      <ActivityIndicator size="small" color={props.color} />
+    ) : (
+      <MaterialCommunityIcons name={props.icon} size={props.size ?? 24} color={props.color} />
+    );
+  }
+  const { variant = 'filled', label, preset = 'label', align = 'center', busy } = props;
+  const color =
+    variant === 'filled'
+      ? colors.white
+      : (props.color ?? (variant === 'text' ? colors.link : colors.text));
+  return (
+    <View style={[styles.row, align === 'start' && styles.rowStart]}>
+      <Text
+        preset={preset}
+        color={color}
+        style={[styles.label, align === 'center' && styles.centred]}
+      >
+        {label}
+      </Text>
+      {busy && (
+        // The button itself tells screen readers it is busy; its name stays its label.
+        <ActivityIndicator
+          color={color}
+          style={styles.spinner}
+          testID={props.busyTestID}
+          aria-hidden
+        />
+      )}
+    </View>
+  );
+}
+
+function pressedStyle(variant: NonNullable<ButtonProps['variant']>): ViewStyle {
+  return variant === 'outlined' ? { backgroundColor: colors.divider } : { opacity: 0.7 };
+}
+
 const styles = StyleSheet.create({
-  button: {
+  button: { minWidth: touchTarget, minHeight: touchTarget, justifyContent: 'center' },
+  filled: { paddingHorizontal: spacing.xl, borderRadius: radius.lg, alignItems: 'center' },
+  outlined: {
     alignSelf: 'stretch',
     borderRadius: radius.md,
-    minHeight: touchTarget,
-    justifyContent: 'center',
     paddingHorizontal: spacing.xxs,
     paddingVertical: spacing.sm,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
     backgroundColor: colors.lightGrey,
     shadowColor: colors.text,
     shadowOpacity: 0.2,
@@ -39,6 +153,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  pressed: { backgroundColor: colors.divider },
-  label: { textAlign: 'center' },
+  text: { paddingHorizontal: spacing.lg, alignItems: 'center' },
+  icon: { alignItems: 'center' },
+  surface: {},
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rowStart: { justifyContent: 'flex-start' },
+  // Shrinks inside the row, so a long label (a date in large text) wraps onto a second line.
+  label: { flexShrink: 1 },
+  centred: { textAlign: 'center' },
+  spinner: { marginLeft: spacing.sm },
 });

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/i18n/i18n';
 import { useGoBack } from '@/lib/navigation';
 import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
-import { IconButton } from './IconButton';
+import { Button } from './Button';
 import { Text } from './Text';
 import { useScreenTitle } from './useScreenTitle';
 
@@ -24,6 +26,9 @@ type Props = {
 export function TitleBar({ children, tone, action }: Props) {
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
+  const { t } = useTranslation();
+  // The back arrow points to the start edge: left, or right in a right-to-left layout.
+  const { direction } = useLanguage();
   const color = tone === 'brand' ? colors.white : colors.text;
   return (
     <View
@@ -35,7 +40,13 @@ export function TitleBar({ children, tone, action }: Props) {
     >
       {/* Equal sides keep the title centred whatever the action holds. */}
       <View style={styles.start}>
-        <IconButton icon="arrow-left" label="Back" onPress={goBack} color={color} />
+        <Button
+          variant="icon"
+          icon={direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
+          label={t('common.back')}
+          onPress={goBack}
+          color={color}
+        />
       </View>
       {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
       <View style={styles.end}>{action}</View>

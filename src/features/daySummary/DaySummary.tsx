@@ -7,7 +7,7 @@ import { SUMMARY_LABELS, SUMMARY_NOT_PRINTED, PRINT } from '@/messages/messages'
 import { printHtml } from '@/platform/print';
 import { showToast } from '@/platform/toast';
 import { cardSurface, colors, spacing } from '@/theme/theme';
-import { IconButton } from '@/ui/IconButton';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TitleBar } from '@/ui/TitleBar';
 
@@ -40,7 +40,15 @@ export default function DaySummary() {
       <TitleBar
         tone="brand"
         action={
-          blocks && <IconButton icon="printer" label={PRINT} onPress={print} color={colors.white} />
+          blocks && (
+            <Button
+              variant="icon"
+              icon="printer"
+              label={PRINT}
+              onPress={print}
+              color={colors.white}
+            />
+          )
         }
       >
         {labels.title}

@@ -4,7 +4,6 @@ import {
   Image,
   Keyboard,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -15,11 +14,12 @@ import { signIn } from '@/api/backend';
 import { isFailure } from '@/api/problem';
 import { problemMessage, SIGN_IN_NOT_CONFIRMED, SIGN_IN_NOT_SAVED } from '@/messages/messages';
 import type { ScreenProps } from '@/lib/navigation';
-import { colors, radius, spacing, touchTarget } from '@/theme/theme';
+import { colors, radius, spacing } from '@/theme/theme';
 import { useLatest } from '@/lib/useLatest';
 import { useScreenTitle } from '@/ui/useScreenTitle';
 import { canCheckBiometrics } from '@/platform/biometrics';
 import { showToast } from '@/platform/toast';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 import { contactSupport } from './contact';
@@ -60,6 +60,8 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       }
       if (!wanted()) return;
       setSigningIn(false);
+      // No passcode stays in a field, shown or beneath the orders: the device is shared.
+      setPasscode('');
       navigation.push('Orders');
     } else if (result.kind === 'wrong-passcode') {
       fail(WRONG_PIN);
@@ -107,10 +109,10 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
           Contact Us
         </Text>
       </Text>
-      <Pressable
+      <Button
+        variant="surface"
+        label="Check fingerprint"
         onPress={checkBiometrics}
-        accessibilityRole="button"
-        accessibilityLabel="Check fingerprint"
         style={styles.finger}
       >
         <Image
@@ -118,7 +120,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
           style={{ width: height * 0.12, height: height * 0.12 }}
           resizeMode="contain"
         />
-      </Pressable>
+      </Button>
       <Modal
         visible={signingIn}
         transparent
@@ -160,13 +162,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginTop: spacing.xxl },
   instruction: { textAlign: 'center', marginTop: spacing.lg },
   contact: { textAlign: 'center', paddingVertical: spacing.lg },
-  finger: {
-    marginTop: spacing.xl,
-    padding: spacing.sm,
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    alignItems: 'center',
-  },
+  finger: { marginTop: spacing.xl, padding: spacing.sm, alignItems: 'center' },
   backdrop: {
     flex: 1,
     alignItems: 'center',

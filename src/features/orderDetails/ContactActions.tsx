@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CALL_CUSTOMER, COPY_ADDRESS, COPY_MOBILE, WHATSAPP_CUSTOMER } from '@/messages/messages';
 import { colors } from '@/theme/theme';
-import { IconButton } from '@/ui/IconButton';
+import { Button } from '@/ui/Button';
 
 import { callCustomer, copy, messageCustomer } from './contact';
 import { saudiMobile, telLink } from './mobile';
@@ -14,7 +14,8 @@ export function MobileActions({ mobile }: { mobile: string }) {
   const whatsApp = saudiMobile(mobile);
   return (
     <View style={styles.row}>
-      <IconButton
+      <Button
+        variant="icon"
         icon="phone"
         label={CALL_CUSTOMER}
         href={tel}
@@ -22,14 +23,16 @@ export function MobileActions({ mobile }: { mobile: string }) {
         color={colors.link}
       />
       {whatsApp && (
-        <IconButton
+        <Button
+          variant="icon"
           icon="whatsapp"
           label={WHATSAPP_CUSTOMER}
           onPress={() => messageCustomer(whatsApp)}
           color={colors.accept}
         />
       )}
-      <IconButton
+      <Button
+        variant="icon"
         icon="content-copy"
         label={COPY_MOBILE}
         onPress={() => copy(mobile, 'mobile')}
@@ -43,7 +46,8 @@ export function AddressActions({ address }: { address: string }) {
   if (address.trim() === '') return null;
   return (
     <View style={styles.row}>
-      <IconButton
+      <Button
+        variant="icon"
         icon="content-copy"
         label={COPY_ADDRESS}
         onPress={() => copy(address, 'address')}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/theme';
@@ -18,17 +19,19 @@ import { AddressActions, MobileActions } from './ContactActions';
 /** Who ordered and where to; only the dividing line when the record has no customer. */
 export function CustomerBlock({ order }: { order: Order }) {
   const customer = customerOf(order);
+  const { t } = useTranslation();
+  const na = t('common.notAvailable');
   return (
     <View style={styles.block}>
       {customer && (
         <>
           <Text preset="label" style={styles.line}>
-            {customerName(customer, 'N/A')}
+            {customerName(customer, na)}
           </Text>
-          <Text style={styles.line}>{customerEmail(customer, 'N/A')}</Text>
+          <Text style={styles.line}>{customerEmail(customer, na)}</Text>
           <View style={styles.withActions}>
             <Text color={colors.grey} style={styles.line}>
-              {customerMobile(customer, 'N/A')}
+              {customerMobile(customer, na)}
             </Text>
             <MobileActions mobile={customerMobile(customer, '')} />
           </View>
@@ -45,7 +48,7 @@ export function CustomerBlock({ order }: { order: Order }) {
             <AddressActions address={customerAddress(customer, '')} />
           </View>
           <Text color={colors.grey} style={styles.line}>
-            {addressType(customer, 'N/A')}
+            {addressType(customer, na)}
           </Text>
         </>
       )}

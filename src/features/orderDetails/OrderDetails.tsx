@@ -12,7 +12,7 @@ import {
   paymentLabel,
   type Order,
 } from '@/api/orderView';
-import { IconButton } from '@/ui/IconButton';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TitleBar, TitleText } from '@/ui/TitleBar';
 
@@ -35,7 +35,8 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
         action={
           <>
             <PrintTicket order={order} />
-            <IconButton
+            <Button
+              variant="icon"
               icon="share-variant-outline"
               label="Share order"
               onPress={() => shareOrder(order)}
@@ -69,7 +70,8 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
         </ErrorBoundary>
         <SumRow label="Delivery Charges" order={order} amount={deliveryCharges} />
         <SumRow label="Total (incl, Tax)" order={order} amount={grandTotal} />
-        <IconButton
+        <Button
+          variant="icon"
           icon="map-marker-radius"
           label="Open map"
           onPress={() => void launchMap(order)}

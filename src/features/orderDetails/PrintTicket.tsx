@@ -4,14 +4,15 @@ import { NOT_PRINTED, PRINT } from '@/messages/messages';
 import { printHtml } from '@/platform/print';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/theme';
-import { IconButton } from '@/ui/IconButton';
+import { Button } from '@/ui/Button';
 
 import { ticketHtml } from './ticket';
 
 /** The title bar's print button: the order's ticket in the system's print dialog. */
 export function PrintTicket({ order }: { order: Order }) {
   return (
-    <IconButton
+    <Button
+      variant="icon"
       icon="printer"
       label={PRINT}
       onPress={() => printTicket(order)}

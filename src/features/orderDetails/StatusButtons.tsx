@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { changeStatus, type StatusResult } from '@/api/backend';
-import { isFailure } from '@/api/problem';
 import { problemMessage, NO_ITEMS, NOT_UPDATED, UPDATE_NOT_KNOWN } from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors, radius, spacing, touchTarget } from '@/theme/theme';
+import { colors, spacing } from '@/theme/theme';
 import { useLatest } from '@/lib/useLatest';
 import { orderIdOf, statusActions, type Order, type StatusAction } from '@/api/orderView';
 import { showToast } from '@/platform/toast';
-import { Text } from '@/ui/Text';
+import { Button } from '@/ui/Button';
 
 const BUTTON_COLORS: Record<StatusAction['label'], string> = {
   Accept: colors.accept,
@@ -20,10 +19,10 @@ const BUTTON_COLORS: Record<StatusAction['label'], string> = {
 
 /** What the user is told when a change was not confirmed. */
 function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): string {
-  if (result.kind === 'timeout' || result.kind === 'cannot-connect') {
-    return UPDATE_NOT_KNOWN[result.kind];
-  }
-  return isFailure(result) ? `${NOT_UPDATED} ${problemMessage(result.kind)}` : NOT_UPDATED;
+  if (result.kind === 'not-updated') return NOT_UPDATED;
+  // Only a value that could not be sent is known not to have reached the server.
+  if (result.kind === 'bad-request') return `${NOT_UPDATED} ${problemMessage(result.kind)}`;
+  return UPDATE_NOT_KNOWN[result.kind];
 }
 
 /**
@@ -66,26 +65,16 @@ export function StatusButtons({ order }: { order: Order }) {
   return (
     <View style={styles.row}>
       {actions.map((action) => (
-        <Pressable
+        <Button
           key={action.label}
-          accessibilityRole="button"
-          accessibilityState={{ busy: waiting === action.label }}
+          label={action.label}
+          preset="heading"
+          color={BUTTON_COLORS[action.label]}
+          busy={waiting === action.label}
+          busyTestID="status-waiting"
           onPress={() => void send(action)}
-          style={[styles.button, { backgroundColor: BUTTON_COLORS[action.label] }]}
-        >
-          <Text preset="heading" color={colors.white} style={styles.label}>
-            {action.label}
-          </Text>
-          {waiting === action.label && (
-            // The button itself tells screen readers it is busy; its name stays its label.
-            <ActivityIndicator
-              color={colors.white}
-              style={styles.spinner}
-              testID="status-waiting"
-              aria-hidden
-            />
-          )}
-        </Pressable>
+          style={styles.button}
+        />
       ))}
     </View>
   );
@@ -98,15 +87,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xl,
   },
-  button: {
-    flexDirection: 'row',
-    minWidth: 120,
-    minHeight: touchTarget,
-    paddingHorizontal: spacing.xl,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { textAlign: 'center' },
-  spinner: { marginLeft: spacing.sm },
+  button: { minWidth: 120 },
 });

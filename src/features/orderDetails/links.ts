@@ -1,4 +1,4 @@
-import { NOT_SHARED } from '@/messages/messages';
+import { MAP_NOT_OPENED, NOT_SHARED } from '@/messages/messages';
 import type { Order } from '@/api/orderView';
 import { shareToWhatsApp } from '@/platform/share';
 import { showToast } from '@/platform/toast';
@@ -6,10 +6,11 @@ import { canOpen, open } from '@/platform/urlOpener';
 
 import { mapLink, orderSummary } from './summary';
 
-/** Opens the customer's location in the web map, when the device has something to open it. */
+/** Opens the customer's location in the web map; says so when the device cannot. */
 export async function launchMap(order: Order): Promise<void> {
   const link = mapLink(order);
-  if (await canOpen(link)) await open(link);
+  const opened = (await canOpen(link)) && (await open(link));
+  if (!opened) showToast(MAP_NOT_OPENED);
 }
 
 // Once WhatsApp is open it shows its own outcome; the app speaks only when it could not be reached.

@@ -5,7 +5,7 @@ import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ORDER_NOT_SHOWN } from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
 import { cardSurface, colors, radius, spacing } from '@/theme/theme';
-import { IconButton } from '@/ui/IconButton';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 import { useNewMarks } from './newOrders';
@@ -93,7 +93,8 @@ function OpenButton({ order }: { order: Order }) {
   const navigation = useAppNavigation();
   const marks = useNewMarks();
   return (
-    <IconButton
+    <Button
+      variant="icon"
       icon="chevron-right"
       label={openLabel(order)}
       onPress={() => {

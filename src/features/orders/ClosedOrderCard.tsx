@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ORDER_NOT_SHOWN } from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
-import { cardSurface, colors, spacing, touchTarget } from '@/theme/theme';
+import { cardSurface, colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 import { OrderTypeLabel } from './OrderTypeLabel';
@@ -36,8 +37,8 @@ function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolea
   );
 
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      variant="surface"
       onPress={() => navigation.push('OrderDetails', { order })}
       style={[cardSurface, styles.card]}
       testID="order-card"
@@ -45,7 +46,7 @@ function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolea
       <ErrorBoundary resetKey={order} fallback={fallback}>
         <CardContent order={order} cancelled={cancelled} />
       </ErrorBoundary>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -80,7 +81,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: touchTarget,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { ORDERS_NOT_LOADED } from '@/messages/messages';
 import { colors, spacing } from '@/theme/theme';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 // What a tab shows in place of its cards: loading, failed or empty.
@@ -25,9 +25,7 @@ export function Failed({ message, onRetry }: { message: string; onRetry: () => v
       <Text color={colors.grey} style={[styles.centred, styles.detail]}>
         {message}
       </Text>
-      <Button mode="contained" onPress={onRetry} style={styles.retry}>
-        Retry
-      </Button>
+      <Button label="Retry" onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -39,9 +37,7 @@ export function Empty({ text, onReset }: { text: string; onReset: () => void }) 
       <Text preset="heading" style={styles.centred}>
         {text}
       </Text>
-      <Button mode="text" onPress={onReset} textColor={colors.link}>
-        Reset
-      </Button>
+      <Button variant="text" label="Reset" onPress={onReset} />
     </View>
   );
 }

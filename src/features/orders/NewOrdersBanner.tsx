@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { newOrdersText } from '@/messages/messages';
-import { colors, radius, spacing, touchTarget } from '@/theme/theme';
-import { IconButton } from '@/ui/IconButton';
-import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/theme/theme';
+import { Button } from '@/ui/Button';
 
 type Props = {
   count: number;
@@ -18,17 +17,23 @@ export function NewOrdersBanner({ count, onShow, onDismiss }: Props) {
   const text = newOrdersText(count);
   return (
     <View style={styles.banner} accessibilityLiveRegion="polite">
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        variant="text"
+        label={text}
+        color={colors.white}
+        align="start"
         accessibilityHint="Shows the Active tab"
         onPress={onShow}
         style={styles.text}
-      >
-        <Text preset="label" color={colors.white}>
-          {text}
-        </Text>
-      </Pressable>
-      <IconButton icon="close" label="Dismiss" onPress={onDismiss} color={colors.white} size={20} />
+      />
+      <Button
+        variant="icon"
+        icon="close"
+        label="Dismiss"
+        onPress={onDismiss}
+        color={colors.white}
+        size={20}
+      />
     </View>
   );
 }
@@ -42,5 +47,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colors.link,
   },
-  text: { flex: 1, minHeight: touchTarget, justifyContent: 'center' },
+  text: { flex: 1, paddingHorizontal: 0, alignItems: 'stretch' },
 });

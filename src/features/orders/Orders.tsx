@@ -1,14 +1,14 @@
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { ScreenProps } from '@/lib/navigation';
+import { useGoBack, type ScreenProps } from '@/lib/navigation';
+import { endSession, hasEnded } from '@/lib/session';
 import { colors, typography } from '@/theme/theme';
-import { useLatest } from '@/lib/useLatest';
-import { IconButton } from '@/ui/IconButton';
-import { SUMMARY_LABELS } from '@/messages/messages';
+import { listProblemMessage, SUMMARY_LABELS } from '@/messages/messages';
+import { Button } from '@/ui/Button';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { filterActive, NO_FILTER, type ActiveFilter } from './activeFilter';
@@ -18,9 +18,9 @@ import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
-import { matchesQuery, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
+import { matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
-import { fetchOrdersFor, useOrdersLoad, type Fetched, type OrdersEvent } from './useOrdersLoad';
+import { useOrdersList } from './useOrdersList';
 import { usePublishLoaded } from './usePublishLoaded';
 import { useRefresh } from './useRefresh';
 
@@ -33,19 +33,29 @@ const ROUTES: TabRoute[] = TAB_NAMES.map((name) => ({ key: name, title: name }))
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
-export default function Orders({ navigation }: ScreenProps<'Orders'>) {
+/**
+ * Leaving this screen, by sign-out or the back arrow, ends its sign-in; a screen rebuilt from the
+ * browser's history after that shows nothing and goes back.
+ */
+export default function Orders(props: ScreenProps<'Orders'>) {
+  const { navigation, route } = props;
+  const [ended] = useState(() => hasEnded(route.key));
+  const goBack = useGoBack();
+  useEffect(() => {
+    if (ended) return goBack();
+    return navigation.addListener('beforeRemove', () => void endSession(route.key));
+  }, [ended, goBack, navigation, route.key]);
+  return ended ? null : <OrdersScreen {...props} />;
+}
+
+function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { width } = useWindowDimensions();
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
-  const [allOrders, setAllOrders] = useState<readonly Order[]>();
-  // The query of the last search pressed (trimmed, lower case); null shows every record.
-  const [appliedQuery, setAppliedQuery] = useState<string | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
   const [picker, setPicker] = useState<PickerSetup | null>(null);
-  const request = useLatest();
-  // The list holds the first records of a reply still being read.
-  const [partial, setPartial] = useState(false);
+  const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
+  const { orders: allOrders, query: appliedQuery, failure } = list;
   // Kept through refreshes and new ranges alike.
   const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
 
@@ -59,55 +69,24 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
 
   const getFrom = () => day(dateRange?.start ?? new Date());
   const getUntil = () => day(dateRange?.end ?? new Date());
-  usePublishLoaded(allOrders, failure === null, getFrom(), getUntil(), partial);
+  usePublishLoaded(allOrders, failure === null, getFrom(), getUntil(), list.partial);
   const filteredOrders = useMemo(
     () => filterActive(shownOrders, activeFilter),
     [shownOrders, activeFilter],
   );
-
-  // A new list shows unsearched.
-  const show = useCallback((fetched: Fetched) => {
-    setPartial(false);
-    if ('orders' in fetched) {
-      setAllOrders(fetched.orders);
-      setAppliedQuery(null);
-    } else {
-      setFailure(fetched.failure);
-    }
-  }, []);
-
-  // A load shows its first records at once and the rest as they are read. A reply that proves
-  // invalid leaves nothing of itself.
-  const fill = useCallback((event: OrdersEvent) => {
-    setPartial(event.kind === 'first' || event.kind === 'more');
-    if (event.kind === 'failed') {
-      setAllOrders(undefined);
-      setFailure(event.message);
-      return;
-    }
-    setAllOrders(event.orders);
-    if (event.kind === 'first') setAppliedQuery(null);
-  }, []);
-  // Only the newest request may fill the list, and only while the screen is there.
-  const load = useOrdersLoad(request, fill);
 
   useEffect(() => {
     const today = day(new Date());
     load(today, today);
   }, [load]);
 
-  function refetch(from: string, until: string) {
-    setFailure(null);
-    setAllOrders(undefined);
-    load(from, until);
-  }
-
   const live = useRefresh({
-    request,
     // A list still being read is none to refresh or to find new orders in.
-    orders: failure === null && !partial ? allOrders : undefined,
-    load: () => fetchOrdersFor(getFrom(), getUntil()),
-    show,
+    orders: failure === null && !list.partial ? allOrders : undefined,
+    failed: failure !== null,
+    refreshing: list.running === 'refresh',
+    answers: list.answers,
+    fetchAgain: (take) => refresh(getFrom(), getUntil(), take),
     // An empty query shows every order: nothing to hold for.
     held: picker !== null || !!appliedQuery,
   });
@@ -127,21 +106,17 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
     const range = { start: startDate, end: endDate ?? startDate };
     setDateRange(range);
     live.forget();
-    refetch(day(range.start), day(range.end));
-  }
-
-  function searchData(query: string) {
-    if (allOrders) setAppliedQuery(query);
+    load(day(range.start), day(range.end));
   }
 
   function search() {
     Keyboard.dismiss();
-    searchData(searchText.trim().toLowerCase());
+    searchList(searchText.trim().toLowerCase());
   }
 
   function reset() {
     setSearchText('');
-    setAppliedQuery(null);
+    resetList();
   }
 
   // An element, not a component made here, so the field keeps focus while typing.
@@ -171,7 +146,9 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
 
   let status: ReactElement | null = null;
   if (failure !== null) {
-    status = <Failed message={failure} onRetry={() => refetch(getFrom(), getUntil())} />;
+    status = (
+      <Failed message={listProblemMessage(failure)} onRetry={() => load(getFrom(), getUntil())} />
+    );
   } else if (!shownOrders) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
@@ -198,20 +175,23 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
           tone="brand"
           action={
             <View style={styles.actions}>
-              <IconButton
+              <Button
+                variant="icon"
                 icon="refresh"
                 label="Refresh"
                 busy={live.refreshing}
                 onPress={live.refresh}
                 color={colors.white}
               />
-              <IconButton
+              <Button
+                variant="icon"
                 icon="chart-box-outline"
                 label={SUMMARY_LABELS.open}
                 onPress={() => navigation.navigate('DaySummary')}
                 color={colors.white}
               />
-              <IconButton
+              <Button
+                variant="icon"
                 icon="logout"
                 label="Sign out"
                 onPress={() => navigation.replace('Login')}

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { fetchOrders } from '@/api/backend';
+import type { OrdersProgress } from '@/api/ordersStream';
+import type { Order } from '@/api/orderView';
+import { readLocationId } from '@/lib/session';
+import type { ListProblem } from '@/messages/messages';
+
+export type Fetched = { orders: readonly Order[] } | { failure: ListProblem };
+
+/** The signed-in location's orders from `from` to `until` ("yyyy-MM-dd"), or what went wrong. */
+export async function fetchOrdersFor(
+  from: string,
+  until: string,
+  progress?: OrdersProgress,
+  signal?: AbortSignal,
+): Promise<Fetched> {
+  const locationId = await readLocationId();
+  if (!locationId) return { failure: 'not-signed-in' };
+  const result = await fetchOrders(locationId, from, until, progress, signal);
+  return result.kind === 'ok' ? { orders: result.orders } : { failure: result.kind };
+}
+
+export type ListState = {
+  /** What the newest request is, while it runs: a load empties the list, a refresh keeps it. */
+  running: 'load' | 'refresh' | null;
+  /** Every record of the list; undefined while loading or after a failed load. */
+  orders: readonly Order[] | undefined;
+  /** `orders` holds the first records of a reply still being read. */
+  partial: boolean;
+  failure: ListProblem | null;
+  /** The query of the last search pressed (trimmed, lower case); null shows every record. */
+  query: string | null;
+  /** Answers to the newest requests so far, whether they changed the list or not. */
+  answers: number;
+};
+
+export type ListAction =
+  | { type: 'start'; running: 'load' | 'refresh' }
+  | { type: 'part'; orders: readonly Order[] }
+  /** The newest request's answer; null when it leaves the list as it is. */
+  | { type: 'answer'; fetched: Fetched | null }
+  | { type: 'search'; query: string }
+  | { type: 'reset' };
+
+export const EMPTY_LIST: ListState = {
+  running: null,
+  orders: undefined,
+  partial: false,
+  failure: null,
+  query: null,
+  answers: 0,
+};
+
+/** The list on the orders screen. Only the newest request's actions reach it. */
+export function listReducer(state: ListState, action: ListAction): ListState {
+  switch (action.type) {
+    case 'start':
+      // A new range shows unsearched.
+      return action.running === 'load'
+        ? {
+            ...state,
+            running: 'load',
+            orders: undefined,
+            partial: false,
+            failure: null,
+            query: null,
+          }
+        : { ...state, running: 'refresh' };
+    case 'part':
+      return { ...state, orders: action.orders, partial: true };
+    case 'search':
+      return state.orders ? { ...state, query: action.query } : state;
+    case 'reset':
+      return { ...state, query: null };
+    case 'answer': {
+      const answered = { ...state, running: null, answers: state.answers + 1 };
+      const { fetched } = action;
+      if (fetched === null) return answered;
+      // A reply that proves invalid leaves nothing of itself.
+      if ('failure' in fetched) {
+        return { ...answered, orders: undefined, partial: false, failure: fetched.failure };
+      }
+      // A search stays applied to the list that replaces the one it was made on.
+      return { ...answered, orders: fetched.orders, partial: false, failure: null };
+    }
+  }
+}
+
+export type OrdersList = {
+  list: ListState;
+  /** Loads a range afresh: its first records show at once, the rest as they are read. */
+  load: (from: string, until: string) => void;
+  /**
+   * Fetches a range again while the list stays. `take` sees the answer and says whether it
+   * replaces the list.
+   */
+  refresh: (from: string, until: string, take: (fetched: Fetched) => boolean) => void;
+  search: (query: string) => void;
+  reset: () => void;
+};
+
+/**
+ * The orders screen's list and the requests that fill it. Each request replaces any earlier
+ * one, which is stopped, as is the last one when the screen goes: one request at a time.
+ */
+export function useOrdersList(): OrdersList {
+  const [list, dispatch] = useReducer(listReducer, EMPTY_LIST);
+  // The newest request; its signal is aborted once it is replaced or the screen is gone.
+  const newest = useRef<AbortController | null>(null);
+  useEffect(() => () => newest.current?.abort(), []);
+
+  const begin = useCallback((running: 'load' | 'refresh') => {
+    newest.current?.abort();
+    const controller = new AbortController();
+    newest.current = controller;
+    dispatch({ type: 'start', running });
+    const { signal } = controller;
+    return { signal, wanted: () => !signal.aborted };
+  }, []);
+
+  const load = useCallback(
+    (from: string, until: string) => {
+      const { signal, wanted } = begin('load');
+      const onPart = (orders: readonly Order[]) => {
+        if (wanted()) dispatch({ type: 'part', orders });
+      };
+      void fetchOrdersFor(from, until, { onPart, wanted }, signal).then((fetched) => {
+        if (wanted()) dispatch({ type: 'answer', fetched });
+      });
+    },
+    [begin],
+  );
+
+  const refresh = useCallback(
+    (from: string, until: string, take: (fetched: Fetched) => boolean) => {
+      const { signal, wanted } = begin('refresh');
+      void fetchOrdersFor(from, until, {}, signal).then((fetched) => {
+        if (wanted()) dispatch({ type: 'answer', fetched: take(fetched) ? fetched : null });
+      });
+    },
+    [begin],
+  );
+
+  const search = useCallback((query: string) => dispatch({ type: 'search', query }), []);
+  const reset = useCallback(() => dispatch({ type: 'reset' }), []);
+
+  return { list, load, refresh, search, reset };
+}
