@@ -1,10 +1,22 @@
+import { config, DEFAULT_APP_TITLE } from '@/config/config';
+import { currentLanguage, directionOf, t } from '@/i18n/i18n';
+
 // The paper documents the app prints (the order ticket, the day's figures): one HTML page laid
 // out for an 80 mm receipt roll, which spreads to a wider column on an A4 or Letter page.
 
 /** The language a printout is written in; Arabic takes "rtl". */
 export type PrintLanguage = { lang: string; dir: 'ltr' | 'rtl' };
 
-export const ENGLISH_PRINT: PrintLanguage = { lang: 'en', dir: 'ltr' };
+/** The app's language now, as a printout takes it. */
+export function printLanguage(): PrintLanguage {
+  const language = currentLanguage();
+  return { lang: language, dir: directionOf(language) };
+}
+
+/** The shop's name at the head of a printout: the built-in title reads in the app's language. */
+export function shopTitle(): string {
+  return config.appTitle === DEFAULT_APP_TITLE ? t('app.title') : config.appTitle;
+}
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { config } from '@/config/config';
+import { useTranslation } from 'react-i18next';
+
 import { useLoadedOrders } from '@/lib/loadedOrders';
-import { SUMMARY_LABELS, SUMMARY_NOT_PRINTED, PRINT } from '@/messages/messages';
 import { printHtml } from '@/platform/print';
 import { showToast } from '@/platform/toast';
 import { cardSurface, colors, spacing } from '@/theme/theme';
@@ -13,25 +13,25 @@ import { TitleBar } from '@/ui/TitleBar';
 
 import { daySummary } from './daySummary';
 import { summaryHtml } from './summaryHtml';
-import { summaryBlocks, type Block } from './summaryRows';
-
-const labels = SUMMARY_LABELS;
+import { rangeText, summaryBlocks, type Block } from './summaryRows';
 
 // The figures of the orders the orders screen holds, so it follows its loads and refreshes
 // and sends no request of its own.
 export default function DaySummary() {
   const loaded = useLoadedOrders();
+  const { t, i18n } = useTranslation();
   const blocks = useMemo(
-    () => (loaded ? summaryBlocks(daySummary(loaded.orders), labels) : null),
-    [loaded],
+    () => (loaded ? summaryBlocks(daySummary(loaded.orders)) : null),
+    // The words follow the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loaded, i18n.language],
   );
-  const range = loaded ? labels.range(loaded.from, loaded.until) : '';
+  const range = loaded ? rangeText(loaded.from, loaded.until) : '';
 
   function print() {
     if (!blocks) return;
-    const html = summaryHtml({ shopTitle: config.appTitle, range, blocks });
-    void printHtml(html).then((printed) => {
-      if (!printed) showToast(SUMMARY_NOT_PRINTED);
+    void printHtml(summaryHtml(range, blocks)).then((printed) => {
+      if (!printed) showToast(t('print.dayFailed'));
     });
   }
 
@@ -44,26 +44,26 @@ export default function DaySummary() {
             <Button
               variant="icon"
               icon="printer"
-              label={PRINT}
+              label={t('print.action')}
               onPress={print}
               color={colors.white}
             />
           )
         }
       >
-        {labels.title}
+        {t('day.title')}
       </TitleBar>
       <ScrollView contentContainerStyle={styles.content}>
         {blocks === null ? (
           <Text preset="lead" style={styles.message}>
-            {labels.notLoaded}
+            {t('day.notLoaded')}
           </Text>
         ) : (
           <>
             <Text preset="heading" style={styles.range}>
               {range}
             </Text>
-            {loaded?.partial && <Text style={styles.message}>{labels.stillLoading}</Text>}
+            {loaded?.partial && <Text style={styles.message}>{t('day.stillLoading')}</Text>}
             {blocks.map((block) => (
               <FigureBlock key={block.title} block={block} />
             ))}

@@ -1,29 +1,15 @@
-import { escapeHtml, ENGLISH_PRINT, printPage, value, type PrintLanguage } from '@/lib/printPage';
-import { SUMMARY_LABELS, type SummaryLabels } from '@/messages/messages';
+import { t } from '@/i18n/i18n';
+import { escapeHtml, printLanguage, printPage, shopTitle, value } from '@/lib/printPage';
 
 import type { Block } from './summaryRows';
 
-export type SummaryPrint = {
-  shopTitle: string;
-  /** The days, as the screen words them. */
-  range: string;
-  blocks: readonly Block[];
-  labels?: SummaryLabels;
-  language?: PrintLanguage;
-};
-
-/** The day's figures as a page for the same roll as the order ticket. */
-export function summaryHtml({
-  shopTitle,
-  range,
-  blocks,
-  labels = SUMMARY_LABELS,
-  language = ENGLISH_PRINT,
-}: SummaryPrint): string {
+/** The day's figures as a page for the same roll as the order ticket, in the app's language. */
+export function summaryHtml(range: string, blocks: readonly Block[]): string {
+  const title = t('day.title');
   const body = [
-    `<h1>${value(shopTitle)}</h1>`,
-    `<p class="center strong">${escapeHtml(labels.title)}</p>`,
-    `<p class="center"><bdi>${escapeHtml(range)}</bdi></p>`,
+    `<h1>${value(shopTitle())}</h1>`,
+    `<p class="center strong">${escapeHtml(title)}</p>`,
+    `<p class="center">${value(range)}</p>`,
     ...blocks.map(
       (block) =>
         `<div class="rule"></div><h2>${escapeHtml(block.title)}</h2><table>` +
@@ -31,12 +17,12 @@ export function summaryHtml({
           .map(
             (row) =>
               `<tr${row.strong ? ' class="strong"' : ''}><td>${escapeHtml(row.label)}</td>` +
-              `<td class="num"><bdi>${escapeHtml(row.value)}</bdi></td></tr>`,
+              `<td class="num">${value(row.value)}</td></tr>`,
           )
           .join('') +
         `</table>` +
         (block.note ? `<p class="sub">${escapeHtml(block.note)}</p>` : ''),
     ),
   ];
-  return printPage(`${labels.title} ${range}`, body.join(''), language);
+  return printPage(`${title} ${range}`, body.join(''), printLanguage());
 }

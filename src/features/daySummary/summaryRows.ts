@@ -1,54 +1,68 @@
 import type { TabName } from '@/api/orderView';
-import type { SummaryLabels } from '@/messages/messages';
+import { t } from '@/i18n/i18n';
+import { termText, type Term } from '@/i18n/terms';
 
 import type { DaySummary, Figure, Split, Takings } from './daySummary';
 
-// The figures as titled blocks of label/value rows: what the screen shows and the paper prints.
+// The figures as titled blocks of label/value rows, in the app's language: what the screen
+// shows and the paper prints.
 
 export type Row = { label: string; value: string; strong?: boolean };
 export type Block = { title: string; rows: readonly Row[]; note?: string };
 
-export function summaryBlocks(summary: DaySummary, labels: SummaryLabels): Block[] {
-  const tabs: TabName[] = ['Active', 'Done', 'Cancelled'];
+const TABS: readonly TabName[] = ['Active', 'Done', 'Cancelled'];
+
+export function summaryBlocks(summary: DaySummary): Block[] {
   return [
     {
-      title: labels.orders,
-      rows: tabs.map((tab) => ({ label: labels.term(tab), value: String(summary.counts[tab]) })),
+      title: t('day.orders'),
+      rows: TABS.map((tab) => ({ label: termText(tab), value: String(summary.counts[tab]) })),
     },
-    takingsBlock('Done', summary.done, labels),
-    takingsBlock('Active', summary.active, labels),
+    takingsBlock('Done', summary.done),
+    takingsBlock('Active', summary.active),
     {
-      title: labels.term('Cancelled'),
-      rows: [{ label: labels.orders, value: String(summary.counts.Cancelled) }],
-      note: labels.cancelled,
+      title: termText('Cancelled'),
+      rows: [{ label: t('day.orders'), value: String(summary.counts.Cancelled) }],
+      note: t('day.cancelled'),
     },
   ];
 }
 
-function takingsBlock(tab: TabName, takings: Takings, labels: SummaryLabels): Block {
-  const money = (figure: Figure) => `${figure.amount} ${labels.currency}`;
-  const split = (title: string, splits: readonly Split[]): Row[] =>
-    splits.length === 0
-      ? []
-      : [
-          { label: title, value: '', strong: true },
-          ...splits.map((s) => ({
-            label: `${s.label === '' ? labels.noLabel : labels.term(s.label)} (${labels.orderCount(s.count)})`,
-            value: money(s),
-          })),
-        ];
+const money = (figure: Figure) => t('common.money', { amount: figure.amount });
+const orders = (count: number) => t('day.orderCount', { count });
+
+function splitRows(title: string, splits: readonly Split[]): Row[] {
+  if (splits.length === 0) return [];
+  return [
+    { label: title, value: '', strong: true },
+    ...splits.map((split) => ({
+      label:
+        split.label === ''
+          ? t('day.other', { orders: orders(split.count) })
+          : t('day.split', { label: termText(split.label as Term), orders: orders(split.count) }),
+      value: money(split),
+    })),
+  ];
+}
+
+function takingsBlock(tab: TabName, takings: Takings): Block {
   return {
-    title: labels.takings(labels.term(tab)),
+    title: t('day.takings', { tab: termText(tab) }),
     rows: [
       {
-        label: `${labels.total} (${labels.orderCount(takings.count)})`,
+        label: t('day.total', { orders: orders(takings.count) }),
         value: money(takings.total),
         strong: true,
       },
-      { label: labels.deliveryCharges, value: money(takings.deliveryCharges) },
-      ...split(labels.byPayment, takings.byPayment),
-      ...split(labels.byType, takings.byType),
+      { label: t('details.deliveryCharges'), value: money(takings.deliveryCharges) },
+      ...splitRows(t('day.byPayment'), takings.byPayment),
+      ...splitRows(t('day.byType'), takings.byType),
     ],
-    note: takings.unsummed > 0 ? labels.unsummed(takings.unsummed) : undefined,
+    note: takings.unsummed > 0 ? t('day.unsummed', { count: takings.unsummed }) : undefined,
   };
+}
+
+/** The days of the figures, as the screen and the paper head them. */
+export function rangeText(from: string, until: string): string {
+  return from === until ? from : t('day.range', { from, until });
 }

@@ -1,6 +1,6 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CALL_CUSTOMER, COPY_ADDRESS, COPY_MOBILE, WHATSAPP_CUSTOMER } from '@/messages/messages';
 import { colors } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 
@@ -9,6 +9,7 @@ import { saudiMobile, telLink } from './mobile';
 
 /** Call, WhatsApp (for a Saudi mobile only) and copy; nothing for a missing number. */
 export function MobileActions({ mobile }: { mobile: string }) {
+  const { t } = useTranslation();
   if (mobile.trim() === '') return null;
   const tel = telLink(mobile);
   const whatsApp = saudiMobile(mobile);
@@ -17,7 +18,7 @@ export function MobileActions({ mobile }: { mobile: string }) {
       <Button
         variant="icon"
         icon="phone"
-        label={CALL_CUSTOMER}
+        label={t('contact.call')}
         href={tel}
         onPress={() => callCustomer(tel)}
         color={colors.link}
@@ -26,7 +27,7 @@ export function MobileActions({ mobile }: { mobile: string }) {
         <Button
           variant="icon"
           icon="whatsapp"
-          label={WHATSAPP_CUSTOMER}
+          label={t('contact.whatsApp')}
           onPress={() => messageCustomer(whatsApp)}
           color={colors.accept}
         />
@@ -34,7 +35,7 @@ export function MobileActions({ mobile }: { mobile: string }) {
       <Button
         variant="icon"
         icon="content-copy"
-        label={COPY_MOBILE}
+        label={t('contact.copyMobile')}
         onPress={() => copy(mobile, 'mobile')}
         color={colors.grey}
       />
@@ -43,13 +44,14 @@ export function MobileActions({ mobile }: { mobile: string }) {
 }
 
 export function AddressActions({ address }: { address: string }) {
+  const { t } = useTranslation();
   if (address.trim() === '') return null;
   return (
     <View style={styles.row}>
       <Button
         variant="icon"
         icon="content-copy"
-        label={COPY_ADDRESS}
+        label={t('contact.copyAddress')}
         onPress={() => copy(address, 'address')}
         color={colors.grey}
       />

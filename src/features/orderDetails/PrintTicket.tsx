@@ -1,6 +1,5 @@
-import { config } from '@/config/config';
 import type { Order } from '@/api/orderView';
-import { NOT_PRINTED, PRINT } from '@/messages/messages';
+import { t } from '@/i18n/i18n';
 import { printHtml } from '@/platform/print';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/theme';
@@ -14,7 +13,7 @@ export function PrintTicket({ order }: { order: Order }) {
     <Button
       variant="icon"
       icon="printer"
-      label={PRINT}
+      label={t('print.action')}
       onPress={() => printTicket(order)}
       color={colors.text}
     />
@@ -24,13 +23,13 @@ export function PrintTicket({ order }: { order: Order }) {
 export function printTicket(order: Order): void {
   let html: string;
   try {
-    html = ticketHtml(order, { shopTitle: config.appTitle });
+    html = ticketHtml(order);
   } catch {
     // A record too broken to lay out; the screen shows what it can of it.
-    showToast(NOT_PRINTED);
+    showToast(t('print.ticketFailed'));
     return;
   }
   void printHtml(html).then((printed) => {
-    if (!printed) showToast(NOT_PRINTED);
+    if (!printed) showToast(t('print.ticketFailed'));
   });
 }

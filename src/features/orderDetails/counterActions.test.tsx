@@ -1,13 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonValue } from '@/api/json';
-import {
-  ADDRESS_COPIED,
-  MOBILE_COPIED,
-  NOT_COPIED,
-  NOT_CALLED,
-  NOT_PRINTED,
-} from '@/messages/messages';
+import { en } from '@/messages/en';
 
 import { json, mockBackend } from '../../../test/fetch';
 import { customer, order } from '../../../test/orders';
@@ -52,7 +46,7 @@ describe('reaching the customer', () => {
 
     await press(button('Copy mobile'));
     expect(copyText).toHaveBeenCalledWith('055 500-0999');
-    expect(showToast).toHaveBeenLastCalledWith(MOBILE_COPIED);
+    expect(showToast).toHaveBeenLastCalledWith(en['contact.mobileCopied']);
   });
 
   test('a number that is not a Saudi mobile offers call and copy only', async () => {
@@ -72,7 +66,7 @@ describe('reaching the customer', () => {
     await showDetails(order());
     await press(button('Copy address'));
     expect(copyText).toHaveBeenCalledWith('King Road');
-    expect(showToast).toHaveBeenLastCalledWith(ADDRESS_COPIED);
+    expect(showToast).toHaveBeenLastCalledWith(en['contact.addressCopied']);
 
     screen.unmount();
     await showDetails(order({ CustomerOrders: customer({ Address: null }) }));
@@ -84,9 +78,9 @@ describe('reaching the customer', () => {
     dial.mockResolvedValueOnce(false);
     await showDetails(order());
     await press(button('Copy mobile'));
-    expect(showToast).toHaveBeenLastCalledWith(NOT_COPIED);
+    expect(showToast).toHaveBeenLastCalledWith(en['contact.notCopied']);
     await press(link('Call customer'));
-    expect(showToast).toHaveBeenLastCalledWith(NOT_CALLED);
+    expect(showToast).toHaveBeenLastCalledWith(en['contact.notCalled']);
   });
 
   test('no customer, no actions', async () => {
@@ -108,6 +102,6 @@ describe('printing the ticket', () => {
     printHtml.mockResolvedValueOnce(false);
     await showDetails(order());
     await press(button('Print'));
-    expect(showToast).toHaveBeenCalledWith(NOT_PRINTED);
+    expect(showToast).toHaveBeenCalledWith(en['print.ticketFailed']);
   });
 });

@@ -1,5 +1,9 @@
 import { checkout, customer, itemLine, order, raw } from '../../../test/orders';
 
+import { config } from '@/config/config';
+import { i18n } from '@/i18n/i18n';
+import { ar } from '@/messages/ar';
+
 import { ticketHtml } from './ticket';
 
 const SHOP = 'Shop Orders';
@@ -16,19 +20,7 @@ const textOf = (html: string) =>
     .replace(/&amp;/g, '&')
     .replace(/\s+/g, ' ');
 
-const ARABIC = {
-  heading: 'تذكرة الطلب',
-  orderNo: (no: string) => `طلب رقم ${no}`,
-  placed: 'وقت الطلب',
-  customer: 'العميل',
-  items: 'الأصناف',
-  deliveryCharges: 'رسوم التوصيل',
-  total: 'الإجمالي (شامل الضريبة)',
-  payment: 'الدفع',
-  currency: 'ر.س',
-  term: (label: string) =>
-    ({ Delivery: 'توصيل', 'Cash On Delivery': 'نقداً عند الاستلام' })[label] ?? label,
-};
+afterEach(() => jest.restoreAllMocks());
 
 describe('the printed ticket', () => {
   test.each([
@@ -102,18 +94,18 @@ describe('the printed ticket', () => {
       ['Extra cheese'],
     ],
   ])('%s', (_, record, shown, absent) => {
-    const text = textOf(ticketHtml(record, { shopTitle: SHOP }));
+    const text = textOf(ticketHtml(record));
     for (const part of shown) expect(text).toContain(part);
     for (const part of absent) expect(text).not.toContain(part);
   });
 
   test('is never titled an invoice', () => {
-    expect(ticketHtml(order(), { shopTitle: SHOP })).not.toMatch(/invoice/i);
+    expect(ticketHtml(order())).not.toMatch(/invoice/i);
   });
 
   test('every item line of a long order is printed, in order', () => {
     const lines = Array.from({ length: 60 }, (_, i) => itemLine({ ItemName: `Item ${i + 1}` }));
-    const text = textOf(ticketHtml(order({ OrderDetails: lines }), { shopTitle: SHOP }));
+    const text = textOf(ticketHtml(order({ OrderDetails: lines })));
     const found = [...text.matchAll(/Item (\d+)/g)].map((m) => Number(m[1]));
     expect(found).toEqual(lines.map((_, i) => i + 1));
   });
@@ -127,7 +119,8 @@ describe('the printed ticket', () => {
       }),
       OrderDetails: [itemLine({ ItemName: '</td><script>alert(1)</script>' })],
     });
-    const html = ticketHtml(record, { shopTitle: 'Tom & Jerry <Shop>' });
+    jest.replaceProperty(config, 'appTitle', 'Tom & Jerry <Shop>');
+    const html = ticketHtml(record);
     expect(html).not.toMatch(/<img|<script|<b>|<\/td><script/);
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     const text = textOf(html);
@@ -141,23 +134,24 @@ describe('the printed ticket', () => {
       expect(text).toContain(part);
   });
 
-  test('in Arabic the page runs right to left with Arabic words and names', () => {
+  test('in Arabic the page runs right to left with Arabic words and names', async () => {
+    await i18n.changeLanguage('ar');
     const record = order({ CustomerOrders: customer({ Name: 'سارة العتيبي' }) });
-    const html = ticketHtml(record, {
-      shopTitle: 'متجر الطلبات',
-      labels: ARABIC,
-      language: { lang: 'ar', dir: 'rtl' },
-    });
+    const html = ticketHtml(record);
     expect(html).toMatch(/^<!DOCTYPE html><html lang="ar" dir="rtl">/);
     expect(html).not.toMatch(/letter-spacing/);
     const text = textOf(html);
+    // None of our English words is left; the customer's Latin values stay as sent.
+    for (const word of ['Order', 'Placed', 'Customer', 'Items', 'Delivery', 'Total', 'Pay', 'SAR'])
+      expect(text).not.toContain(word);
     for (const part of [
-      'متجر الطلبات',
+      ar['app.title'],
       'طلب رقم 1234',
-      'توصيل',
+      ar['type.details.Delivery'],
       'سارة العتيبي',
-      'رسوم التوصيل 15 ر.س',
-      'الدفع: نقداً عند الاستلام',
+      `${ar['details.deliveryCharges']} 15 ر.س`,
+      `${ar['ticket.payment'].replace('{{label}}', ar['payment.cash'])}`,
+      '20.0 ر.س',
     ])
       expect(text).toContain(part);
   });

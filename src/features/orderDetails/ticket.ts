@@ -23,61 +23,49 @@ import {
   type Order,
 } from '@/api/orderView';
 import { isText, textForm } from '@/api/json';
-import { TICKET_LABELS, type TicketLabels } from '@/messages/messages';
-import { ENGLISH_PRINT, escapeHtml, printPage, value, type PrintLanguage } from '@/lib/printPage';
-
-export type TicketOptions = {
-  shopTitle: string;
-  labels?: TicketLabels;
-  language?: PrintLanguage;
-};
+import { t } from '@/i18n/i18n';
+import { termText } from '@/i18n/terms';
+import { escapeHtml, printLanguage, printPage, shopTitle, value } from '@/lib/printPage';
 
 /**
- * The order as a kitchen or packing ticket, a whole HTML page. Every value from the back end is
- * escaped; lines whose value is missing are left out rather than printed as "null".
+ * The order as a kitchen or packing ticket, a whole HTML page in the app's language. Every
+ * value from the back end is escaped; lines whose value is missing are left out rather than
+ * printed as "null".
  */
-export function ticketHtml(order: Order, options: TicketOptions): string {
-  const { shopTitle, labels: words = TICKET_LABELS, language = ENGLISH_PRINT } = options;
-  const labels = escapedLabels(words);
+export function ticketHtml(order: Order): string {
   const number = orderNumber(order);
   const type = detailsTypeLabel(order);
   const placed = placedAt(order);
   const payment = paymentLabel(order);
   const charges = present(deliveryChargesValue(order));
   const total = present(grandTotalValue(order));
-  const money = (amount: string) => `<bdi>${value(amount)} ${labels.currency}</bdi>`;
+  const money = (amount: string) => value(t('common.money', { amount }));
+  // Our words go in escaped too, with the server's values filled in first.
+  const words = (text: string) => escapeHtml(text);
 
   const body = [
-    `<h1>${value(shopTitle)}</h1>`,
-    `<p class="center sub">${labels.heading}</p>`,
-    `<p class="big">${value(labels.orderNo(number))}</p>`,
-    type && `<p class="center strong">${value(labels.term(type))}</p>`,
-    placed && `<p class="center">${labels.placed}: <bdi>${value(placed)}</bdi></p>`,
-    customerLines(customerOf(order), labels),
+    `<h1>${value(shopTitle())}</h1>`,
+    `<p class="center sub">${words(t('ticket.heading'))}</p>`,
+    `<p class="big">${value(t('ticket.orderNo', { number }))}</p>`,
+    type && `<p class="center strong">${words(termText(type))}</p>`,
+    placed && `<p class="center">${value(t('ticket.placed', { time: placed }))}</p>`,
+    customerLines(customerOf(order)),
     `<div class="rule"></div>`,
-    `<h2>${labels.items}</h2>`,
+    `<h2>${words(t('details.items'))}</h2>`,
     itemRows(order),
     `<div class="rule"></div>`,
     `<table>`,
     charges !== null &&
-      `<tr><td>${labels.deliveryCharges}</td><td class="num">${money(charges)}</td></tr>`,
-    `<tr class="strong"><td>${labels.total}</td><td class="num">${total === null ? 'N/A' : money(total)}</td></tr>`,
+      `<tr><td>${words(t('details.deliveryCharges'))}</td><td class="num">${money(charges)}</td></tr>`,
+    `<tr class="strong"><td>${words(t('details.total'))}</td>` +
+      `<td class="num">${total === null ? words(t('common.notAvailable')) : money(total)}</td></tr>`,
     `</table>`,
-    payment && `<p class="strong">${labels.payment}: ${value(labels.term(payment))}</p>`,
+    payment && `<p class="strong">${words(t('ticket.payment', { label: termText(payment) }))}</p>`,
   ];
-  return printPage(labels.orderNo(number), body.filter(Boolean).join(''), language);
+  return printPage(t('ticket.orderNo', { number }), body.filter(Boolean).join(''), printLanguage());
 }
 
-// Our own words are escaped too: a translation may hold "&".
-function escapedLabels(words: TicketLabels): TicketLabels {
-  const out = { ...words };
-  for (const [key, word] of Object.entries(words)) {
-    if (typeof word === 'string') (out as Record<string, unknown>)[key] = escapeHtml(word);
-  }
-  return out;
-}
-
-function customerLines(customer: Customer | null, labels: TicketLabels): string {
+function customerLines(customer: Customer | null): string {
   if (!customer) return '';
   const lines = [
     customerName(customer, ''),
@@ -87,7 +75,7 @@ function customerLines(customer: Customer | null, labels: TicketLabels): string 
   ].filter(Boolean);
   if (lines.length === 0) return '';
   return (
-    `<div class="rule"></div><h2>${labels.customer}</h2>` +
+    `<div class="rule"></div><h2>${escapeHtml(t('ticket.customer'))}</h2>` +
     lines.map((line) => `<p>${value(line)}</p>`).join('')
   );
 }
@@ -97,10 +85,10 @@ function itemRows(order: Order): string {
   const rows = itemLinesOf(order).map((line) => {
     const modifier = modifierName(line);
     return (
-      `<tr><td class="qty"><bdi>${value(quantityText(line))} X</bdi></td>` +
-      `<td>${value(itemName(line, 'N/A'))}` +
+      `<tr><td class="qty">${value(t('details.quantity', { quantity: quantityText(line) }))}</td>` +
+      `<td>${value(itemName(line, t('common.notAvailable')))}` +
       (modifier !== null ? `<div class="sub">${value(modifier)}</div>` : '') +
-      `</td><td class="num"><bdi>${value(lineAmount(line))}</bdi></td></tr>`
+      `</td><td class="num">${value(lineAmount(line))}</td></tr>`
     );
   });
   return `<table>${rows.join('')}</table>`;

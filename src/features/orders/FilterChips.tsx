@@ -1,7 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { ACTIVE_FILTER } from '@/messages/messages';
+import { termText } from '@/i18n/terms';
 import { colors, spacing } from '@/theme/theme';
 
 import { PAYMENT_CHOICES, TYPE_CHOICES, type ActiveFilter } from './activeFilter';
@@ -10,6 +11,7 @@ type Props = { filter: ActiveFilter; onChange: (filter: ActiveFilter) => void };
 
 /** Order type and payment chips; a tap picks one of its group, a second tap lets all through. */
 export function FilterChips({ filter, onChange }: Props) {
+  const { t } = useTranslation();
   const chip = <K extends keyof ActiveFilter>(group: K, choice: NonNullable<ActiveFilter[K]>) => {
     const selected = filter[group] === choice;
     return (
@@ -20,7 +22,7 @@ export function FilterChips({ filter, onChange }: Props) {
         style={[styles.chip, selected && styles.selected]}
         compact
       >
-        {choice}
+        {termText(choice)}
       </Chip>
     );
   };
@@ -29,7 +31,7 @@ export function FilterChips({ filter, onChange }: Props) {
       horizontal
       showsHorizontalScrollIndicator={false}
       role="group"
-      accessibilityLabel={ACTIVE_FILTER}
+      accessibilityLabel={t('orders.filter')}
       contentContainerStyle={styles.row}
       style={styles.scroller}
     >

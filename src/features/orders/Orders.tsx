@@ -1,13 +1,14 @@
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useGoBack, type ScreenProps } from '@/lib/navigation';
 import { endSession, hasEnded } from '@/lib/session';
 import { colors, typography } from '@/theme/theme';
-import { listProblemMessage, SUMMARY_LABELS } from '@/messages/messages';
+import { listProblemMessage } from '@/messages/messages';
 import { Button } from '@/ui/Button';
 import { TitleBar } from '@/ui/TitleBar';
 
@@ -55,6 +56,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const [searchText, setSearchText] = useState('');
   const [picker, setPicker] = useState<PickerSetup | null>(null);
   const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
+  const { t } = useTranslation();
   const { orders: allOrders, query: appliedQuery, failure } = list;
   // Kept through refreshes and new ranges alike.
   const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
@@ -186,7 +188,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               <Button
                 variant="icon"
                 icon="chart-box-outline"
-                label={SUMMARY_LABELS.open}
+                label={t('day.title')}
                 onPress={() => navigation.navigate('DaySummary')}
                 color={colors.white}
               />
