@@ -11,10 +11,12 @@ export const en = {
   'common.back': 'Back',
   'common.notAvailable': 'N/A',
   'common.money': '{{amount}} SAR',
+  'common.currency': 'SAR',
 
   'problem.cannot-connect': 'The server could not be reached. Check the connection and try again.',
   'problem.timeout': 'The server took too long to answer. Please try again.',
   'problem.bad-data': 'The server sent a reply the app could not read. Please try again.',
+  'problem.server-error': 'The server ran into an error. Please try again.',
   'problem.bad-request': 'That value cannot be sent to the server.',
 
   'screen.failed': 'Something went wrong on this screen.',
@@ -90,6 +92,11 @@ export const en = {
     "The server took too long to answer, so it is not known whether the order was updated. Check the order's status before trying again.",
   'details.notKnown.cannot-connect':
     "The connection was lost, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'details.notKnown.bad-data':
+    "The server's reply could not be read, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'details.notKnown.server-error':
+    "The server ran into an error, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'details.mapNotOpened': 'The map could not be opened on this phone.',
   'details.notShared': 'WhatsApp could not be opened on this phone, so the order was not shared.',
   'action.Accept': 'Accept',
   'action.Ready': 'Ready',
@@ -97,23 +104,34 @@ export const en = {
   'action.Cancel': 'Cancel',
 
   // The shared summary; "Ammount" is the shop's wording.
-  'summary.name': 'Customer Name',
-  'summary.number': 'Customer Number',
-  'summary.address': 'Customer Address',
-  'summary.amount': 'Ammount: SAR {{amount}}',
-  'summary.date': 'Date',
-  // The printed ticket: a kitchen or packing ticket, never a tax invoice.
+  'share.name': 'Customer Name',
+  'share.number': 'Customer Number',
+  'share.address': 'Customer Address',
+  'share.amount': 'Ammount: SAR {{amount}}',
+  'share.date': 'Date',
+
+  'card.placed': 'Placed {{time}}',
+  'card.ageMinutes': '{{minutes}} min',
+  'card.ageHours': '{{hours}} h {{minutes}} min',
+  'card.waiting': 'Waiting',
+  'card.late': 'Late',
+  'cancel.question': 'Cancel order {{number}}?',
+  'cancel.questionAny': 'Cancel this order?',
+  'cancel.keep': 'Keep order',
+  'cancel.confirm': 'Cancel order',
+
   'ticket.heading': 'Order ticket',
   'ticket.orderNo': 'Order #{{number}}',
-  'ticket.placed': 'Placed: {{time}}',
+  'ticket.placed': 'Placed',
   'ticket.customer': 'Customer',
-  'ticket.payment': 'Payment: {{label}}',
-  'print.action': 'Print',
-  'print.ticketFailed': 'The ticket could not be printed.',
-  'print.dayFailed': 'The figures could not be printed.',
+  'ticket.payment': 'Payment',
+  'print.button': 'Print',
+  'print.order': 'Print ticket',
+  'print.notPrinted': 'The ticket could not be printed.',
+  'print.summaryNotPrinted': 'The figures could not be printed.',
 
   'contact.call': 'Call customer',
-  'contact.whatsApp': 'WhatsApp customer',
+  'contact.whatsapp': 'WhatsApp customer',
   'contact.copyMobile': 'Copy mobile',
   'contact.copyAddress': 'Copy address',
   'contact.mobileCopied': 'Mobile number copied',
@@ -122,23 +140,20 @@ export const en = {
   'contact.notCalled': 'No app on this device can make a call.',
   'contact.noWhatsApp': 'WhatsApp could not be opened on this device.',
 
-  'orders.filter': 'Filter active orders',
-
-  // The day's figures.
   'day.title': 'Day summary',
   'day.range': '{{from}} to {{until}}',
   'day.stillLoading': 'Some orders are still loading; the figures will grow.',
   'day.notLoaded': 'No orders are loaded. Go back to the orders and pull to refresh.',
   'day.orders': 'Orders',
   'day.takings': 'Takings, {{tab}}',
-  'day.total': 'Total ({{orders}})',
+  'day.total': 'Total',
   'day.byPayment': 'By payment',
   'day.byType': 'By order type',
-  'day.other': 'Other ({{orders}})',
-  'day.split': '{{label}} ({{orders}})',
+  'day.noLabel': 'Other',
   'day.orderCount_one': '{{count}} order',
   'day.orderCount_other': '{{count}} orders',
   'day.unsummed_one': '{{count}} order without a total, not added',
   'day.unsummed_other': '{{count}} orders without a total, not added',
   'day.cancelled': 'Cancelled orders are counted, not added.',
+  'orders.activeFilter': 'Filter active orders',
 } as const;

@@ -31,7 +31,7 @@ export default function DaySummary() {
   function print() {
     if (!blocks) return;
     void printHtml(summaryHtml(range, blocks)).then((printed) => {
-      if (!printed) showToast(t('print.dayFailed'));
+      if (!printed) showToast(t('print.summaryNotPrinted'));
     });
   }
 
@@ -44,7 +44,7 @@ export default function DaySummary() {
             <Button
               variant="icon"
               icon="printer"
-              label={t('print.action')}
+              label={t('print.button')}
               onPress={print}
               color={colors.white}
             />

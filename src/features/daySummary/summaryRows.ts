@@ -36,10 +36,7 @@ function splitRows(title: string, splits: readonly Split[]): Row[] {
   return [
     { label: title, value: '', strong: true },
     ...splits.map((split) => ({
-      label:
-        split.label === ''
-          ? t('day.other', { orders: orders(split.count) })
-          : t('day.split', { label: termText(split.label as Term), orders: orders(split.count) }),
+      label: `${split.label === '' ? t('day.noLabel') : termText(split.label as Term)} (${orders(split.count)})`,
       value: money(split),
     })),
   ];
@@ -50,7 +47,7 @@ function takingsBlock(tab: TabName, takings: Takings): Block {
     title: t('day.takings', { tab: termText(tab) }),
     rows: [
       {
-        label: t('day.total', { orders: orders(takings.count) }),
+        label: `${t('day.total')} (${orders(takings.count)})`,
         value: money(takings.total),
         strong: true,
       },

@@ -27,7 +27,7 @@ export function MobileActions({ mobile }: { mobile: string }) {
         <Button
           variant="icon"
           icon="whatsapp"
-          label={t('contact.whatsApp')}
+          label={t('contact.whatsapp')}
           onPress={() => messageCustomer(whatsApp)}
           color={colors.accept}
         />

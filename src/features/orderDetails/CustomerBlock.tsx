@@ -10,6 +10,7 @@ import {
   customerMobile,
   customerName,
   customerOf,
+  isolated,
   type Order,
 } from '@/api/orderView';
 import { Text } from '@/ui/Text';
@@ -43,7 +44,7 @@ export function CustomerBlock({ order }: { order: Order }) {
           {/* Deliberately without fallbacks: a missing part reads "null". */}
           <View style={styles.withActions}>
             <Text preset="label" style={[styles.line, styles.shrink]}>
-              {`${customerAddress(customer)} | ${addressNickName(customer)}`}
+              {`${isolated(customerAddress(customer))} | ${isolated(addressNickName(customer))}`}
             </Text>
             <AddressActions address={customerAddress(customer, '')} />
           </View>

@@ -7,6 +7,7 @@ import {
   deliveryCharges,
   detailsTypeLabel,
   grandTotal,
+  isolated,
   itemLinesOf,
   orderNumber,
   paymentLabel,
@@ -90,7 +91,7 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
 }
 
 function Title({ order }: { order: Order }) {
-  return <TitleText>{`ORDER #${orderNumber(order)}`}</TitleText>;
+  return <TitleText>{`ORDER #${isolated(orderNumber(order))}`}</TitleText>;
 }
 
 function TypeLabel({ order }: { order: Order }) {

@@ -13,7 +13,7 @@ export function PrintTicket({ order }: { order: Order }) {
     <Button
       variant="icon"
       icon="printer"
-      label={t('print.action')}
+      label={t('print.button')}
       onPress={() => printTicket(order)}
       color={colors.text}
     />
@@ -26,10 +26,10 @@ export function printTicket(order: Order): void {
     html = ticketHtml(order);
   } catch {
     // A record too broken to lay out; the screen shows what it can of it.
-    showToast(t('print.ticketFailed'));
+    showToast(t('print.notPrinted'));
     return;
   }
   void printHtml(html).then((printed) => {
-    if (!printed) showToast(t('print.ticketFailed'));
+    if (!printed) showToast(t('print.notPrinted'));
   });
 }

@@ -102,6 +102,6 @@ describe('printing the ticket', () => {
     printHtml.mockResolvedValueOnce(false);
     await showDetails(order());
     await press(button('Print'));
-    expect(showToast).toHaveBeenCalledWith(en['print.ticketFailed']);
+    expect(showToast).toHaveBeenCalledWith(en['print.notPrinted']);
   });
 });

@@ -146,11 +146,11 @@ describe('the printed ticket', () => {
       expect(text).not.toContain(word);
     for (const part of [
       ar['app.title'],
-      'طلب رقم 1234',
+      ar['ticket.orderNo'].replace('{{number}}', '1234'),
       ar['type.details.Delivery'],
       'سارة العتيبي',
       `${ar['details.deliveryCharges']} 15 ر.س`,
-      `${ar['ticket.payment'].replace('{{label}}', ar['payment.cash'])}`,
+      `${ar['ticket.payment']}: ${ar['payment.cash']}`,
       '20.0 ر.س',
     ])
       expect(text).toContain(part);

@@ -48,7 +48,7 @@ export function ticketHtml(order: Order): string {
     `<p class="center sub">${words(t('ticket.heading'))}</p>`,
     `<p class="big">${value(t('ticket.orderNo', { number }))}</p>`,
     type && `<p class="center strong">${words(termText(type))}</p>`,
-    placed && `<p class="center">${value(t('ticket.placed', { time: placed }))}</p>`,
+    placed && `<p class="center">${words(t('ticket.placed'))}: ${value(placed)}</p>`,
     customerLines(customerOf(order)),
     `<div class="rule"></div>`,
     `<h2>${words(t('details.items'))}</h2>`,
@@ -60,7 +60,7 @@ export function ticketHtml(order: Order): string {
     `<tr class="strong"><td>${words(t('details.total'))}</td>` +
       `<td class="num">${total === null ? words(t('common.notAvailable')) : money(total)}</td></tr>`,
     `</table>`,
-    payment && `<p class="strong">${words(t('ticket.payment', { label: termText(payment) }))}</p>`,
+    payment && `<p class="strong">${words(t('ticket.payment'))}: ${words(termText(payment))}</p>`,
   ];
   return printPage(t('ticket.orderNo', { number }), body.filter(Boolean).join(''), printLanguage());
 }

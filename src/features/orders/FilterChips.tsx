@@ -31,7 +31,7 @@ export function FilterChips({ filter, onChange }: Props) {
       horizontal
       showsHorizontalScrollIndicator={false}
       role="group"
-      accessibilityLabel={t('orders.filter')}
+      accessibilityLabel={t('orders.activeFilter')}
       contentContainerStyle={styles.row}
       style={styles.scroller}
     >

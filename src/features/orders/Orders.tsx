@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useLanguage } from '@/i18n/i18n';
 import { useGoBack, type ScreenProps } from '@/lib/navigation';
 import { endSession, hasEnded } from '@/lib/session';
 import { colors, typography } from '@/theme/theme';
@@ -19,7 +20,7 @@ import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
-import { matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
+import { isolated, matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
 import { usePublishLoaded } from './usePublishLoaded';
@@ -51,6 +52,7 @@ export default function Orders(props: ScreenProps<'Orders'>) {
 
 function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { width } = useWindowDimensions();
+  const { direction } = useLanguage();
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
@@ -154,7 +156,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   } else if (!shownOrders) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
-    const text = allOrders?.length ? `No results found '${searchText}'` : 'No data';
+    const text = allOrders?.length ? `No results found '${isolated(searchText)}'` : 'No data';
     status = <Empty text={text} onReset={reset} />;
   }
 
@@ -205,6 +207,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           Online Orders
         </TitleBar>
         <TabView
+          direction={direction}
           navigationState={{ index: tabIndex, routes: ROUTES }}
           onIndexChange={setTabIndex}
           renderScene={renderScene}
@@ -213,6 +216,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           renderTabBar={(props) => (
             <TabBar
               {...props}
+              direction={direction}
               style={styles.tabBar}
               indicatorStyle={styles.indicator}
               activeColor={colors.white}
