@@ -53,7 +53,8 @@ export default function DaySummary() {
       >
         {t('day.title')}
       </TitleBar>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so a keyboard can scroll figures that hold nothing else to focus. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         {blocks === null ? (
           <Text preset="lead" style={styles.message}>
             {t('day.notLoaded')}
