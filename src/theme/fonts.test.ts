@@ -29,6 +29,8 @@ const { mapped, own } = JSON.parse(
 ) as Coverage;
 
 const codePoint = (c: string) => c.codePointAt(0)!;
+// Format characters (direction isolates and marks) steer the layout and draw nothing.
+const DRAWN = /\P{Cf}/u;
 const name = (c: string) => `U+${codePoint(c).toString(16).toUpperCase().padStart(4, '0')} ${c}`;
 
 test('the scan sees the texts of the screens, the messages and both catalogues', () => {
@@ -40,7 +42,7 @@ test.each(FONTS)("%s and %s hold every character of the app's own texts", (latin
   const inLatin = new Set(mapped[latin]);
   const inArabic = new Set(mapped[arabic]);
   const missing = Object.entries(own)
-    .filter(([c]) => !(ARABIC.test(c) ? inArabic : inLatin).has(codePoint(c)))
+    .filter(([c]) => DRAWN.test(c) && !(ARABIC.test(c) ? inArabic : inLatin).has(codePoint(c)))
     .map(([c, file]) => `${name(c)} (${file})`);
   expect(missing).toEqual([]);
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import type { ScreenProps } from '@/lib/navigation';
@@ -28,6 +29,7 @@ import { StatusButtons } from './StatusButtons';
 // shows "N/A" and the rest of the order stays usable.
 export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const order = route.params?.order ?? null;
+  const { t } = useTranslation();
 
   return (
     <View style={styles.page}>
@@ -39,20 +41,24 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
             <Button
               variant="icon"
               icon="share-variant-outline"
-              label="Share order"
+              label={t('details.share')}
               onPress={() => shareOrder(order)}
               color={colors.text}
             />
           </>
         }
       >
-        <ErrorBoundary fallback={<TitleText>ORDER #N/A</TitleText>}>
+        <ErrorBoundary
+          fallback={
+            <TitleText>{t('details.title', { number: t('common.notAvailable') })}</TitleText>
+          }
+        >
           <Title order={order} />
         </ErrorBoundary>
       </TitleBar>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
-          <Text preset="heading">Custom Information</Text>
+          <Text preset="heading">{t('details.customer')}</Text>
           <ErrorBoundary fallback={null}>
             <TypeLabel order={order} />
           </ErrorBoundary>
@@ -61,7 +67,7 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           <CustomerBlock order={order} />
         </ErrorBoundary>
         <View style={styles.heading}>
-          <Text preset="heading">Items Ordered</Text>
+          <Text preset="heading">{t('details.items')}</Text>
           <ErrorBoundary fallback={null}>
             <Payment order={order} />
           </ErrorBoundary>
@@ -69,12 +75,12 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
         <ErrorBoundary fallback={<NotShown />}>
           <ItemsOf order={order} />
         </ErrorBoundary>
-        <SumRow label="Delivery Charges" order={order} amount={deliveryCharges} />
-        <SumRow label="Total (incl, Tax)" order={order} amount={grandTotal} />
+        <SumRow label={t('details.deliveryCharges')} order={order} amount={deliveryCharges} />
+        <SumRow label={t('details.total')} order={order} amount={grandTotal} />
         <Button
           variant="icon"
           icon="map-marker-radius"
-          label="Open map"
+          label={t('details.map')}
           onPress={() => void launchMap(order)}
           color={colors.brand}
           size={28}
@@ -91,15 +97,17 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
 }
 
 function Title({ order }: { order: Order }) {
-  return <TitleText>{`ORDER #${isolated(orderNumber(order))}`}</TitleText>;
+  const { t } = useTranslation();
+  return <TitleText>{t('details.title', { number: isolated(orderNumber(order)) })}</TitleText>;
 }
 
 function TypeLabel({ order }: { order: Order }) {
   const label = detailsTypeLabel(order);
+  const { t } = useTranslation();
   return (
     label && (
       <Text preset="label" color={colors.rose}>
-        {label}
+        {t(`type.details.${label}`)}
       </Text>
     )
   );
@@ -107,16 +115,22 @@ function TypeLabel({ order }: { order: Order }) {
 
 function Payment({ order }: { order: Order }) {
   const payment = paymentLabel(order);
+  const { t } = useTranslation();
   return (
     payment && (
       <View style={styles.paymentBox}>
         <Text preset="caption" color={colors.white}>
-          {payment}
+          {t(PAYMENT_KEYS[payment])}
         </Text>
       </View>
     )
   );
 }
+
+const PAYMENT_KEYS = {
+  'Cash On Delivery': 'payment.cash',
+  'Card On Delivery': 'payment.card',
+} as const;
 
 function ItemsOf({ order }: { order: Order }) {
   return <Items lines={itemLinesOf(order)} />;
@@ -128,7 +142,7 @@ function SumRow({ label, order, amount }: SumProps) {
   return (
     <View style={styles.sumRow}>
       <Text preset="label">{label}</Text>
-      <ErrorBoundary fallback={<Text preset="label">N/A</Text>}>
+      <ErrorBoundary fallback={<NotAvailable />}>
         <Amount order={order} amount={amount} />
       </ErrorBoundary>
     </View>
@@ -140,9 +154,14 @@ function Amount({ order, amount }: Omit<SumProps, 'label'>) {
 }
 
 function NotShown() {
+  return <NotAvailable style={styles.notShown} />;
+}
+
+function NotAvailable({ style }: { style?: TextStyle }) {
+  const { t } = useTranslation();
   return (
-    <Text preset="label" style={styles.notShown}>
-      N/A
+    <Text preset="label" style={style}>
+      {t('common.notAvailable')}
     </Text>
   );
 }

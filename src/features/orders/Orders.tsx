@@ -8,9 +8,10 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { useLanguage } from '@/i18n/i18n';
 import { useGoBack, type ScreenProps } from '@/lib/navigation';
 import { endSession, hasEnded } from '@/lib/session';
-import { colors, typography } from '@/theme/theme';
-import { listProblemMessage } from '@/messages/messages';
+import { colors, spacing, typography } from '@/theme/theme';
+import { listProblemText } from '@/i18n/problems';
 import { Button } from '@/ui/Button';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { filterActive, NO_FILTER, type ActiveFilter } from './activeFilter';
@@ -27,10 +28,8 @@ import { usePublishLoaded } from './usePublishLoaded';
 import { useRefresh } from './useRefresh';
 
 type DateRange = { start: Date; end: Date };
-type TabRoute = { key: TabName; title: TabName };
+type TabRoute = { key: TabName; title: string };
 type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date } };
-
-const ROUTES: TabRoute[] = TAB_NAMES.map((name) => ({ key: name, title: name }));
 
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -53,12 +52,16 @@ export default function Orders(props: ScreenProps<'Orders'>) {
 function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { width } = useWindowDimensions();
   const { direction } = useLanguage();
+  const { t } = useTranslation();
+  const routes = useMemo<TabRoute[]>(
+    () => TAB_NAMES.map((name) => ({ key: name, title: t(`orders.tab.${name}`) })),
+    [t],
+  );
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
   const [picker, setPicker] = useState<PickerSetup | null>(null);
   const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
-  const { t } = useTranslation();
   const { orders: allOrders, query: appliedQuery, failure } = list;
   // Kept through refreshes and new ranges alike.
   const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
@@ -125,45 +128,52 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   // An element, not a component made here, so the field keeps focus while typing.
   const header = (
-    <SearchAndDates
-      searchText={searchText}
-      onChangeSearch={setSearchText}
-      onSearch={search}
-      from={getFrom()}
-      until={getUntil()}
-      onPickDates={pickDateRange}
-      notice={
-        <>
-          {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
-          <NewOrdersBanner
-            count={live.arrived}
-            onShow={() => {
-              live.closeBanner();
-              setTabIndex(0);
-            }}
-            onDismiss={live.closeBanner}
-          />
-        </>
-      }
-    />
+    <>
+      <View style={styles.language}>
+        <LanguageSwitch restart={false} />
+      </View>
+      <SearchAndDates
+        searchText={searchText}
+        onChangeSearch={setSearchText}
+        onSearch={search}
+        from={getFrom()}
+        until={getUntil()}
+        onPickDates={pickDateRange}
+        notice={
+          <>
+            {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
+            <NewOrdersBanner
+              count={live.arrived}
+              onShow={() => {
+                live.closeBanner();
+                setTabIndex(0);
+              }}
+              onDismiss={live.closeBanner}
+            />
+          </>
+        }
+      />
+    </>
   );
 
   let status: ReactElement | null = null;
   if (failure !== null) {
     status = (
-      <Failed message={listProblemMessage(failure)} onRetry={() => load(getFrom(), getUntil())} />
+      <Failed message={listProblemText(failure)} onRetry={() => load(getFrom(), getUntil())} />
     );
   } else if (!shownOrders) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
-    const text = allOrders?.length ? `No results found '${isolated(searchText)}'` : 'No data';
+    const text = allOrders?.length
+      ? t('orders.noResults', { query: isolated(searchText) })
+      : t('orders.noData');
     status = <Empty text={text} onReset={reset} />;
   }
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <OrdersPage
       tab={route.key}
-      focused={route.key === ROUTES[tabIndex].key}
+      focused={route.key === routes[tabIndex].key}
       header={header}
       status={status}
       shownOrders={filteredOrders}
@@ -182,7 +192,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               <Button
                 variant="icon"
                 icon="refresh"
-                label="Refresh"
+                label={t('orders.refresh')}
                 busy={live.refreshing}
                 onPress={live.refresh}
                 color={colors.white}
@@ -197,18 +207,18 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               <Button
                 variant="icon"
                 icon="logout"
-                label="Sign out"
+                label={t('orders.signOut')}
                 onPress={() => navigation.replace('Login')}
                 color={colors.white}
               />
             </View>
           }
         >
-          Online Orders
+          {t('orders.title')}
         </TitleBar>
         <TabView
           direction={direction}
-          navigationState={{ index: tabIndex, routes: ROUTES }}
+          navigationState={{ index: tabIndex, routes }}
           onIndexChange={setTabIndex}
           renderScene={renderScene}
           initialLayout={{ width }}
@@ -241,6 +251,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
   actions: { flexDirection: 'row' },
+  language: { alignItems: 'flex-end', paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
   tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,
