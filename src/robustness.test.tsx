@@ -241,10 +241,6 @@ async function searchFor(query: string) {
 const pressReset = async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
 
 describe('the orders screen loses and changes no record', () => {
-  // Each test opens the details of every card several times over: seconds of work on a loaded
-  // machine, which Jest's default 5 s does not fit.
-  jest.setTimeout(60_000);
-
   /** Opens every card of the tab in turn, then comes back: the records they were drawn from. */
   async function shownRecords(tab: TabName, navigation: Navigation) {
     showTab(tab);
