@@ -40,8 +40,8 @@ export function ticketHtml(order: Order): string {
   const charges = present(deliveryChargesValue(order));
   const total = present(grandTotalValue(order));
   const money = (amount: string) => value(t('common.money', { amount }));
-  // Our words go in escaped too, with the server's values filled in first.
-  const words = (text: string) => escapeHtml(text);
+  // Our own words are escaped too: a translation may hold "&".
+  const words = escapeHtml;
 
   const body = [
     `<h1>${value(shopTitle())}</h1>`,
