@@ -21,6 +21,7 @@ import { TitleBar, TitleText } from '@/ui/TitleBar';
 import { CustomerBlock } from './CustomerBlock';
 import { Items } from './Items';
 import { launchMap, shareOrder } from './links';
+import { PrintTicket } from './PrintTicket';
 import { StatusButtons } from './StatusButtons';
 
 // Shows the record it was opened with, as it was then: it never reloads or changes it.
@@ -35,13 +36,16 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
       <TitleBar
         tone="plain"
         action={
-          <Button
-            variant="icon"
-            icon="share-variant-outline"
-            label={t('details.share')}
-            onPress={() => shareOrder(order)}
-            color={colors.text}
-          />
+          <>
+            <PrintTicket order={order} />
+            <Button
+              variant="icon"
+              icon="share-variant-outline"
+              label={t('details.share')}
+              onPress={() => shareOrder(order)}
+              color={colors.text}
+            />
+          </>
         }
       >
         <ErrorBoundary

@@ -14,7 +14,9 @@ import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { filterActive, NO_FILTER, type ActiveFilter } from './activeFilter';
 import { DateRangePicker } from './DateRangePicker';
+import { FilterChips } from './FilterChips';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
@@ -22,6 +24,7 @@ import { OrdersPage } from './OrdersPage';
 import { isolated, matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
+import { usePublishLoaded } from './usePublishLoaded';
 import { useRefresh } from './useRefresh';
 
 type DateRange = { start: Date; end: Date };
@@ -60,6 +63,8 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const [picker, setPicker] = useState<PickerSetup | null>(null);
   const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
   const { orders: allOrders, query: appliedQuery, failure } = list;
+  // Kept through refreshes and new ranges alike.
+  const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
 
   const shownOrders = useMemo(
     () =>
@@ -71,6 +76,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   const getFrom = () => day(dateRange?.start ?? new Date());
   const getUntil = () => day(dateRange?.end ?? new Date());
+  usePublishLoaded(allOrders, failure === null, getFrom(), getUntil(), list.partial);
+  const filteredOrders = useMemo(
+    () => filterActive(shownOrders, activeFilter),
+    [shownOrders, activeFilter],
+  );
 
   useEffect(() => {
     const today = day(new Date());
@@ -130,14 +140,17 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         until={getUntil()}
         onPickDates={pickDateRange}
         notice={
-          <NewOrdersBanner
-            count={live.arrived}
-            onShow={() => {
-              live.closeBanner();
-              setTabIndex(0);
-            }}
-            onDismiss={live.closeBanner}
-          />
+          <>
+            {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
+            <NewOrdersBanner
+              count={live.arrived}
+              onShow={() => {
+                live.closeBanner();
+                setTabIndex(0);
+              }}
+              onDismiss={live.closeBanner}
+            />
+          </>
         }
       />
     </>
@@ -163,7 +176,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       focused={route.key === routes[tabIndex].key}
       header={header}
       status={status}
-      shownOrders={shownOrders}
+      shownOrders={filteredOrders}
       refreshing={live.refreshing}
       onRefresh={live.refresh}
     />
@@ -182,6 +195,13 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                 label={t('orders.refresh')}
                 busy={live.refreshing}
                 onPress={live.refresh}
+                color={colors.white}
+              />
+              <Button
+                variant="icon"
+                icon="chart-box-outline"
+                label={t('day.title')}
+                onPress={() => navigation.navigate('DaySummary')}
                 color={colors.white}
               />
               <Button
