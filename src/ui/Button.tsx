@@ -23,6 +23,8 @@ type Common = {
    */
   busy?: boolean;
   accessibilityHint?: string;
+  /** One of a set that is chosen (an order shown beside its list); screen readers say so. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -63,7 +65,7 @@ export type ButtonProps = Labelled | IconOnly | Surface;
 
 /** The app's one button: every tap target with a button's role is one of these variants. */
 export function Button(props: ButtonProps) {
-  const { onPress, busy = false, accessibilityHint, style, testID } = props;
+  const { onPress, busy = false, accessibilityHint, selected, style, testID } = props;
   const variant = props.variant ?? 'filled';
   return (
     <Pressable
@@ -73,6 +75,7 @@ export function Button(props: ButtonProps) {
         props.variant === 'icon' || props.variant === 'surface' ? props.label : undefined
       }
       accessibilityHint={accessibilityHint}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       aria-busy={busy}
       onPress={onPress}
       testID={testID}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGoBack } from '@/lib/navigation';
 import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
-import { Button } from './Button';
+import { Button, type IconName } from './Button';
 import { Text } from './Text';
 import { useScreenTitle } from './useScreenTitle';
 
@@ -18,10 +18,14 @@ type Props = {
   tone: 'brand' | 'plain';
   /** The icon button at the end of the bar. */
   action: ReactNode;
+  /** The icon button at the start, in place of the back arrow. */
+  start?: TitleStart;
 };
 
+export type TitleStart = { icon: IconName; label: string; onPress: () => void };
+
 /** A screen's top bar: a back button, the title in the middle, one action. */
-export function TitleBar({ children, tone, action }: Props) {
+export function TitleBar({ children, tone, action, start }: Props) {
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
   const color = tone === 'brand' ? colors.white : colors.text;
@@ -35,7 +39,13 @@ export function TitleBar({ children, tone, action }: Props) {
     >
       {/* Equal sides keep the title centred whatever the action holds. */}
       <View style={styles.start}>
-        <Button variant="icon" icon="arrow-left" label="Back" onPress={goBack} color={color} />
+        <Button
+          variant="icon"
+          icon={start?.icon ?? 'arrow-left'}
+          label={start?.label ?? 'Back'}
+          onPress={start?.onPress ?? goBack}
+          color={color}
+        />
       </View>
       {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
       <View style={styles.end}>{action}</View>
@@ -43,9 +53,16 @@ export function TitleBar({ children, tone, action }: Props) {
   );
 }
 
+type TitleProps = {
+  children: string;
+  color?: Color;
+  /** Off for a title inside a pane, which would take the focus from the list beside it. */
+  takesFocus?: boolean;
+};
+
 /** The screen's title; the focus moves to it whenever the screen comes on top. */
-export function TitleText({ children, color }: { children: string; color?: Color }) {
-  const title = useScreenTitle();
+export function TitleText({ children, color, takesFocus = true }: TitleProps) {
+  const title = useScreenTitle(takesFocus);
   return (
     <Text preset="title" color={color} style={styles.title} accessibilityRole="header" ref={title}>
       {children}

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import type { DetailsPaneProps } from '@/lib/detailsPane';
 import type { ScreenProps } from '@/lib/navigation';
+import { CLOSE_DETAILS } from '@/messages/messages';
 import { colors, radius, spacing } from '@/theme/theme';
 import {
   deliveryCharges,
@@ -14,7 +16,7 @@ import {
 } from '@/api/orderView';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { TitleBar, TitleText } from '@/ui/TitleBar';
+import { TitleBar, TitleText, type TitleStart } from '@/ui/TitleBar';
 
 import { CustomerBlock } from './CustomerBlock';
 import { Items } from './Items';
@@ -25,12 +27,27 @@ import { StatusButtons } from './StatusButtons';
 // Each block reads the record itself, inside its own boundary, so one that cannot be drawn
 // shows "N/A" and the rest of the order stays usable.
 export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
-  const order = route.params?.order ?? null;
+  return <OrderDetailsBody order={route.params?.order ?? null} />;
+}
 
+/** The details beside the orders list: a close button for the back arrow, no focus taken. */
+export function OrderDetailsPane({ order, onClose, onChanged }: DetailsPaneProps) {
+  return (
+    <OrderDetailsBody
+      order={order}
+      pane={{ start: { icon: 'close', label: CLOSE_DETAILS, onPress: onClose }, onChanged }}
+    />
+  );
+}
+
+type PaneOptions = { start: TitleStart; onChanged: () => void };
+
+function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions }) {
   return (
     <View style={styles.page}>
       <TitleBar
         tone="plain"
+        start={pane?.start}
         action={
           <Button
             variant="icon"
@@ -41,8 +58,8 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           />
         }
       >
-        <ErrorBoundary fallback={<TitleText>ORDER #N/A</TitleText>}>
-          <Title order={order} />
+        <ErrorBoundary fallback={<TitleText takesFocus={!pane}>ORDER #N/A</TitleText>}>
+          <Title order={order} takesFocus={!pane} />
         </ErrorBoundary>
       </TitleBar>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -78,15 +95,15 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
         {/* Keeps the status buttons at the bottom edge when the content is shorter. */}
         <View style={styles.spacer} />
         <ErrorBoundary fallback={<NotShown />}>
-          <StatusButtons order={order} />
+          <StatusButtons order={order} onConfirmed={pane?.onChanged} />
         </ErrorBoundary>
       </ScrollView>
     </View>
   );
 }
 
-function Title({ order }: { order: Order }) {
-  return <TitleText>{`ORDER #${orderNumber(order)}`}</TitleText>;
+function Title({ order, takesFocus }: { order: Order; takesFocus: boolean }) {
+  return <TitleText takesFocus={takesFocus}>{`ORDER #${orderNumber(order)}`}</TitleText>;
 }
 
 function TypeLabel({ order }: { order: Order }) {

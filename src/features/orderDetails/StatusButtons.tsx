@@ -31,7 +31,7 @@ function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): strin
  * (or its time-out), the pressed button shows it and further taps send nothing, so two
  * changes can never race. A confirmed change closes the details screen.
  */
-export function StatusButtons({ order }: { order: Order }) {
+export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirmed?: () => void }) {
   const navigation = useAppNavigation();
   const { isMounted } = useLatest();
   const [waiting, setWaiting] = useState<StatusAction['label'] | null>(null);
@@ -52,8 +52,9 @@ export function StatusButtons({ order }: { order: Order }) {
     if (!isMounted()) return;
     if (result.kind === 'updated') {
       // Stays waiting while the screen closes. A late reply may find the user elsewhere:
-      // close this screen only while it is in view.
-      if (navigation.isFocused()) navigation.pop();
+      // close this screen only while it is in view. A pane that is still there is in view.
+      if (onConfirmed) onConfirmed();
+      else if (navigation.isFocused()) navigation.pop();
       return;
     }
     busy.current = false;

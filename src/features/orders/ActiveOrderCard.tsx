@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ORDER_NOT_SHOWN } from '@/messages/messages';
-import { useAppNavigation } from '@/lib/navigation';
 import { cardSurface, colors, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 import { useNewMarks } from './newOrders';
 import { OrderTypeLabel } from './OrderTypeLabel';
+import { useOpenOrder } from './selection';
 import {
   addressNickName,
   addressType,
@@ -90,7 +90,7 @@ function CardContent({ order }: { order: Order }) {
 }
 
 function OpenButton({ order }: { order: Order }) {
-  const navigation = useAppNavigation();
+  const { open, selected } = useOpenOrder(order);
   const marks = useNewMarks();
   return (
     <Button
@@ -99,8 +99,9 @@ function OpenButton({ order }: { order: Order }) {
       label={openLabel(order)}
       onPress={() => {
         marks.seen(order);
-        navigation.push('OrderDetails', { order });
+        open();
       }}
+      selected={selected}
       color={colors.grey}
     />
   );

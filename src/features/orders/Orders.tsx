@@ -1,6 +1,6 @@
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -11,14 +11,18 @@ import { Button } from '@/ui/Button';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { DateRangePicker } from './DateRangePicker';
+import { DetailsSide } from './DetailsSide';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
-import { matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
+import { paneMode } from './paneMode';
+import { matchesQuery, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
+import { SplitView } from './SplitView';
 import { useRefresh } from './useRefresh';
+import { useSelection } from './useSelection';
 
 type DateRange = { start: Date; end: Date };
 type TabRoute = { key: TabName; title: TabName };
@@ -30,7 +34,8 @@ const ROUTES: TabRoute[] = TAB_NAMES.map((name) => ({ key: name, title: name }))
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
 export default function Orders({ navigation }: ScreenProps<'Orders'>) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  const mode = paneMode(width, fontScale);
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
@@ -62,6 +67,18 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
     fetchAgain: (take) => refresh(getFrom(), getUntil(), take),
     // An empty query shows every order: nothing to hold for.
     held: picker !== null || !!appliedQuery,
+  });
+
+  const push = useCallback(
+    (order: Order) => navigation.push('OrderDetails', { order }),
+    [navigation],
+  );
+  const selection = useSelection({
+    split: mode.split,
+    orders: shownOrders,
+    tab: ROUTES[tabIndex].key,
+    held: picker !== null,
+    push,
   });
 
   function pickDateRange() {
@@ -138,9 +155,25 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
     />
   );
 
+  const side = mode.split && (
+    <DetailsSide
+      view={selection.view}
+      onClose={selection.clear}
+      onChanged={() => {
+        // The details close, and the new status shows in the list beside them at once.
+        selection.clear();
+        live.refresh();
+      }}
+      onFollow={(orderNo, tab) => {
+        selection.follow(orderNo, tab);
+        setTabIndex(TAB_NAMES.indexOf(tab));
+      }}
+    />
+  );
+
   return (
     <NewMarksContext.Provider value={live.marks}>
-      <View style={styles.page}>
+      <SplitView mode={mode} opening={selection.opening} side={side}>
         <TitleBar
           tone="brand"
           action={
@@ -169,7 +202,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
           navigationState={{ index: tabIndex, routes: ROUTES }}
           onIndexChange={setTabIndex}
           renderScene={renderScene}
-          initialLayout={{ width }}
+          initialLayout={{ width: mode.split ? mode.listWidth : width }}
           commonOptions={{ labelStyle: styles.tabLabel }}
           renderTabBar={(props) => (
             <TabBar
@@ -190,13 +223,12 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
             onConfirm={confirmDates}
           />
         )}
-      </View>
+      </SplitView>
     </NewMarksContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
   actions: { flexDirection: 'row' },
   tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },

@@ -1,0 +1,95 @@
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TabName } from '@/api/orderView';
+import { useDetailsPane } from '@/lib/detailsPane';
+import {
+  CHOOSE_ORDER,
+  CHOOSE_ORDER_HINT,
+  CLOSE_DETAILS,
+  orderGoneText,
+  orderMovedText,
+  showOrderIn,
+} from '@/messages/messages';
+import { colors, spacing } from '@/theme/theme';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+
+import type { PaneView } from './selection';
+
+/** Lines of details text stay readable on the widest windows. */
+const READING_WIDTH = 760;
+
+type Props = {
+  view: PaneView;
+  onClose: () => void;
+  onChanged: () => void;
+  onFollow: (orderNo: string, tab: TabName) => void;
+};
+
+/** The side beside the orders list: the selected order's details, or why there are none. */
+export function DetailsSide({ view, onClose, onChanged, onFollow }: Props) {
+  const renderPane = useDetailsPane();
+  return (
+    <View style={styles.side} testID="details-side">
+      <View style={styles.reading}>
+        {view.kind === 'shown' && renderPane ? (
+          // Keyed by order, so a late answer to one order's change never closes the next one.
+          <Fragment key={view.orderNo}>
+            {renderPane({ order: view.order, onClose, onChanged })}
+          </Fragment>
+        ) : view.kind === 'moved' ? (
+          <Notice text={orderMovedText(view.orderNo, view.tab)}>
+            <Button
+              variant="outlined"
+              label={showOrderIn(view.tab)}
+              onPress={() => onFollow(view.orderNo, view.tab)}
+            />
+            <Button variant="text" label={CLOSE_DETAILS} onPress={onClose} />
+          </Notice>
+        ) : view.kind === 'gone' ? (
+          <Notice text={orderGoneText(view.orderNo)}>
+            <Button variant="text" label={CLOSE_DETAILS} onPress={onClose} />
+          </Notice>
+        ) : (
+          <View style={styles.quiet}>
+            <Text preset="heading" color={colors.grey}>
+              {CHOOSE_ORDER}
+            </Text>
+            <Text color={colors.grey}>{CHOOSE_ORDER_HINT}</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Notice({ text, children }: { text: string; children: ReactNode }) {
+  return (
+    <View style={styles.quiet} accessibilityLiveRegion="polite" aria-live="polite">
+      <Text preset="heading" style={styles.noticeText}>
+        {text}
+      </Text>
+      <View style={styles.noticeActions}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: {
+    flex: 1,
+    backgroundColor: colors.lightGrey,
+    borderStartWidth: StyleSheet.hairlineWidth,
+    borderStartColor: colors.divider,
+  },
+  reading: { flex: 1, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
+  quiet: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    padding: spacing.xxl,
+  },
+  noticeText: { textAlign: 'center' },
+  noticeActions: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+});
