@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
     borderStartWidth: StyleSheet.hairlineWidth,
     borderStartColor: colors.divider,
   },
-  reading: { flex: 1, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
+  // At the start, next to the list: the hand travels less from a card to its buttons.
+  reading: { flex: 1, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'flex-start' },
   quiet: {
     flex: 1,
     alignItems: 'center',

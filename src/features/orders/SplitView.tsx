@@ -23,7 +23,7 @@ export function SplitView({ mode, opening, children, side }: Props) {
   return (
     <OpeningContext.Provider value={opening}>
       <View style={styles.row}>
-        <View style={[styles.list, mode.split && { flex: 0, width: mode.listWidth }]}>
+        <View style={mode.split ? [styles.column, { width: mode.listWidth }] : styles.list}>
           {children}
         </View>
         {mode.split && side}
@@ -35,4 +35,5 @@ export function SplitView({ mode, opening, children, side }: Props) {
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', backgroundColor: colors.lightGrey },
   list: { flex: 1, backgroundColor: colors.lightGrey },
+  column: { backgroundColor: colors.lightGrey },
 });
