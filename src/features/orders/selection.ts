@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { orderNumber, tabOf, type Order, type TabName } from '@/api/orderView';
+import { orderNumberOrNull, tabOf, type Order, type TabName } from '@/api/orderView';
 import { useAppNavigation } from '@/lib/navigation';
 
 /** An order chosen in two-pane mode: its "OrderNo" text form and the tab it was chosen in. */
@@ -18,7 +18,7 @@ export const cardElementId = (orderNo: string) => `order-card-${orderNo}`;
 /** An order's key for selection; null for a record without a readable number. */
 export function orderKey(order: Order): string | null {
   try {
-    return orderNumber(order);
+    return orderNumberOrNull(order);
   } catch {
     return null;
   }
