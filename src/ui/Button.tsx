@@ -11,6 +11,7 @@ import {
 import { colors, radius, spacing, touchTarget, type Color, type TypePreset } from '@/theme/theme';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
+import { selectedState } from './selectedState';
 import { Text } from './Text';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -75,7 +76,7 @@ export function Button(props: ButtonProps) {
         props.variant === 'icon' || props.variant === 'surface' ? props.label : undefined
       }
       accessibilityHint={accessibilityHint}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...selectedState(selected)}
       aria-busy={busy}
       onPress={onPress}
       testID={testID}
