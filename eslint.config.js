@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 // The floors of src/ (see the README's contributor section): the composition root imports
 // everything and nothing imports it; a feature imports the ground, never another feature;
 // the ground imports no feature.
-const GROUND = ['api', 'config', 'lib', 'messages', 'platform', 'theme', 'ui'];
+const GROUND = ['api', 'config', 'i18n', 'lib', 'messages', 'platform', 'theme', 'ui'];
 const FEATURES = ['splash', 'login', 'orders', 'orderDetails'];
 
 const floors = [

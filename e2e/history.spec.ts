@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AFTER_SPLASH, expectOrders, openOrder, ORDER_NO, signIn } from './helpers';
+import {
+  AFTER_SPLASH,
+  expectOrders,
+  openOrder,
+  ORDER_NO,
+  PASSCODE,
+  signIn,
+  watchOrderRequests,
+} from './helpers';
 
 const SPLASH = 'Only for Vantory Managment';
 
@@ -21,10 +29,15 @@ test("the browser's back and forward move through the app's own screens", async 
   await page.goBack();
   await signInShown(page);
   await ordersGone(page);
-  await expect(passcode(page)).toHaveValue('123456');
+  await expect(passcode(page)).toHaveValue('');
 
-  // The orders screen comes back as a new one, which fetches again.
+  // Leaving the orders ended the sign-in: forward cannot bring them back without a new one.
+  const sent = watchOrderRequests(page);
   await page.goForward();
+  await signInShown(page);
+  await ordersGone(page);
+  expect(sent).toEqual([]);
+  await passcode(page).pressSequentially(PASSCODE);
   await expectOrders(page);
 
   await openOrder(page);
@@ -58,7 +71,7 @@ test('back from the sign-in after a sign-out reaches the first one, then leaves 
 
   await page.goBack();
   await signInShown(page);
-  await expect(passcode(page)).toHaveValue('123456');
+  await expect(passcode(page)).toHaveValue('');
   await ordersGone(page);
 
   // The splash replaced itself, so the page before the app comes next.

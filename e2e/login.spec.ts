@@ -20,7 +20,7 @@ test('a wrong passcode is refused, the demo passcode signs in', async ({ page })
   expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe('17');
 });
 
-test("the orders screen's back arrow returns to sign-in with the passcode kept", async ({
+test("the orders screen's back arrow returns to sign-in with the field emptied", async ({
   page,
 }) => {
   const field = await signIn(page);
@@ -29,8 +29,9 @@ test("the orders screen's back arrow returns to sign-in with the passcode kept",
   await page.getByLabel('Back', { exact: true }).click();
   await expect(page.getByText('Confirm OTP', { exact: true })).toBeInViewport();
   await expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('*', { exact: true })).toHaveCount(6);
-  await expect(field).toHaveValue('123456');
+  // A shared device: the passcode does not wait beneath the orders.
+  await expect(page.getByText('*', { exact: true })).toHaveCount(0);
+  await expect(field).toHaveValue('');
   await expect(page.getByLabel('Signing in', { exact: true })).toHaveCount(0);
 });
 

@@ -291,9 +291,9 @@ function makeSound() {
 
 // --- Fonts ---------------------------------------------------------------------------
 // Every font is downloaded before the web build draws its first screen, so each one keeps only
-// what the app shows: Latin text for its own texts and for customers' and items' names. Other
-// scripts (Arabic names, emoji) fall back to the system's fonts, as they did with the full files.
-// The phone builds use the same subsets.
+// what the app shows: Latin text for its own texts and for customers' and items' names, and the
+// Arabic block (Noto Sans Arabic, Inter's companion) for Arabic ones and the Arabic catalogue.
+// Other scripts (emoji) fall back to the system's fonts. The phone builds use the same subsets.
 
 const ROOT = resolve(__dirname, '..');
 const FONTS = resolve(ROOT, 'assets', 'fonts');
@@ -314,6 +314,19 @@ function sourceFiles(dir: string): string[] {
     if (entry.isDirectory()) return sourceFiles(full);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
   });
+}
+
+// The Arabic block, and the joiners and marks that steer how Arabic letters connect.
+const ARABIC: [number, number][] = [
+  [0x0600, 0x06ff],
+  [0x200c, 0x200f],
+];
+const ARABIC_SOURCE = resolve(ROOT, 'node_modules/@fontsource/noto-sans-arabic/files');
+
+function rangeGlyphs(ranges: [number, number][]): string {
+  let out = '';
+  for (const [from, to] of ranges) for (let c = from; c <= to; c++) out += String.fromCodePoint(c);
+  return out;
 }
 
 /** The Latin ranges, and whatever else the app's own sources spell out. */
@@ -366,6 +379,21 @@ async function makeFonts() {
     });
     writeFileSync(resolve(FONTS, name), subset);
     console.log(`${name}: ${full.length} bytes in full, ${subset.length} bytes kept`);
+  }
+  // The package's Arabic files already hold the Arabic script alone; the cut keeps what draws it.
+  for (const [weight, name] of [
+    [400, 'NotoSansArabic-Regular.ttf'],
+    [700, 'NotoSansArabic-Bold.ttf'],
+  ] as const) {
+    const full = readFileSync(
+      join(ARABIC_SOURCE, `noto-sans-arabic-arabic-${weight}-normal.woff2`),
+    );
+    const subset = await subsetFont(full, rangeGlyphs(ARABIC) + glyphs, {
+      targetFormat: 'sfnt',
+      keepFeatures: [...FEATURES, 'init', 'medi', 'fina', 'isol'],
+    });
+    writeFileSync(resolve(FONTS, name), subset);
+    console.log(`${name}: ${full.length} bytes (woff2), ${subset.length} bytes kept`);
   }
 
   const allGlyphs = JSON.parse(

@@ -6,7 +6,15 @@ import { parseJson, textForm, type JsonValue } from '@/api/json';
 import { config } from '@/config/config';
 import { ORDER_NOT_SHOWN, SCREEN_FAILED } from '@/messages/messages';
 import { cardList } from '@/features/orders/cardList';
-import { loaded, openOrders, showTab, fixClock } from '../test/ordersScreen';
+import {
+  fixClock,
+  loaded,
+  openedRecord,
+  openOrders,
+  search,
+  type Navigation,
+  showTab,
+} from '../test/ordersScreen';
 import * as orderView from '@/api/orderView';
 import {
   customerName,
@@ -144,10 +152,6 @@ function breakReader(
   }
 }
 
-type Navigation = ReturnType<typeof renderStack>['navigation'];
-const openedRecord = (navigation: Navigation) =>
-  (navigation.getCurrentRoute()?.params as { order?: Order } | undefined)?.order;
-
 function pressOpen(card: ReturnType<typeof screen.getByTestId>, tab: TabName) {
   fireEvent.press(tab === 'Active' ? within(card).getByLabelText(/^Open order/) : card);
 }
@@ -229,9 +233,8 @@ const sample = (replies: fc.Arbitrary<string[]>, seed: number) =>
 // Found in no generated name or mobile; the tests check that too.
 const NO_MATCH = '\u0007no such customer\u0007';
 
-async function search(query: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Search Data'), query);
-  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+async function searchFor(query: string) {
+  search(query);
   await act(async () => {});
 }
 
@@ -261,38 +264,48 @@ describe('the orders screen loses and changes no record', () => {
     }
   }
 
+  // Each case opens every card of every tab four times over: some forty screens pushed and
+  // popped, some seconds on a small or busy machine, well past Jest's 5 s default.
+  const FORTY_SCREENS = 60_000;
+
   test.each([
-    ['mixed records, the search cleared again', mixedReply, 1, () => search('')],
+    ['mixed records, the search cleared again', mixedReply, 1, () => searchFor('')],
     ['records that all have a customer, the search undone by Reset', customersReply, 2, pressReset],
-  ])('%s', async (_, replies, seed, undoSearch) => {
-    const texts = sample(replies, seed);
-    const before = texts.map((text) => textForm(parseJson(text)));
-    const { navigation, stack, received } = openOrders(() => ({
-      body: `{"Orders":[${texts.join(',')}]}`,
-    }));
-    await loaded();
-    const records = await received();
-    expect(records.map((r) => textForm(r))).toEqual(before);
+  ])(
+    '%s',
+    async (_, replies, seed, undoSearch) => {
+      const texts = sample(replies, seed);
+      const before = texts.map((text) => textForm(parseJson(text)));
+      const { navigation, stack, received } = openOrders(() => ({
+        body: `{"Orders":[${texts.join(',')}]}`,
+      }));
+      await loaded();
+      const records = await received();
+      expect(records.map((r) => textForm(r))).toEqual(before);
 
-    await expectShown(records, '', navigation);
+      await expectShown(records, '', navigation);
 
-    const someName = records
-      .map((r) => customerName(customerOf(r), ''))
-      .find((name) => name.trim() !== '');
-    expect(someName).toBeDefined();
-    await search(someName!);
-    await expectShown(records, someName!.trim().toLowerCase(), navigation);
+      const someName = records
+        .map((r) => customerName(customerOf(r), ''))
+        .find((name) => name.trim() !== '');
+      expect(someName).toBeDefined();
+      await searchFor(someName!);
+      await expectShown(records, someName!.trim().toLowerCase(), navigation);
 
-    // Only records without a customer are left, if any.
-    expect(records.filter((r) => customerOf(r) !== null && matchesQuery(r, NO_MATCH))).toEqual([]);
-    await search(NO_MATCH);
-    await expectShown(records, NO_MATCH, navigation);
-    await undoSearch();
-    await expectShown(records, '', navigation);
+      // Only records without a customer are left, if any.
+      expect(records.filter((r) => customerOf(r) !== null && matchesQuery(r, NO_MATCH))).toEqual(
+        [],
+      );
+      await searchFor(NO_MATCH);
+      await expectShown(records, NO_MATCH, navigation);
+      await undoSearch();
+      await expectShown(records, '', navigation);
 
-    expect(stack()).toEqual(['Login', 'Orders']);
-    expect(records).toHaveLength(texts.length);
-    expect(records.map((r) => textForm(r))).toEqual(before);
-    expect(consoleError.mock.calls).toEqual([]);
-  });
+      expect(stack()).toEqual(['Login', 'Orders']);
+      expect(records).toHaveLength(texts.length);
+      expect(records.map((r) => textForm(r))).toEqual(before);
+      expect(consoleError.mock.calls).toEqual([]);
+    },
+    FORTY_SCREENS,
+  );
 });

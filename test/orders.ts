@@ -73,6 +73,33 @@ export function ordersReply(orders: Plain[]): string {
   return jsonText({ Orders: orders });
 }
 
+/**
+ * DeliveryStatus values: the tab that lists the order, the badge of its Active card and the
+ * status buttons of its details. Codes of another JSON type belong nowhere.
+ */
+export const STATUS_CODES: [Plain, string | null, string | null, string[]][] = [
+  [101, 'Active', 'Progress', ['Accept', 'Cancel']],
+  [102, 'Active', 'Shipping', ['Ready', 'Cancel']],
+  [100, 'Done', null, ['Done', 'Cancel']],
+  [103, 'Cancelled', null, []],
+  [raw('101.0'), 'Active', 'Progress', ['Accept', 'Cancel']],
+  [104, null, null, []],
+  ['101', null, null, []],
+  [undefined, null, null, []],
+  [null, null, null, []],
+];
+
+/** OrderType values and the label of the card and of the details; only the two texts count. */
+export const ORDER_TYPES: [Plain, string | null, string | null][] = [
+  ['1', 'Delivery', 'Delivery'],
+  ['2', 'PICKUP', 'Pickup'],
+  [1, null, null],
+  [2, null, null],
+  ['3', null, null],
+  ['PICKUP', null, null],
+  [undefined, null, null],
+];
+
 /** PaymentMode values and the label each shows; codes of another JSON type show none. */
 export const PAYMENT_MODES: [Plain, string | null][] = [
   [1, 'Cash On Delivery'],

@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import * as backend from '@/api/backend';
 
-import { mockBackend, type Handler } from './fetch';
+import type { Order } from '@/api/orderView';
+
+import { mockBackend, type FakeReply, type Handler } from './fetch';
 import { ordersReply } from './orders';
 import { renderStack } from './render';
 
@@ -39,6 +41,34 @@ export function openOrders(orders: unknown[] | Handler, token: string | null = '
     return result.orders;
   };
   return { ...utils, ...server, received };
+}
+
+/** An orders reply that lists `orders` (plain values). */
+export const reply = (orders: unknown[]): FakeReply => ({ body: ordersReply(orders) });
+
+export type Navigation = ReturnType<typeof renderStack>['navigation'];
+
+/** The record the screen on top was opened with. */
+export const openedRecord = (navigation: Navigation) =>
+  (navigation.getCurrentRoute()?.params as { order?: Order } | undefined)?.order;
+
+/** Types `text` into the search field and presses the search button. */
+export function search(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Search Data'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+}
+
+/** Opens the date picker from one of the two date buttons (0: from, 1: until). */
+export const openPicker = (which = 0) =>
+  fireEvent.press(screen.getAllByText(/^\d{4}-\d{2}-\d{2}$/)[which]);
+
+/** Types the dates (day first) into the open picker; a date left out is not touched. */
+export function typeInPicker(start?: string, end?: string) {
+  const toggle = screen.queryByLabelText('Type in date');
+  if (toggle) fireEvent.press(toggle);
+  const [startInput, endInput] = screen.getAllByTestId('text-input-outlined');
+  if (start !== undefined) fireEvent.changeText(startInput, start);
+  if (end !== undefined) fireEvent.changeText(endInput, end);
 }
 
 export const loading = () => screen.queryByLabelText('Loading orders');

@@ -9,11 +9,21 @@ jest.mock('@/platform/sound');
 jest.mock('@/platform/appActive');
 jest.mock('@/platform/screenFocus');
 jest.mock('@/platform/listKeys');
+jest.mock('@/platform/preferences');
+jest.mock('@/platform/deviceLanguage');
+jest.mock('@/platform/layoutDirection');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeEach(() => {
   jest.requireMock('@/platform/secureStore').store.clear();
+  jest.requireMock('@/platform/preferences').store.clear();
+});
+
+// Every test starts in English; one in Arabic switches at its start.
+beforeEach(async () => {
+  const { i18n } = jest.requireActual<typeof import('@/i18n/i18n')>('@/i18n/i18n');
+  if (i18n.language !== 'en') await i18n.changeLanguage('en');
 });
 
 // Under Jest, Node's Buffer makes @exodus/bytes take the TextDecoder it finds for Node's own,

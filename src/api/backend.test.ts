@@ -108,6 +108,14 @@ describe('requests', () => {
     await expect(signIn('123456')).resolves.toEqual(expected);
   });
 
+  test.each([false, true, { id: 17 }, [17]])(
+    'a "LocationID" of %p is not confirmed',
+    async (LocationID) => {
+      mockBackend(() => json({ LocationID }));
+      await expect(signIn('123456')).resolves.toEqual({ kind: 'not-confirmed' });
+    },
+  );
+
   test('a reply that never comes times out', async () => {
     jest.useFakeTimers();
     try {
@@ -128,18 +136,42 @@ describe('requests', () => {
   });
 
   test.each([
-    ['"Orders" not a list', json({ Orders: {} })],
-    ['no "Orders"', json({ description: 'nothing' })],
-  ])('orders fail: %s', async (_name, reply) => {
+    ['"Orders" not a list', json({ Orders: {} }), 'bad-data'],
+    ['no "Orders"', json({ description: 'nothing' }), 'bad-data'],
+    ['HTTP 500 with a list', json({ Orders: [{ OrderNo: 1 }] }, 500), 'server-error'],
+    ['HTTP 503 with an empty list', json({ Orders: [] }, 503), 'server-error'],
+  ])('orders fail: %s', async (_name, reply, kind) => {
     mockBackend(() => reply);
-    await expect(fetchOrders('17', '2021-07-01', '2021-07-14')).resolves.toEqual({
-      kind: 'bad-data',
+    await expect(fetchOrders('17', '2021-07-01', '2021-07-14')).resolves.toEqual({ kind });
+  });
+
+  test('an HTTP 4xx with a list is read as today', async () => {
+    mockBackend(() => json({ Orders: [{ OrderNo: 1 }] }, 404));
+    await expect(fetchOrders('17', '2021-07-01', '2021-07-14')).resolves.toMatchObject({
+      kind: 'ok',
     });
+  });
+
+  // Redirects are not followed; the one the server asked for is refused.
+  test.each([
+    ['sign-in', () => signIn('123456')],
+    ['orders', () => fetchOrders('17', '2021-07-01', '2021-07-14')],
+    ['status change', () => changeStatus('5521', 102)],
+  ])('a redirect answering the %s request is refused', async (_name, send) => {
+    mockBackend(() => json({ LocationID: 17, Orders: [] }, 307));
+    await expect(send()).resolves.toEqual({ kind: 'cannot-connect' });
+    // What a browser hands back for a redirect it did not follow.
+    const { fetchMock } = mockBackend(() => json({}));
+    fetchMock.mockResolvedValueOnce({ type: 'opaqueredirect', status: 0 } as never);
+    await expect(send()).resolves.toEqual({ kind: 'cannot-connect' });
   });
 
   test.each([
     ['Order has been updated succesfully', 200, 'updated'],
-    ['Order has been updated succesfully', 500, 'updated'],
+    // A failing server's word is not taken: the change may or may not have been made.
+    ['Order has been updated succesfully', 500, 'server-error'],
+    ['Order not found.', 503, 'server-error'],
+    ['Order not found.', 404, 'not-updated'],
     ['Order has been updated successfully', 200, 'not-updated'],
     ['order has been updated succesfully', 200, 'not-updated'],
     ['Order has been updated succesfully ', 200, 'not-updated'],

@@ -5,7 +5,9 @@ import { requestOptions } from './http';
 import {
   equalsText,
   field,
+  isNumber,
   isObject,
+  isText,
   parseJson,
   textForm,
   type JsonObject,
@@ -55,7 +57,9 @@ export const ordersAddress = (locationId: string, from: string, until: string) =
 export const statusAddress = (orderId: string, status: number) =>
   address('/api/orders/admin/update/', [orderId, String(status)]);
 
-type Reply = { kind: 'ok'; body: JsonObject } | Failure;
+type Reply = { kind: 'ok'; body: JsonObject; status: number } | Failure;
+
+const REDIRECTS = [301, 302, 303, 307, 308];
 
 const isEncoded = (response: Response) =>
   !/^\s*(identity\s*)?$/i.test(response.headers.get('content-encoding') ?? '');
@@ -95,6 +99,12 @@ async function request(url: string, signal?: AbortSignal): Promise<Exchange | Fa
     settle();
     return { kind: timedOut ? 'timeout' : 'cannot-connect' };
   }
+  // Redirects are not followed (the options say so): a reply from another origin, or an
+  // address sent on to one, is refused like a lost connection.
+  if (response.type === 'opaqueredirect' || REDIRECTS.includes(response.status)) {
+    settle(true);
+    return { kind: 'cannot-connect' };
+  }
   const readFailure = (): Failure => {
     if (timedOut) return { kind: 'timeout' };
     // The reply came, but in a Content-Encoding the platform could not undo.
@@ -118,7 +128,7 @@ export async function getJson(url: string | null): Promise<Reply> {
   }
   try {
     const body = parseJson(decodeBody(bytes, response.headers.get('content-type')));
-    return isObject(body) ? { kind: 'ok', body } : { kind: 'bad-data' };
+    return isObject(body) ? { kind: 'ok', body, status: response.status } : { kind: 'bad-data' };
   } catch {
     return { kind: 'bad-data' };
   }
@@ -134,8 +144,8 @@ export async function signIn(passcode: string): Promise<SignInResult> {
   const reply = await getJson(signInAddress(passcode));
   if (reply.kind !== 'ok') return reply;
   const locationId = field(reply.body, 'LocationID');
-  // An empty identifier names no location.
-  if (locationId !== null && locationId !== undefined && textForm(locationId) !== '') {
+  // Only a text or a number names a location, and an empty text names none.
+  if ((isText(locationId) || isNumber(locationId)) && textForm(locationId) !== '') {
     return { kind: 'signed-in', locationId: textForm(locationId) };
   }
   if (equalsText(field(reply.body, 'description'), 'User not found.')) {
@@ -177,6 +187,11 @@ export async function fetchOrders(
   const exchange = await request(url, signal);
   if (!('response' in exchange)) return exchange;
   const { response, readFailure, settle } = exchange;
+  // A failing server's body is no list of orders, whatever it holds.
+  if (response.status >= 500) {
+    settle(true);
+    return { kind: 'server-error' };
+  }
   const source = bodySource(response) ?? wholeBody(response);
   const timed: BodySource = {
     async read() {
@@ -203,9 +218,14 @@ export type StatusResult = { kind: 'updated' } | { kind: 'not-updated' } | Failu
 
 export const UPDATED = 'Order has been updated succesfully';
 
+/**
+ * Asks the back end to move an order on. Only a readable reply with a status under 500 tells
+ * whether the change was made; any other failure leaves that unknown.
+ */
 export async function changeStatus(orderId: string, status: number): Promise<StatusResult> {
   const reply = await getJson(statusAddress(orderId, status));
   if (reply.kind !== 'ok') return reply;
+  if (reply.status >= 500) return { kind: 'server-error' };
   return equalsText(field(reply.body, 'description'), UPDATED)
     ? { kind: 'updated' }
     : { kind: 'not-updated' };

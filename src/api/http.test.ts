@@ -16,9 +16,9 @@ const REQUESTS: [string, (backend: Backend) => Promise<unknown>, string][] = [
 // sign-in address on disk): every request bypasses it, with no header of our own and the
 // address as it is.
 describe.each([
-  ['the web', 'http.web', { cache: 'no-store' }],
+  ['the web', 'http.web', { cache: 'no-store', redirect: 'manual' }],
   // Expo's native fetch takes no cache mode (and RN's own fetch would add a query for one).
-  ['a phone', 'http', {}],
+  ['a phone', 'http', { redirect: 'manual' }],
 ])('requests on %s', (_platform, variant, cacheMode) => {
   let backend: Backend;
   beforeEach(() => {

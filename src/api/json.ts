@@ -5,11 +5,12 @@
 // JSON.parse would not keep (a whole fractional value such as 15.0, a long fraction that rounds
 // to one, any exponent form, sixteen digits or more) is rewritten into a text of its literal
 // behind U+007F, and the marked texts stay in the tree: the accessors read them as numbers when
-// they are used, so no pass over the tree follows. The marking knows nothing of texts: a
-// number-like run inside a text is rewritten too, but then the inserted quote closes that text,
-// the U+007F after it stands outside any text and JSON.parse refuses the body. Every body
-// JSON.parse refuses, and every body that holds a U+007F of its own, goes to the scanner, which
-// also gives the errors for invalid JSON.
+// they are used, so no pass over the tree follows. The marking does not track texts; it looks
+// at each candidate where it stands (a value after a key's ":" or in a list), so a note such as
+// "Sizes: 1.0, 2.0" is left alone. Should a number-like run inside a text still be rewritten,
+// the inserted quote closes that text, the U+007F after it stands outside any text and
+// JSON.parse refuses the body. Every body JSON.parse refuses, and every body that holds a U+007F
+// of its own, goes to the scanner, which also gives the errors for invalid JSON.
 
 import { scanJson } from './jsonScanner';
 import { MARK, type JsonValue } from './jsonValue';
@@ -36,15 +37,9 @@ export {
   type JsonValue,
 } from './jsonValue';
 
-// A number in value position (after ":", "," or "[") that JSON.parse would not keep, followed
-// by what may follow a value. Group 1 is what leads up to it, group 2 the number.
-const LOSSY_NUMBER =
-  /([:,[][ \t\n\r]*)(-?(?:0|[1-9][0-9]*)(?:\.0+|(?:\.[0-9]+)?[eE][+-]?[0-9]+)|-?(?=[0-9]{16}|[0-9.]{17})(?:0|[1-9][0-9]*)(?:\.[0-9]+)?)(?=[ \t\n\r]*[,\]}])/g;
-const MARKED = `$1"${MARK}$2"`;
-
-// Signs of the rare lossy forms that markFractions does not look for: an exponent or sixteen
-// digits in a row. One pass; the engines' regular expressions are slow over a whole reply.
-const RARE_FORMS = /[0-9](?:[eE]|[0-9]{15})/;
+// Signs of the rare lossy forms besides fractions: an exponent or sixteen digits in a row. Each
+// hit is looked at where it stands; a text full of digits costs no more than its hits.
+const RARE_FORMS = /[0-9](?:[eE]|[0-9]{15})/g;
 
 /**
  * Parses exactly one JSON text (RFC 8259; surrounding whitespace allowed, a byte order mark is
@@ -52,7 +47,7 @@ const RARE_FORMS = /[0-9](?:[eE]|[0-9]{15})/;
  * "__proto__" is an ordinary key. Invalid JSON throws JsonSyntaxError.
  */
 export function parseJson(text: string): JsonValue {
-  const read = readWithEngine(text);
+  const read = parseFast(text);
   return read === undefined ? scanJson(text) : read;
 }
 
@@ -60,13 +55,13 @@ const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /** The value by JSON.parse, or undefined where only the scanner can tell. */
-function readWithEngine(text: string): JsonValue | undefined {
+export function parseFast(text: string): JsonValue | undefined {
   // A bare number at the top has no mark position; a U+007F of the body's own would pass for one.
   let first = 0;
   while (isSpace(text.charCodeAt(first))) first++;
   const c = text.charCodeAt(first);
   if ((c !== 123 && c !== 91) || holdsMark(text)) return undefined;
-  const marked = RARE_FORMS.test(text) ? text.replace(LOSSY_NUMBER, MARKED) : markFractions(text);
+  const marked = markNumbers(text);
   try {
     return JSON.parse(marked) as JsonValue;
   } catch {
@@ -83,42 +78,29 @@ function holdsMark(text: string): boolean {
   return false;
 }
 
-// The common case, with no exponent or long digit run in the body: only fractions to mark,
-// found by a plain search for ".0" and ".9" rather than a regular expression over the whole
-// text. A fraction JSON.parse could round to a whole value starts with one of them.
-function markFractions(text: string): string {
+// Numbers JSON.parse would change are found by plain searches for ".0" and ".9" (a fraction
+// that can round to a whole value starts with one of them, unless its integer part has sixteen
+// digits) and by RARE_FORMS; each is checked where it stands and rewritten into a marked text.
+function markNumbers(text: string): string {
   let out = '';
   let from = 0;
   let zero = text.indexOf('.0');
   let nine = text.indexOf('.9');
-  while (zero >= 0 || nine >= 0) {
-    let at: number;
-    if (nine < 0 || (zero >= 0 && zero < nine)) {
-      at = zero;
-      zero = text.indexOf('.0', at + 2);
-    } else {
-      at = nine;
-      nine = text.indexOf('.9', at + 2);
-    }
-    let end = at + 1;
-    let c = text.charCodeAt(end);
-    let whole = true;
-    while (isDigit(c)) {
-      if (c !== 48) whole = false;
-      c = text.charCodeAt(++end);
-    }
-    if (!(c === 44 || c === 125 || c === 93 || isSpace(c))) continue;
+  RARE_FORMS.lastIndex = 0;
+  let rare = RARE_FORMS.exec(text)?.index ?? -1;
+  while (zero >= 0 || nine >= 0 || rare >= 0) {
+    let at = rare;
+    if (zero >= 0 && (at < 0 || zero < at)) at = zero;
+    if (nine >= 0 && (at < 0 || nine < at)) at = nine;
+    if (at === zero) zero = text.indexOf('.0', at + 2);
+    else if (at === nine) nine = text.indexOf('.9', at + 2);
+    else rare = RARE_FORMS.exec(text)?.index ?? -1;
+    if (at < from) continue;
     let start = at;
-    while (isDigit(text.charCodeAt(start - 1))) start--;
-    // The integer part as JSON writes it; anything else is left for JSON.parse to refuse.
-    if (start === at || (text.charCodeAt(start) === 48 && start + 1 !== at)) continue;
-    // A fraction of fifteen digits or fewer that is not whole never rounds to a whole value.
-    if (!whole && end - start <= 16) continue;
-    if (text.charCodeAt(start - 1) === 45) start--;
-    let before = start - 1;
-    c = text.charCodeAt(before);
-    while (isSpace(c)) c = text.charCodeAt(--before);
-    if (c !== 58 && c !== 44 && c !== 91) continue;
+    while (isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    while (isNumberChar(text.charCodeAt(end))) end++;
+    if (!isLossy(text, start, end) || !inValuePosition(text, start, end)) continue;
     // Appended piece by piece: engines grow the one string in place.
     out += text.slice(from, start);
     out += '"' + MARK;
@@ -127,4 +109,62 @@ function markFractions(text: string): string {
     from = end;
   }
   return from === 0 ? text : out + text.slice(from);
+}
+
+// Characters a number token is made of.
+const isNumberChar = (c: number) =>
+  isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+
+/**
+ * Whether text[start, end) is a JSON number that JSON.parse would not keep: a whole fraction,
+ * any exponent, or sixteen digits or more. Anything that is not a JSON number is left for
+ * JSON.parse to refuse.
+ */
+function isLossy(text: string, start: number, end: number): boolean {
+  let i = start;
+  if (text.charCodeAt(i) === 45) i++;
+  const first = i;
+  if (text.charCodeAt(i) === 48) i++;
+  else while (i < end && isDigit(text.charCodeAt(i))) i++;
+  if (i === first) return false;
+  let digits = i - first;
+  let rare = false;
+  if (text.charCodeAt(i) === 46 && i < end) {
+    const fraction = ++i;
+    let whole = true;
+    for (let c = text.charCodeAt(i); i < end && isDigit(c); c = text.charCodeAt(++i)) {
+      if (c !== 48) whole = false;
+    }
+    if (i === fraction) return false;
+    digits += i - fraction;
+    rare = whole;
+  }
+  const c = text.charCodeAt(i);
+  if (i < end && (c === 101 || c === 69)) {
+    i++;
+    const sign = text.charCodeAt(i);
+    if (sign === 43 || sign === 45) i++;
+    const exponent = i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    if (i === exponent) return false;
+    rare = true;
+  }
+  return i === end && (rare || digits >= 16);
+}
+
+// After a key's ":", or "," or "[", and before "," "]" or "}": where a number stands as a value.
+// A number-like run inside a text rarely fits; if one does, JSON.parse refuses the marked text.
+function inValuePosition(text: string, start: number, end: number): boolean {
+  let after = end;
+  while (isSpace(text.charCodeAt(after))) after++;
+  const next = text.charCodeAt(after);
+  if (next !== 44 && next !== 93 && next !== 125) return false;
+  let before = start - 1;
+  while (isSpace(text.charCodeAt(before))) before--;
+  const c = text.charCodeAt(before);
+  if (c === 44 || c === 91) return true;
+  if (c !== 58) return false;
+  before--;
+  while (isSpace(text.charCodeAt(before))) before--;
+  return text.charCodeAt(before) === 34;
 }

@@ -10,6 +10,7 @@ import {
   isObject,
   isText,
   numberValue,
+  parseFast,
   parseJson,
   textForm,
   type JsonValue,
@@ -169,9 +170,23 @@ describe('parseJson and the scanner agree', () => {
     // Round to whole values, with no run of sixteen digits.
     ['[999999999999.99999,123456789012.000000001,-99999999.999999999]'],
     ['{"a":"\\u007F15","b":[1.0000000000000001,0.99999999999999999,1.9]}'],
+    // Number-like runs in texts beside a key's colon or a comma.
+    ['{"a":"x\\":1.0,"b":"1.0, 2.0, 3.0"}'],
   ])('%s', (text) => {
     expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
   });
+});
+
+// Notes, addresses and phone numbers hold number-like runs; they must not send the body to the
+// scanner.
+test.each([
+  ['{"Notes":"Sizes: 1.0, 2.0","GrandTotal":15.0}'],
+  ['{"Notes":"Card 1234567890123456, ref 12345678901234567890","n":12345678901234567890}'],
+  ['{"Address":"Floor 2e5, flat 1E3","x":[1e2,2.0]}'],
+  ['[{"Mobile":"+966 555 000 111","At":"10:30","Price":[1.0, 9.99]}]'],
+])('JSON.parse reads %s', (text) => {
+  expect(parseFast(text)).toBeDefined();
+  expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
 });
 
 describe('marked numbers', () => {

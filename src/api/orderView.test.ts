@@ -1,4 +1,4 @@
-import { order, PAYMENT_MODES, raw } from '../../test/orders';
+import { order, ORDER_TYPES, PAYMENT_MODES, raw, STATUS_CODES } from '../../test/orders';
 
 import { parseJson } from './json';
 import {
@@ -15,17 +15,7 @@ import {
 } from './orderView';
 
 describe('status codes', () => {
-  test.each([
-    [101, 'Active', 'Progress', ['Accept', 'Cancel']],
-    [102, 'Active', 'Shipping', ['Ready', 'Cancel']],
-    [100, 'Done', null, ['Done', 'Cancel']],
-    [103, 'Cancelled', null, []],
-    [raw('101.0'), 'Active', 'Progress', ['Accept', 'Cancel']],
-    [104, null, null, []],
-    ['101', null, null, []],
-    [undefined, null, null, []],
-    [null, null, null, []],
-  ])('DeliveryStatus %p', (status, tab, badge, buttons) => {
+  test.each(STATUS_CODES)('DeliveryStatus %p', (status, tab, badge, buttons) => {
     const record = order({ DeliveryStatus: status });
     expect(tabOf(record)).toBe(tab);
     expect(badgeOf(record)).toBe(badge);
@@ -48,14 +38,7 @@ describe('status codes', () => {
 });
 
 describe('type and payment labels', () => {
-  test.each([
-    ['1', 'Delivery', 'Delivery'],
-    ['2', 'PICKUP', 'Pickup'],
-    [1, null, null],
-    [2, null, null],
-    ['3', null, null],
-    [undefined, null, null],
-  ])('OrderType %p', (type, card, details) => {
+  test.each(ORDER_TYPES)('OrderType %p', (type, card, details) => {
     const record = order({ OrderType: type });
     expect(cardTypeLabel(record)).toBe(card);
     expect(detailsTypeLabel(record)).toBe(details);

@@ -13,6 +13,7 @@ import {
   type JsonValue,
 } from './json';
 import { mobileKey, searchKey } from './searchKey';
+import { t } from '@/i18n/i18n';
 
 // What the screens read of an order record, by name: the record's keys appear nowhere else.
 // Records stay as the back end sent them and are never changed; codes of the wrong JSON type
@@ -136,8 +137,9 @@ export function orderIdOf(order: Order): string | null {
   return id === null || id === undefined ? null : textForm(id);
 }
 
+/** An amount with the currency, "SAR" or "ر.س" by the language. */
 export function money(value: JsonValue | undefined): string {
-  return `${textForm(value)} SAR`;
+  return t('common.money', { amount: textForm(value) });
 }
 
 export const quantityText = (line: ItemLine) => textForm(field(line, 'Quantity'));
@@ -165,12 +167,14 @@ export function lineAmount(line: ItemLine): string {
   if (modifier !== undefined) {
     const modifierPrice = numberValue(field(modifier, 'Price'));
     const quantity = numberValue(field(line, 'Quantity'));
-    if (modifierPrice === undefined || quantity === undefined) return 'N/A';
+    if (modifierPrice === undefined || quantity === undefined) return t('common.notAvailable');
     extra = modifierPrice * quantity;
   }
-  if (price === undefined) return 'N/A';
+  if (price === undefined) return t('common.notAvailable');
   const amount = price + extra;
-  return Number.isFinite(amount) ? `${floatText(amount)} SAR` : 'N/A';
+  return Number.isFinite(amount)
+    ? t('common.money', { amount: floatText(amount) })
+    : t('common.notAvailable');
 }
 
 // A missing name or mobile counts as the empty text; one of another type by its text form.

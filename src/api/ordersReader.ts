@@ -3,7 +3,7 @@
 // slice of them at a time, so each record is the very value the whole-body reader would give.
 // Every part of the body is checked: the envelope here, everything else by parseJson.
 
-import { JsonSyntaxError, parseJson, type JsonValue } from './json';
+import { JsonSyntaxError, parseFast, parseJson, type JsonValue } from './json';
 
 export class NotOrdersError extends Error {}
 
@@ -314,19 +314,22 @@ export class OrdersReader {
    */
   private parseGroup(): boolean {
     if (this.groupEnd < 0) return true;
-    let read: JsonValue;
-    try {
-      read = parseJson(`[${this.text.slice(this.groupStart, this.groupEnd)}]`);
-    } catch (error) {
-      if (!this.guessedBounds) throw error;
-      // A separator inside a text, or past the list: find these bounds character by character.
-      this.exactUntil = this.groupEnd;
-      this.at = this.groupStart;
-      this.groupStart = -1;
-      this.groupEnd = -1;
-      this.guessedBounds = false;
-      this.state = ELEMENT;
-      return false;
+    const group = `[${this.text.slice(this.groupStart, this.groupEnd)}]`;
+    let read = parseFast(group);
+    if (read === undefined) {
+      // One record only the scanner can read costs that record alone, not the whole group.
+      const each = eachElement(this.text, this.groupStart, this.groupEnd);
+      if (each === null && this.guessedBounds) {
+        // A separator inside a record, or past the list: find these bounds character by character.
+        this.exactUntil = this.groupEnd;
+        this.at = this.groupStart;
+        this.groupStart = -1;
+        this.groupEnd = -1;
+        this.guessedBounds = false;
+        this.state = ELEMENT;
+        return false;
+      }
+      read = each ?? parseJson(group);
     }
     const orders = this.orders;
     for (const order of read as JsonValue[]) orders.push(order);
@@ -368,6 +371,34 @@ export class OrdersReader {
     this.scanDepth = depth;
     return -1;
   }
+}
+
+/**
+ * The elements of text[from, to), each read by parseJson; null when that stretch is not a
+ * run of whole elements (brackets unbalanced, a text left open).
+ */
+function eachElement(text: string, from: number, to: number): JsonValue[] | null {
+  const read: JsonValue[] = [];
+  let start = from;
+  let depth = 0;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      i = stringEnd(text, i + 1);
+      if (i < 0 || i >= to) return null;
+    } else if (c === 123 || c === 91) {
+      depth++;
+    } else if (c === 125 || c === 93) {
+      if (depth === 0) return null;
+      depth--;
+    } else if (c === 44 && depth === 0) {
+      read.push(parseJson(text.slice(start, i)));
+      start = i + 1;
+    }
+  }
+  if (depth !== 0) return null;
+  read.push(parseJson(text.slice(start, to)));
+  return read;
 }
 
 /** The closing quote of a text whose content starts at `from`; -1 when not in `text` yet. */

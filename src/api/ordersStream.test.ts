@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { anyJson } from '../../test/arbitraries';
 import { BodyDecodeError } from './decode';
 import { field, isList, isObject, parseJson, textForm, type JsonValue } from './json';
+import * as scanner from './jsonScanner';
 import { OrdersReader } from './ordersReader';
 import { readOrdersBody, type BodySource } from './ordersStream';
 
@@ -148,6 +149,10 @@ describe('the streamed reader against the whole-body reader', () => {
     ['a key written with escapes', String.raw`{"\u004frders":[{"n":1}]}`],
     ['a repeated key: the last counts', '{"Orders":[{"n":1}],"Orders":[{"n":2},{"n":3}]}'],
     ['"__proto__" and duplicate keys in records', '{"Orders":[{"__proto__":1,"a":1,"a":2}]}'],
+    [
+      'number-like notes, and a record only the scanner reads',
+      '{"Orders":[{"n":1.0},{"n":"Sizes: 1.0, 2.0, 3.0"},{"n":"\u007f","m":2e5},{"n":[1.0, 2]}]}',
+    ],
   ])('%s', (_, text) => {
     expect(whole(text)).not.toBe('fails');
     expectSameAtEveryCut(text);
@@ -169,6 +174,37 @@ describe('the streamed reader against the whole-body reader', () => {
   ])('%s fails', (_, text) => {
     expect(whole(text)).toBe('fails');
     expectSameAtEveryCut(text);
+  });
+});
+
+describe('the slow path', () => {
+  const notes = [
+    'Sizes: 1.0, 2.0',
+    'Card 1234567890123456, ref 12345678901234567890',
+    'Floor 2e5, flat 1E3',
+    'Call 0555000111 at 10:30, 1.0 km',
+  ];
+  const records = (odd: string) =>
+    Array.from(
+      { length: 300 },
+      (_, k) =>
+        `{"OrderNo":${k},"Notes":${JSON.stringify(k === 150 ? odd : notes[k % notes.length])},` +
+        `"GrandTotal":${k}.0,"Lat":24.7104}`,
+    );
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['number-like notes never reach the scanner', '', 0],
+    ['a record holding the mark reaches it alone', 'odd \u007f note', 1],
+  ])('%s', (_, odd, calls) => {
+    const body = `{"Orders":[${records(odd).join(',')}]}`;
+    const expected = whole(body);
+    const scan = jest.spyOn(scanner, 'scanJson');
+    expect(streamed(body, [], { firstGroupChars: 4096, groupChars: 8192 })).toEqual(expected);
+    const streamedCalls = scan.mock.calls.filter(([text]) => text.includes('OrderNo'));
+    expect(streamedCalls).toHaveLength(calls);
+    for (const [text] of streamedCalls) expect(text.length).toBeLessThan(200);
   });
 });
 

@@ -1,4 +1,7 @@
 import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { restoreLanguage } from '@/i18n/i18n';
 
 import { AppProviders } from './AppProviders';
 import AppStack from './AppStack';
@@ -7,9 +10,16 @@ export default function App() {
   const [fontsLoaded, fontError] = useFonts({
     SFPRO: require('../../assets/fonts/Inter-Regular.ttf'),
     SFPROBOLD: require('../../assets/fonts/Inter-Bold.ttf'),
+    NotoArabic: require('../../assets/fonts/NotoSansArabic-Regular.ttf'),
+    NotoArabicBold: require('../../assets/fonts/NotoSansArabic-Bold.ttf'),
   });
-  // Font files are bundled, so this wait is a blink; a failed load falls back to system fonts.
-  if (!fontsLoaded && !fontError) return null;
+  const [languageRead, setLanguageRead] = useState(false);
+  useEffect(() => {
+    void restoreLanguage().finally(() => setLanguageRead(true));
+  }, []);
+  // Font files are bundled and the language is a local read, so this wait is a blink; a failed
+  // font load falls back to system fonts.
+  if ((!fontsLoaded && !fontError) || !languageRead) return null;
 
   return (
     <AppProviders>

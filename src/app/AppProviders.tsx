@@ -5,16 +5,19 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useBrowserHistory } from './browserHistory';
-import { config } from '@/config/config';
+import { config, DEFAULT_APP_TITLE } from '@/config/config';
+import { useLanguage } from '@/i18n/i18n';
 import type { AppNavigationContainer, RootStackParamList } from '@/lib/navigation';
 import { colors, paperTheme } from '@/theme/theme';
+import { DirectionRoot } from '@/ui/DirectionRoot';
 
 registerTranslation('en', en);
 
@@ -22,9 +25,6 @@ const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary },
 };
-
-// The browser tab shows the app's title on every screen.
-const documentTitle = { formatter: () => config.appTitle };
 
 type Props = {
   children: ReactNode;
@@ -39,22 +39,32 @@ export function AppProviders({ children, metrics, navigationRef, initialState }:
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const navigation = navigationRef ?? ownRef;
   const history = useBrowserHistory(navigation);
+  const { t } = useTranslation();
+  const { language, direction } = useLanguage();
+  // The browser tab shows the app's title on every screen; a title set for the build is a name.
+  const documentTitle = useMemo(() => {
+    const title = config.appTitle === DEFAULT_APP_TITLE ? t('app.title') : config.appTitle;
+    return { formatter: () => title };
+  }, [t]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperTheme}>
-        <RootSiblingParent>
-          <NavigationContainer
-            ref={navigation}
-            initialState={initialState}
-            theme={navigationTheme}
-            documentTitle={documentTitle}
-            linking={history.linking}
-            onStateChange={history.onStateChange}
-          >
-            {children}
-          </NavigationContainer>
-        </RootSiblingParent>
-      </PaperProvider>
+      <DirectionRoot direction={direction} language={language}>
+        <PaperProvider theme={paperTheme}>
+          <RootSiblingParent>
+            <NavigationContainer
+              ref={navigation}
+              initialState={initialState}
+              theme={navigationTheme}
+              direction={direction}
+              documentTitle={documentTitle}
+              linking={history.linking}
+              onStateChange={history.onStateChange}
+            >
+              {children}
+            </NavigationContainer>
+          </RootSiblingParent>
+        </PaperProvider>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack } from '@/lib/navigation';
-import { SCREEN_FAILED } from '@/messages/messages';
 import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -15,15 +15,16 @@ export function screenLayout({ children }: { children: ReactElement }) {
 }
 
 function ScreenFallback() {
+  const { t } = useTranslation();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + spacing.huge }]}>
       <Text preset="heading" style={styles.message}>
-        {SCREEN_FAILED}
+        {t('screen.failed')}
       </Text>
-      <Button label="Go back" onPress={goBack} style={styles.button} />
+      <Button label={t('screen.goBack')} onPress={goBack} style={styles.button} />
     </View>
   );
 }

@@ -12,11 +12,14 @@ export type Settings = {
   refreshSeconds: number;
 };
 
+/** The title of a build that sets none: the app's own, which the catalogues translate. */
+export const DEFAULT_APP_TITLE = 'Shop Orders';
+
 const defaults: Settings = {
   apiBaseUrl: 'http://localhost:8080',
   supportPhone: '966500000000',
   mapSearchUrl: 'https://maps.google.com/',
-  appTitle: 'Shop Orders',
+  appTitle: DEFAULT_APP_TITLE,
   requestTimeoutMs: 30000,
   refreshSeconds: 0,
 };

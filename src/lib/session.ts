@@ -1,8 +1,27 @@
-import { getItem, setItem } from '@/platform/secureStore';
+import { deleteItem, getItem, setItem } from '@/platform/secureStore';
 
 // The only state that outlives a screen: the signed-in location's identifier, under "token".
-// It is never cleared; signing out leaves it stored.
+// A shop's device is shared: leaving the orders screen ends the sign-in and removes it.
 const TOKEN = 'token';
+
+// Orders screens whose sign-in has ended, by route key. The browser's Forward can rebuild such
+// a screen from its history; it must not show the orders again.
+const ended = new Set<string>();
+
+/** Ends the sign-in of the orders screen `screenKey`: the stored location goes with it. */
+export async function endSession(screenKey: string): Promise<void> {
+  ended.add(screenKey);
+  try {
+    await deleteItem(TOKEN);
+  } catch {
+    // Nothing more can be done here; the next sign-in writes over it.
+  }
+}
+
+/** Whether the sign-in that opened the orders screen `screenKey` has ended. */
+export function hasEnded(screenKey: string): boolean {
+  return ended.has(screenKey);
+}
 
 /** Keeps the location of a sign-in. Rejects when the device store cannot write. */
 export function saveLocationId(locationId: string): Promise<void> {

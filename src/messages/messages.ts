@@ -8,6 +8,7 @@ export const PROBLEM_MESSAGES: Record<Problem, string> = {
   'cannot-connect': 'The server could not be reached. Check the connection and try again.',
   timeout: 'The server took too long to answer. Please try again.',
   'bad-data': 'The server sent a reply the app could not read. Please try again.',
+  'server-error': 'The server ran into an error. Please try again.',
   'bad-request': 'That value cannot be sent to the server.',
 };
 
@@ -36,12 +37,16 @@ export const newOrdersText = (count: number) =>
 
 export const NO_ITEMS = 'This order has no items to update.';
 export const NOT_UPDATED = 'The order was not updated.';
-/** No reply was read, though the request went out: the server may have made the change. */
-export const UPDATE_NOT_KNOWN: Record<'timeout' | 'cannot-connect', string> = {
+/** No readable answer came, though the request went out: the server may have made the change. */
+export const UPDATE_NOT_KNOWN: Record<Exclude<Problem, 'bad-request'>, string> = {
   timeout:
     "The server took too long to answer, so it is not known whether the order was updated. Check the order's status before trying again.",
   'cannot-connect':
     "The connection was lost, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'bad-data':
+    "The server's reply could not be read, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'server-error':
+    "The server ran into an error, so it is not known whether the order was updated. Check the order's status before trying again.",
 };
 
 export const MAP_NOT_OPENED = 'The map could not be opened on this phone.';

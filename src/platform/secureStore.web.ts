@@ -20,3 +20,8 @@ export async function setItem(key: string, value: string): Promise<void> {
   if (store) store.setItem(key, value);
   else memory.set(key, value);
 }
+
+export async function deleteItem(key: string): Promise<void> {
+  storage()?.removeItem(key);
+  memory.delete(key);
+}

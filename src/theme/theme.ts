@@ -1,17 +1,14 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import type { TextStyle } from 'react-native';
 
 // A data file, so that app.config.ts can read the brand colour at build time.
 import palette from './colors.json';
+import { fonts } from './fonts';
 
 export const colors: Readonly<typeof palette> = palette;
 
 export type Color = string;
 
-export const fonts = {
-  regular: 'SFPRO',
-  bold: 'SFPROBOLD',
-} as const;
+export { familyFor, fonts, lineStart } from './fonts';
 
 export const spacing = {
   xxxs: 2,
@@ -31,29 +28,26 @@ export const radius = { sm: 4, md: 6, lg: 8, card: 10 } as const;
 /** The smallest side of anything the user taps. */
 export const touchTarget = 44;
 
-/** Every text style of the app: a font and a size. `Text` takes one by name. */
+// Arabic letters reach higher and lower than Latin ones: the lines leave them room.
+const line = (fontSize: number) => ({ fontSize, lineHeight: Math.round(fontSize * 1.5) });
+
+/** Every text style of the app: a font, a size and a line height. `Text` takes one by name. */
 export const typography = {
-  display: { fontFamily: fonts.bold, fontSize: 28 },
-  title: { fontFamily: fonts.bold, fontSize: 18 },
-  heading: { fontFamily: fonts.bold, fontSize: 16 },
-  label: { fontFamily: fonts.bold, fontSize: 15 },
-  strong: { fontFamily: fonts.bold, fontSize: 14 },
-  caption: { fontFamily: fonts.bold, fontSize: 13 },
-  small: { fontFamily: fonts.bold, fontSize: 12 },
-  pin: { fontFamily: fonts.bold, fontSize: 22 },
-  lead: { fontFamily: fonts.regular, fontSize: 16 },
-  field: { fontFamily: fonts.regular, fontSize: 15 },
-  body: { fontFamily: fonts.regular, fontSize: 14 },
-  note: { fontFamily: fonts.regular, fontSize: 13 },
+  display: { fontFamily: fonts.bold, ...line(28) },
+  title: { fontFamily: fonts.bold, ...line(18) },
+  heading: { fontFamily: fonts.bold, ...line(16) },
+  label: { fontFamily: fonts.bold, ...line(15) },
+  strong: { fontFamily: fonts.bold, ...line(14) },
+  caption: { fontFamily: fonts.bold, ...line(13) },
+  small: { fontFamily: fonts.bold, ...line(12) },
+  pin: { fontFamily: fonts.bold, ...line(22) },
+  lead: { fontFamily: fonts.regular, ...line(16) },
+  field: { fontFamily: fonts.regular, ...line(15) },
+  body: { fontFamily: fonts.regular, ...line(14) },
+  note: { fontFamily: fonts.regular, ...line(13) },
 } as const;
 
 export type TypePreset = keyof typeof typography;
-
-/**
- * The layout runs left to right in every language: an Arabic name starts at the left edge
- * like a Latin one, instead of following its own script to the right.
- */
-export const lineStart: TextStyle = { writingDirection: 'ltr', textAlign: 'left' };
 
 /** The raised white surface of the order cards. */
 export const cardSurface = {

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/i18n/i18n';
 import { useGoBack } from '@/lib/navigation';
 import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
@@ -28,6 +30,9 @@ export type TitleStart = { icon: IconName; label: string; onPress: () => void };
 export function TitleBar({ children, tone, action, start }: Props) {
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
+  const { t } = useTranslation();
+  // The back arrow points to the start edge: left, or right in a right-to-left layout.
+  const { direction } = useLanguage();
   const color = tone === 'brand' ? colors.white : colors.text;
   return (
     <View
@@ -41,8 +46,8 @@ export function TitleBar({ children, tone, action, start }: Props) {
       <View style={styles.start}>
         <Button
           variant="icon"
-          icon={start?.icon ?? 'arrow-left'}
-          label={start?.label ?? 'Back'}
+          icon={start?.icon ?? (direction === 'rtl' ? 'arrow-right' : 'arrow-left')}
+          label={start?.label ?? t('common.back')}
           onPress={start?.onPress ?? goBack}
           color={color}
         />

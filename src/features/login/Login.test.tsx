@@ -79,10 +79,11 @@ describe('signing in', () => {
     expect(screen.queryByLabelText('Signing in', { includeHiddenElements: true })).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
 
+    // The device is shared: the passcode does not wait beneath the orders.
     act(() => navigation.goBack());
     expect(stack()).toEqual(['Login']);
-    expect(stars()).toBe(6);
-    expect(screen.getByTestId('passcode-input').props.value).toBe('123456');
+    expect(stars()).toBe(0);
+    expect(screen.getByTestId('passcode-input').props.value).toBe('');
   });
 
   test('a wrong passcode is said, kept, and a changed one is sent again', async () => {

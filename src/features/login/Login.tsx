@@ -60,6 +60,8 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       }
       if (!wanted()) return;
       setSigningIn(false);
+      // No passcode stays in a field, shown or beneath the orders: the device is shared.
+      setPasscode('');
       navigation.push('Orders');
     } else if (result.kind === 'wrong-passcode') {
       fail(WRONG_PIN);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors, radius, spacing, touchTarget, typography } from '@/theme/theme';
@@ -22,6 +23,7 @@ type Props = {
 // platform (web included), while the cells show a "*" for each character.
 export default function PinField({ value, onChangeText, onComplete }: Props) {
   const [focused, setFocused] = useState(false);
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const next = Math.min(value.length, PIN_LENGTH - 1);
   const side = Math.min(touchTarget, Math.floor((width - SIDE_ROOM - GAP * 5) / PIN_LENGTH));
@@ -58,7 +60,7 @@ export default function PinField({ value, onChangeText, onComplete }: Props) {
         // A password field: assistive technology reads out how many characters, never which.
         secureTextEntry
         selectionColor="transparent"
-        accessibilityLabel={`Passcode, ${value.length} of ${PIN_LENGTH} digits entered`}
+        accessibilityLabel={t('login.passcode', { entered: value.length, length: PIN_LENGTH })}
         testID="passcode-input"
         style={styles.input}
       />
@@ -67,7 +69,8 @@ export default function PinField({ value, onChangeText, onComplete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: GAP, marginVertical: spacing.xxl },
+  // Digits fill from the left in either language, as they are typed.
+  row: { flexDirection: 'row', direction: 'ltr', gap: GAP, marginVertical: spacing.xxl },
   cell: {
     borderWidth: 1,
     borderColor: colors.divider,

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/theme';
@@ -16,16 +17,18 @@ import { Text } from '@/ui/Text';
 /** Who ordered and where to; only the dividing line when the record has no customer. */
 export function CustomerBlock({ order }: { order: Order }) {
   const customer = customerOf(order);
+  const { t } = useTranslation();
+  const na = t('common.notAvailable');
   return (
     <View style={styles.block}>
       {customer && (
         <>
           <Text preset="label" style={styles.line}>
-            {customerName(customer, 'N/A')}
+            {customerName(customer, na)}
           </Text>
-          <Text style={styles.line}>{customerEmail(customer, 'N/A')}</Text>
+          <Text style={styles.line}>{customerEmail(customer, na)}</Text>
           <Text color={colors.grey} style={styles.line}>
-            {customerMobile(customer, 'N/A')}
+            {customerMobile(customer, na)}
           </Text>
         </>
       )}
@@ -37,7 +40,7 @@ export function CustomerBlock({ order }: { order: Order }) {
             {`${customerAddress(customer)} | ${addressNickName(customer)}`}
           </Text>
           <Text color={colors.grey} style={styles.line}>
-            {addressType(customer, 'N/A')}
+            {addressType(customer, na)}
           </Text>
         </>
       )}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/theme';
@@ -19,14 +20,15 @@ export function Items({ lines }: { lines: readonly ItemLine[] }) {
 
 function ItemRow({ line }: { line: ItemLine }) {
   const modifier = modifierName(line);
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <View style={styles.start}>
         <Text preset="label" color={colors.accept} style={styles.quantity}>
-          {`${quantityText(line)} X`}
+          {t('details.quantity', { quantity: quantityText(line) })}
         </Text>
         <View style={styles.names}>
-          <Text preset="label">{itemName(line, 'N/A')}</Text>
+          <Text preset="label">{itemName(line, t('common.notAvailable'))}</Text>
           {modifier !== null && (
             <Text preset="small" color={colors.grey} style={styles.modifier}>
               {modifier}
@@ -51,8 +53,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  quantity: { marginRight: spacing.lg },
+  quantity: { marginEnd: spacing.lg },
   names: { flexShrink: 1 },
   modifier: { marginTop: spacing.xxxs },
-  amount: { marginLeft: spacing.lg },
+  amount: { marginStart: spacing.lg },
 });

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parseJson, type JsonValue } from '@/api/json';
 import { type Problem } from '@/api/problem';
 import {
-  problemMessage,
   MAP_NOT_OPENED,
   NO_ITEMS,
   NOT_SHARED,
@@ -14,7 +13,16 @@ import {
 import { config } from '@/config/config';
 
 import { deferred, json, mockBackend, type FakeReply, type Handler } from '../../../test/fetch';
-import { checkout, customer, itemLine, order, PAYMENT_MODES, raw } from '../../../test/orders';
+import {
+  checkout,
+  customer,
+  itemLine,
+  order,
+  ORDER_TYPES,
+  PAYMENT_MODES,
+  raw,
+  STATUS_CODES,
+} from '../../../test/orders';
 import { renderStack } from '../../../test/render';
 
 import { mapLink, orderSummary } from './summary';
@@ -59,25 +67,15 @@ const statusButtons = () =>
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('what the screen shows', () => {
-  test.each([
-    [101, ['Accept', 'Cancel']],
-    [102, ['Ready', 'Cancel']],
-    [100, ['Done', 'Cancel']],
-    [103, []],
-    ['101', []],
-    [undefined, []],
-  ])('DeliveryStatus %p offers %p', async (status, labels) => {
-    await showDetails(order({ DeliveryStatus: status }));
-    expect(statusButtons()).toEqual(labels);
-  });
+  test.each(STATUS_CODES)(
+    'DeliveryStatus %p offers its buttons',
+    async (status, _t, _b, labels) => {
+      await showDetails(order({ DeliveryStatus: status }));
+      expect(statusButtons()).toEqual(labels);
+    },
+  );
 
-  test.each([
-    ['1', 'Delivery'],
-    ['2', 'Pickup'],
-    [2, null],
-    ['PICKUP', null],
-    [undefined, null],
-  ])('OrderType %p is labelled %p', async (type, label) => {
+  test.each(ORDER_TYPES)('OrderType %p is labelled %p / %p', async (type, _card, label) => {
     await showDetails(order({ OrderType: type }));
     const shown = ['Delivery', 'Pickup'].filter((text) => screen.queryByText(text) !== null);
     expect(shown).toEqual(label === null ? [] : [label]);
@@ -178,18 +176,11 @@ describe('changing the status', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  test('the confirming description closes the screen whatever the HTTP status', async () => {
-    const { stack } = await showDetails(order(), () =>
-      json({ description: 'Order has been updated succesfully' }, 500),
-    );
-    press('Accept');
-    await waitFor(() => expect(stack()).toEqual(['Orders']));
-  });
-
-  test.each<[string, FakeReply, Problem | null]>([
+  test.each<[string, FakeReply, Exclude<Problem, 'bad-request'> | null]>([
     ['the correct spelling', json({ description: 'Order has been updated successfully' }), null],
     ['another case', json({ description: 'order has been updated succesfully' }), null],
     ['another answer', json({ description: 'Order not found.' }), null],
+    ['another answer with HTTP 404', json({ description: 'Order not found.' }, 404), null],
     ['no description', json({ Orders: [] }), null],
     ['a refused connection', 'connection-refused', 'cannot-connect'],
     [
@@ -198,16 +189,22 @@ describe('changing the status', () => {
       'bad-data',
     ],
     ['a list', json([{ description: 'Order has been updated succesfully' }]), 'bad-data'],
+    // A failing server may have made the change before it failed, whatever it says.
+    [
+      'the confirming description with HTTP 500',
+      json({ description: 'Order has been updated succesfully' }, 500),
+      'server-error',
+    ],
+    [
+      'another answer with HTTP 503',
+      json({ description: 'Order not found.' }, 503),
+      'server-error',
+    ],
     ['no answer in time', 'never', 'timeout'],
   ])('after %s the screen stays, says so, and can send again', async (_, reply, problem) => {
     const { sent, stack } = await showDetails(order(), () => reply);
-    // No reply read after the request went out: the change may have been made.
-    const notice =
-      problem === 'timeout' || problem === 'cannot-connect'
-        ? UPDATE_NOT_KNOWN[problem]
-        : problem === null
-          ? NOT_UPDATED
-          : `${NOT_UPDATED} ${problemMessage(problem)}`;
+    // No readable answer after the request went out: the change may have been made.
+    const notice = problem === null ? NOT_UPDATED : UPDATE_NOT_KNOWN[problem];
 
     // Each tap waits out the request time once it has been sent, for the reply that never comes.
     async function tap(label: string, count: number) {

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changeStatus, type StatusResult } from '@/api/backend';
-import { isFailure } from '@/api/problem';
 import { problemMessage, NO_ITEMS, NOT_UPDATED, UPDATE_NOT_KNOWN } from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors, spacing } from '@/theme/theme';
@@ -20,10 +19,10 @@ const BUTTON_COLORS: Record<StatusAction['label'], string> = {
 
 /** What the user is told when a change was not confirmed. */
 function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): string {
-  if (result.kind === 'timeout' || result.kind === 'cannot-connect') {
-    return UPDATE_NOT_KNOWN[result.kind];
-  }
-  return isFailure(result) ? `${NOT_UPDATED} ${problemMessage(result.kind)}` : NOT_UPDATED;
+  if (result.kind === 'not-updated') return NOT_UPDATED;
+  // Only a value that could not be sent is known not to have reached the server.
+  if (result.kind === 'bad-request') return `${NOT_UPDATED} ${problemMessage(result.kind)}`;
+  return UPDATE_NOT_KNOWN[result.kind];
 }
 
 /**

@@ -1,18 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 // The backdrop takes a tap but is no button: screen readers close the dialog by its own means.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
+import { ar, DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
+import { useLanguage } from '@/i18n/i18n';
 import { colors, pickerTheme } from '@/theme/theme';
 import { nameInputs } from '@/platform/inputNames';
 
-// Day/month/year, as the shop's staff write dates.
-const LOCALE = 'en-GB';
+// Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
+const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
 const FORMAT = 'DD/MM/YYYY';
-registerTranslation(LOCALE, enGB);
+registerTranslation(LOCALES.en, enGB);
+registerTranslation(LOCALES.ar, ar);
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type IconProps = { name: string; color?: string; size: number; testID?: string };
@@ -43,17 +46,20 @@ type Props = {
 /** The date-range picker as a named dialog over a dimmed screen. */
 export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Props) {
   const sheet = useRef<View>(null);
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const [from, until] = [t('orders.from'), t('orders.until')];
   useEffect(() => {
     if (!sheet.current) return;
-    return nameInputs(sheet.current, [`From (${FORMAT})`, `Until (${FORMAT})`]);
-  }, []);
+    return nameInputs(sheet.current, [`${from} (${FORMAT})`, `${until} (${FORMAT})`]);
+  }, [from, until]);
   return (
     <Modal
       visible
       transparent
       animationType="none"
       onRequestClose={onDismiss}
-      aria-label="Choose the dates of the orders"
+      aria-label={t('orders.pickDates')}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -63,15 +69,15 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
       <View style={styles.sheet} ref={sheet}>
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
           <DatePickerModalContent
-            locale={LOCALE}
+            locale={LOCALES[language]}
             mode="range"
             startDate={start}
             endDate={end}
             validRange={valid}
             onDismiss={onDismiss}
             onConfirm={onConfirm}
-            startLabel="From"
-            endLabel="Until"
+            startLabel={from}
+            endLabel={until}
           />
         </PaperProvider>
       </View>

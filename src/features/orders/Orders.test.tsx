@@ -12,10 +12,14 @@ import {
   loaded,
   loading,
   openOrders,
+  openPicker,
   ordersUrl,
+  reply,
+  search,
   secureStore,
   showTab,
   fixClock,
+  typeInPicker,
 } from '../../../test/ordersScreen';
 
 // The real picker, watched so a test can confirm a range without an end day.
@@ -37,30 +41,16 @@ fixClock();
 const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
 const NOT_LOADED = 'The orders could not be loaded.';
 
-const reply = (orders: unknown[]): FakeReply => ({ body: ordersReply(orders) });
 const named = (Name: string, more: Record<string, unknown> = {}) =>
   orderPlain({ CustomerOrders: customer({ Name, ...more }) });
 
 const dateButtons = () =>
   screen.getAllByText(/^\d{4}-\d{2}-\d{2}$/).map((t) => String(t.props.children));
-const openPicker = (which = 0) =>
-  fireEvent.press(screen.getAllByText(/^\d{4}-\d{2}-\d{2}$/)[which]);
-function typeInPicker(start?: string, end?: string) {
-  const toggle = screen.queryByLabelText('Type in date');
-  if (toggle) fireEvent.press(toggle);
-  const [startInput, endInput] = screen.getAllByTestId('text-input-outlined');
-  if (start !== undefined) fireEvent.changeText(startInput, start);
-  if (end !== undefined) fireEvent.changeText(endInput, end);
-}
 const pickerInputs = () =>
   screen.getAllByTestId('text-input-outlined').map((input) => input.props.value);
 const pickerOpen = () => screen.queryByText('Save') !== null;
 
 const searchField = () => screen.getByPlaceholderText('Search Data');
-function search(text: string) {
-  fireEvent.changeText(searchField(), text);
-  fireEvent.press(screen.getByLabelText('Search'));
-}
 const firstLines = () => cardLines().map((lines) => lines[0]);
 
 describe('loading the orders', () => {
@@ -78,7 +68,8 @@ describe('loading the orders', () => {
 
   test.each([
     ['connection-refused' as const, 'cannot-connect' as const],
-    [{ body: '<html>oops</html>', status: 500, contentType: 'text/html' }, 'bad-data' as const],
+    [{ body: '<html>oops</html>', status: 500, contentType: 'text/html' }, 'server-error' as const],
+    [json({ Orders: [] }, 503), 'server-error' as const],
     [json({ Orders: 5 }), 'bad-data' as const],
   ])('a failed fetch (%j) says so; Retry asks for the same range again', async (bad, kind) => {
     let calls = 0;
@@ -189,13 +180,30 @@ describe('loading the orders', () => {
     expect(screen.queryByText('Sara')).toBeNull();
   });
 
-  test('sign-out puts a new sign-in screen in place of this one and keeps "token"', async () => {
+  test.each([
+    ['sign-out puts a new sign-in screen in place of this one', 'Sign out', ['Login', 'Login']],
+    ['the back arrow uncovers the sign-in screen', 'Back', ['Login']],
+  ])('%s and removes "token"', async (_, button, after) => {
     const { stack } = openOrders([named('Sara')]);
     await loaded();
-    fireEvent.press(screen.getByLabelText('Sign out'));
+    fireEvent.press(screen.getByLabelText(button));
     await act(async () => {}); // the new sign-in screen reads its settings
-    expect(stack()).toEqual(['Login', 'Login']);
-    expect(secureStore.store.get('token')).toBe('17');
+    expect(stack()).toEqual(after);
+    expect(secureStore.store.has('token')).toBe(false);
+  });
+
+  test('the same screen rebuilt after its sign-in ended goes back and asks nothing', async () => {
+    const { stack, navigation, urls } = openOrders([named('Sara')]);
+    await loaded();
+    const state = navigation.getRootState();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => {});
+    secureStore.store.set('token', '17');
+    // What the browser's Forward does: the stack as it was, the same screen keys.
+    await act(async () => navigation.resetRoot(state));
+    expect(stack()).toEqual(['Login']);
+    expect(urls).toEqual([TODAY_URL]);
+    expect(screen.queryByText('Sara')).toBeNull();
   });
 });
 

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { ScreenProps } from '@/lib/navigation';
+import { useGoBack, type ScreenProps } from '@/lib/navigation';
+import { endSession, hasEnded } from '@/lib/session';
 import { colors, typography } from '@/theme/theme';
 import { listProblemMessage } from '@/messages/messages';
 import { Button } from '@/ui/Button';
@@ -33,7 +34,22 @@ const ROUTES: TabRoute[] = TAB_NAMES.map((name) => ({ key: name, title: name }))
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
-export default function Orders({ navigation }: ScreenProps<'Orders'>) {
+/**
+ * Leaving this screen, by sign-out or the back arrow, ends its sign-in; a screen rebuilt from the
+ * browser's history after that shows nothing and goes back.
+ */
+export default function Orders(props: ScreenProps<'Orders'>) {
+  const { navigation, route } = props;
+  const [ended] = useState(() => hasEnded(route.key));
+  const goBack = useGoBack();
+  useEffect(() => {
+    if (ended) return goBack();
+    return navigation.addListener('beforeRemove', () => void endSession(route.key));
+  }, [ended, goBack, navigation, route.key]);
+  return ended ? null : <OrdersScreen {...props} />;
+}
+
+function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { width, fontScale } = useWindowDimensions();
   const mode = paneMode(width, fontScale);
   const [tabIndex, setTabIndex] = useState(0);
@@ -62,6 +78,7 @@ export default function Orders({ navigation }: ScreenProps<'Orders'>) {
   const live = useRefresh({
     // A list still being read is none to refresh or to find new orders in.
     orders: failure === null && !list.partial ? allOrders : undefined,
+    failed: failure !== null,
     refreshing: list.running === 'refresh',
     answers: list.answers,
     fetchAgain: (take) => refresh(getFrom(), getUntil(), take),

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useLanguage } from '@/i18n/i18n';
 import { colors, radius, spacing, touchTarget, typography } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Section } from '@/ui/Section';
@@ -20,6 +22,8 @@ type Props = {
 /** The search field with its button, and the two date buttons below. */
 export function SearchAndDates(props: Props) {
   const { searchText, onChangeSearch, onSearch, from, until, onPickDates, notice } = props;
+  const { t } = useTranslation();
+  const { direction } = useLanguage();
   return (
     <View style={styles.top}>
       <View style={styles.searchRow}>
@@ -28,7 +32,7 @@ export function SearchAndDates(props: Props) {
           <TextInput
             value={searchText}
             onChangeText={onChangeSearch}
-            placeholder="Search Data"
+            placeholder={t('orders.searchPlaceholder')}
             placeholderTextColor={colors.grey}
             style={styles.input}
             autoCorrect={false}
@@ -39,7 +43,7 @@ export function SearchAndDates(props: Props) {
         <Button
           variant="icon"
           icon="magnify"
-          label="Search"
+          label={t('orders.search')}
           onPress={onSearch}
           color={colors.white}
           size={26}
@@ -47,12 +51,17 @@ export function SearchAndDates(props: Props) {
         />
       </View>
       {notice}
-      <Section title="Search by Date">
+      <Section title={t('orders.byDate')}>
         <View style={styles.dateRow}>
           <View style={styles.dateButton}>
             <Button variant="outlined" label={from} preset="body" onPress={onPickDates} />
           </View>
-          <MaterialCommunityIcons name="arrow-right" size={22} color={colors.text} />
+          {/* Points from the first date to the second, the reading way. */}
+          <MaterialCommunityIcons
+            name={direction === 'rtl' ? 'arrow-left' : 'arrow-right'}
+            size={22}
+            color={colors.text}
+          />
           <View style={styles.dateButton}>
             <Button variant="outlined" label={until} preset="body" onPress={onPickDates} />
           </View>

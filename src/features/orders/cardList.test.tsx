@@ -3,30 +3,24 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { parseJson } from '@/api/json';
 import { TAB_NAMES } from '@/api/orderView';
 
-import { customer, order, orderPlain, raw } from '../../../test/orders';
+import { customer, order, orderPlain, ORDER_TYPES, raw, STATUS_CODES } from '../../../test/orders';
 
 import { cardList } from './cardList';
-import { cardLines, loaded, openOrders, showTab, fixClock } from '../../../test/ordersScreen';
+import {
+  cardLines,
+  fixClock,
+  loaded,
+  openedRecord,
+  openOrders,
+  showTab,
+} from '../../../test/ordersScreen';
 
 fixClock();
 
 const DATE = 'Date : 14/07/2021';
 
-type Navigation = ReturnType<typeof openOrders>['navigation'];
-const openedRecord = (navigation: Navigation) =>
-  (navigation.getCurrentRoute()?.params as { order?: unknown } | undefined)?.order;
-
 describe('which tab an order is listed on', () => {
-  test.each([
-    [101, 'Active'],
-    [102, 'Active'],
-    [100, 'Done'],
-    [103, 'Cancelled'],
-    [104, null],
-    ['101', null],
-    [null, null],
-    [undefined, null],
-  ])('DeliveryStatus %j: %s', (status, tab) => {
+  test.each(STATUS_CODES)('DeliveryStatus %j: %s', (status, tab) => {
     const record = order({ DeliveryStatus: status });
     for (const name of TAB_NAMES) {
       expect(cardList([record], name).data).toEqual(name === tab ? [record] : []);
@@ -123,10 +117,9 @@ describe('active cards', () => {
   });
 
   test('the type label: "1" Delivery, "2" PICKUP, anything else none', async () => {
-    const types = ['1', '2', 2, '3', undefined];
-    openOrders(types.map((OrderType, OrderNo) => orderPlain({ OrderNo, OrderType })));
+    openOrders(ORDER_TYPES.map(([OrderType], OrderNo) => orderPlain({ OrderNo, OrderType })));
     await loaded();
-    const labels = [['Delivery'], ['PICKUP'], [], [], []];
+    const labels = ORDER_TYPES.map(([, card]) => (card === null ? [] : [card]));
     expect(cardLines()).toEqual(
       labels.map((label, n) => [
         'Sara',

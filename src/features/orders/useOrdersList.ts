@@ -81,8 +81,8 @@ export function listReducer(state: ListState, action: ListAction): ListState {
       if ('failure' in fetched) {
         return { ...answered, orders: undefined, partial: false, failure: fetched.failure };
       }
-      const query = state.running === 'refresh' ? null : state.query;
-      return { ...answered, orders: fetched.orders, partial: false, failure: null, query };
+      // A search stays applied to the list that replaces the one it was made on.
+      return { ...answered, orders: fetched.orders, partial: false, failure: null };
     }
   }
 }

@@ -5,15 +5,19 @@ import { problemMessage } from '@/messages/messages';
 import { config } from '@/config/config';
 
 import { deferred, type FakeReply } from '../../../test/fetch';
-import { customer, orderPlain, ordersReply } from '../../../test/orders';
+import { customer, orderPlain } from '../../../test/orders';
 import {
   cardLines,
   fixClock,
   loaded,
   loading,
   openOrders,
+  openPicker,
   ordersUrl,
+  reply,
+  search,
   showTab,
+  typeInPicker,
 } from '../../../test/ordersScreen';
 
 const appActive =
@@ -30,7 +34,6 @@ afterEach(() => appActive.setAppActive(true));
 
 const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
 
-const reply = (orders: unknown[]): FakeReply => ({ body: ordersReply(orders) });
 const named = (Name: string, OrderNo: number, more: Record<string, unknown> = {}) =>
   orderPlain({ OrderNo, CustomerOrders: customer({ Name }), ...more });
 const SARA = named('Sara', 1);
@@ -118,11 +121,8 @@ describe('refresh on demand', () => {
 
     // A picked range replaces a refresh still running.
     pressRefresh();
-    fireEvent.press(screen.getAllByText('2026-03-10')[0]);
-    fireEvent.press(screen.getByLabelText('Type in date'));
-    const [start, end] = screen.getAllByTestId('text-input-outlined');
-    fireEvent.changeText(start, '01/03/2026');
-    fireEvent.changeText(end, '02/03/2026');
+    openPicker();
+    typeInPicker('01/03/2026', '02/03/2026');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(urls.at(-1)).toBe(ordersUrl('2026-03-01', '2026-03-02')));
     await loaded();
@@ -143,6 +143,16 @@ test('a replaced request is stopped, and so is the last one when the screen goes
   await waitFor(() => expect(stopped()).toEqual([false, true, false]));
   fireEvent.press(screen.getByLabelText('Back'));
   expect(stopped()).toEqual([false, true, true]);
+});
+
+test('a refresh keeps the search applied to the new list', async () => {
+  serve(reply([SARA, OMAR]), reply([SARA, OMAR, named('Sami', 4)]));
+  await loaded();
+  fireEvent.changeText(screen.getByPlaceholderText('Search Data'), 'sa');
+  fireEvent.press(screen.getByLabelText('Search'));
+  expect(names()).toEqual(['Sara']);
+  pressRefresh();
+  await waitFor(() => expect(names()).toEqual(['Sara', 'Sami']));
 });
 
 describe('orders that arrive with a refresh', () => {
@@ -232,10 +242,6 @@ describe('auto-refresh', () => {
   });
 
   type Nav = { goBack: () => void };
-  const search = (text: string) => {
-    fireEvent.changeText(screen.getByPlaceholderText('Search Data'), text);
-    fireEvent.press(screen.getByLabelText('Search'));
-  };
   const PAUSES: [string, (nav: Nav) => unknown, (nav: Nav) => unknown][] = [
     [
       'a details screen is open',
@@ -289,6 +295,19 @@ describe('auto-refresh', () => {
     await wait(5_000);
     expect(buzz).toHaveBeenCalledTimes(1);
     expect(playChime).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a failed first load it keeps trying on its period, without a notice', async () => {
+    const { urls } = serve('connection-refused', 'connection-refused', reply([SARA]));
+    expect(await screen.findByText('The orders could not be loaded.')).toBeTruthy();
+    await wait(5_000);
+    expect(urls).toHaveLength(2);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    await wait(5_000);
+    expect(urls).toHaveLength(3);
+    expect(names()).toEqual(['Sara']);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.queryByText('The orders could not be loaded.')).toBeNull();
   });
 
   test('a run of failed auto-refreshes gives one notice and keeps the list', async () => {

@@ -15,6 +15,8 @@ import type { Fetched } from './useOrdersList';
 type Options = {
   /** The list on screen; undefined while loading or after a failed load. */
   orders: readonly Order[] | undefined;
+  /** The last load failed: auto-refresh keeps trying. */
+  failed: boolean;
   /** A refresh of the list is awaited. */
   refreshing: boolean;
   /** Answers to the list's requests so far: the next period starts from each. */
@@ -43,14 +45,22 @@ export type Refresh = {
  * Auto-refresh runs only while the user looks at the whole list; the next period starts when
  * the last answer arrived, so requests never stack.
  */
-export function useRefresh({ orders, refreshing, answers, fetchAgain, held }: Options): Refresh {
+export function useRefresh({
+  orders,
+  failed,
+  refreshing,
+  answers,
+  fetchAgain,
+  held,
+}: Options): Refresh {
   const period = config.refreshSeconds * 1000;
   const focused = useIsFocused();
   const active = useAppActive();
   const [arrived, setArrived] = useState(0);
   const [newNumbers, setNewNumbers] = useState<ReadonlySet<string>>(EMPTY);
 
-  const paused = !focused || !active || held || orders === undefined;
+  // Nothing to refresh while a list is still being read; after a failed load, it tries again.
+  const paused = !focused || !active || held || (orders === undefined && !failed);
   // What an answer, arriving later, needs to know of the screen as it is then.
   const live = useRef({ orders, fetchAgain, paused, autoFailed: false });
   useEffect(() => {
@@ -63,6 +73,7 @@ export function useRefresh({ orders, refreshing, answers, fetchAgain, held }: Op
       if (auto && live.current.paused) return false;
       const before = live.current.orders;
       if ('failure' in reply) {
+        // The failed load says so on screen already.
         if (!before) return true;
         // A period of failures says so once, not every few seconds.
         if (!auto || !live.current.autoFailed) {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/lib/navigation';
@@ -9,6 +10,7 @@ export const SPLASH_MS = 5000;
 
 export default function Splash({ navigation }: ScreenProps<'Splash'>) {
   const { height } = useWindowDimensions();
+  const { t } = useTranslation();
 
   useEffect(() => {
     // Cleared when the screen goes away first, so it never acts on a screen that is gone.
@@ -26,7 +28,7 @@ export default function Splash({ navigation }: ScreenProps<'Splash'>) {
           accessibilityIgnoresInvertColors
         />
         <Text preset="title" color={colors.white} style={styles.caption}>
-          Only for Vantory Managment
+          {t('splash.caption')}
         </Text>
       </View>
       <Image

@@ -5,3 +5,6 @@ export const getItem = jest.fn(async (key: string) => store.get(key) ?? null);
 export const setItem = jest.fn(async (key: string, value: string) => {
   store.set(key, value);
 });
+export const deleteItem = jest.fn(async (key: string) => {
+  store.delete(key);
+});

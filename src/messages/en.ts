@@ -1,0 +1,105 @@
+// The app's own words in English: the shop's texts exactly as the shop writes them (typos
+// included). Keys are flat; a key with `_one`/`_other` forms is a plural, read with `count`.
+// The browser tests read this file too, so it imports nothing.
+
+export const en = {
+  'app.title': 'Shop Orders',
+  /** The switch names the other language, in that language. */
+  'language.switch': 'العربية',
+  'language.nextStart': 'The layout changes the next time the app starts.',
+
+  'common.back': 'Back',
+  'common.notAvailable': 'N/A',
+  'common.money': '{{amount}} SAR',
+
+  'problem.cannot-connect': 'The server could not be reached. Check the connection and try again.',
+  'problem.timeout': 'The server took too long to answer. Please try again.',
+  'problem.bad-data': 'The server sent a reply the app could not read. Please try again.',
+  'problem.bad-request': 'That value cannot be sent to the server.',
+
+  'screen.failed': 'Something went wrong on this screen.',
+  'screen.goBack': 'Go back',
+
+  'splash.caption': 'Only for Vantory Managment',
+
+  'login.title': 'Confirm OTP',
+  'login.instruction': 'In order to continue, please enter 6 digit passcode',
+  'login.noPasscode': 'Dont have passcode ?',
+  'login.contactUs': 'Contact Us',
+  'login.fingerprint': 'Check fingerprint',
+  'login.underWay': 'Sign-in under way',
+  'login.signingIn': 'Signing in',
+  'login.wrongPin': 'Your pin is wrong...',
+  'login.passcode': 'Passcode, {{entered}} of {{length}} digits entered',
+  'login.notConfirmed': 'The server did not confirm the sign-in. Please try again.',
+  'login.notSaved': 'The sign-in could not be saved on this device.',
+  'login.notSignedIn': 'The sign-in on this device could not be read. Please sign in again.',
+  'login.noWhatsApp':
+    'WhatsApp could not be opened on this phone. Please message us at +{{phone}}.',
+
+  'orders.title': 'Online Orders',
+  'orders.refresh': 'Refresh',
+  'orders.signOut': 'Sign out',
+  'orders.tab.Active': 'Active',
+  'orders.tab.Done': 'Done',
+  'orders.tab.Cancelled': 'Cancelled',
+  'orders.searchPlaceholder': 'Search Data',
+  'orders.search': 'Search',
+  'orders.byDate': 'Search by Date',
+  'orders.pickDates': 'Choose the dates of the orders',
+  'orders.from': 'From',
+  'orders.until': 'Until',
+  'orders.loading': 'Loading orders',
+  'orders.notLoaded': 'The orders could not be loaded.',
+  'orders.notRefreshed': 'The orders could not be refreshed.',
+  'orders.retry': 'Retry',
+  'orders.noResults': "No results found '{{query}}'",
+  'orders.noData': 'No data',
+  'orders.reset': 'Reset',
+  'orders.new_one': '{{count}} new order',
+  'orders.new_other': '{{count}} new orders',
+  'orders.showActive': 'Shows the Active tab',
+  'orders.dismiss': 'Dismiss',
+
+  'card.orderNo': 'Order No : {{number}}',
+  'card.date': 'Date : {{date}}',
+  'card.new': 'New',
+  'card.open': 'Open order {{number}}',
+  'card.openAny': 'Open order',
+  'card.notShown': 'This order cannot be shown.',
+  'badge.Progress': 'Progress',
+  'badge.Shipping': 'Shipping',
+  'type.card.Delivery': 'Delivery',
+  'type.card.PICKUP': 'PICKUP',
+  'type.details.Delivery': 'Delivery',
+  'type.details.Pickup': 'Pickup',
+  'payment.cash': 'Cash On Delivery',
+  'payment.card': 'Card On Delivery',
+
+  'details.title': 'ORDER #{{number}}',
+  'details.customer': 'Custom Information',
+  'details.items': 'Items Ordered',
+  'details.deliveryCharges': 'Delivery Charges',
+  'details.total': 'Total (incl, Tax)',
+  'details.quantity': '{{quantity}} X',
+  'details.share': 'Share order',
+  'details.map': 'Open map',
+  'details.noItems': 'This order has no items to update.',
+  'details.notUpdated': 'The order was not updated.',
+  'details.notKnown.timeout':
+    "The server took too long to answer, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'details.notKnown.cannot-connect':
+    "The connection was lost, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'details.notShared': 'WhatsApp could not be opened on this phone, so the order was not shared.',
+  'action.Accept': 'Accept',
+  'action.Ready': 'Ready',
+  'action.Done': 'Done',
+  'action.Cancel': 'Cancel',
+
+  // The shared summary; "Ammount" is the shop's wording.
+  'summary.name': 'Customer Name',
+  'summary.number': 'Customer Number',
+  'summary.address': 'Customer Address',
+  'summary.amount': 'Ammount: SAR {{amount}}',
+  'summary.date': 'Date',
+} as const;

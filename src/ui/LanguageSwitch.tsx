@@ -1,0 +1,28 @@
+import { useTranslation } from 'react-i18next';
+
+import { chooseLanguage, useLanguage } from '@/i18n/i18n';
+import { showToast } from '@/platform/toast';
+import { colors, type Color } from '@/theme/theme';
+
+import { Button } from './Button';
+
+/** Switches between Arabic and English; its label is the other language's name, in it. */
+export function LanguageSwitch({ color = colors.link }: { color?: Color }) {
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+
+  async function switchLanguage() {
+    const laidOut = await chooseLanguage(language === 'ar' ? 'en' : 'ar');
+    if (!laidOut) showToast(t('language.nextStart'));
+  }
+
+  return (
+    <Button
+      variant="text"
+      label={t('language.switch')}
+      color={color}
+      onPress={() => void switchLanguage()}
+      testID="language-switch"
+    />
+  );
+}
