@@ -94,6 +94,12 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'details.notKnown.cannot-connect':
     'انقطع الاتصال، فلا يُعرف إن كان الطلب قد حُدّث. تحقق من حالة الطلب قبل المحاولة مرة أخرى.',
   'details.notShared': 'تعذر فتح واتساب على هذا الهاتف، فلم تتم مشاركة الطلب.',
+  'details.close': 'إغلاق التفاصيل',
+  'pane.choose': 'اختر طلبًا',
+  'pane.chooseHint': 'تظهر تفاصيله هنا.',
+  'pane.moved': 'الطلب #{{number}} أصبح الآن في {{tab}}.',
+  'pane.showIn': 'اعرضه في {{tab}}',
+  'pane.gone': 'الطلب #{{number}} لم يعد في هذه القائمة.',
   'action.Accept': 'قبول',
   'action.Ready': 'جاهز',
   'action.Done': 'تم',

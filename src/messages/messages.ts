@@ -55,12 +55,3 @@ export const NOT_SHARED =
   'WhatsApp could not be opened on this phone, so the order was not shared.';
 export const noWhatsAppNotice = (phone: string) =>
   `WhatsApp could not be opened on this phone. Please message us at +${phone}.`;
-
-export const CLOSE_DETAILS = 'Close details';
-export const CHOOSE_ORDER = 'Choose an order';
-export const CHOOSE_ORDER_HINT = 'Its details show here.';
-export const orderMovedText = (orderNo: string, tab: string) =>
-  `Order #${orderNo} is now in ${tab}.`;
-export const showOrderIn = (tab: string) => `Show it in ${tab}`;
-export const orderGoneText = (orderNo: string) => `Order #${orderNo} is no longer in this list.`;
-export const SELECTED = 'Shown';

@@ -1,9 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import type { DetailsPaneProps } from '@/lib/detailsPane';
 import type { ScreenProps } from '@/lib/navigation';
-import { CLOSE_DETAILS } from '@/messages/messages';
 import { colors, radius, spacing } from '@/theme/theme';
 import {
   deliveryCharges,
@@ -32,10 +32,11 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
 
 /** The details beside the orders list: a close button for the back arrow, no focus taken. */
 export function OrderDetailsPane({ order, onClose, onChanged }: DetailsPaneProps) {
+  const { t } = useTranslation();
   return (
     <OrderDetailsBody
       order={order}
-      pane={{ start: { icon: 'close', label: CLOSE_DETAILS, onPress: onClose }, onChanged }}
+      pane={{ start: { icon: 'close', label: t('details.close'), onPress: onClose }, onChanged }}
     />
   );
 }

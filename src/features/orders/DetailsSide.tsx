@@ -1,16 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '@/api/orderView';
 import { useDetailsPane } from '@/lib/detailsPane';
-import {
-  CHOOSE_ORDER,
-  CHOOSE_ORDER_HINT,
-  CLOSE_DETAILS,
-  orderGoneText,
-  orderMovedText,
-  showOrderIn,
-} from '@/messages/messages';
 import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -30,6 +23,8 @@ type Props = {
 /** The side beside the orders list: the selected order's details, or why there are none. */
 export function DetailsSide({ view, onClose, onChanged, onFollow }: Props) {
   const renderPane = useDetailsPane();
+  const { t } = useTranslation();
+  const tabName = (tab: TabName) => t(`orders.tab.${tab}`);
   return (
     <View style={styles.side} testID="details-side">
       <View style={styles.reading}>
@@ -39,24 +34,24 @@ export function DetailsSide({ view, onClose, onChanged, onFollow }: Props) {
             {renderPane({ order: view.order, onClose, onChanged })}
           </Fragment>
         ) : view.kind === 'moved' ? (
-          <Notice text={orderMovedText(view.orderNo, view.tab)}>
+          <Notice text={t('pane.moved', { number: view.orderNo, tab: tabName(view.tab) })}>
             <Button
               variant="outlined"
-              label={showOrderIn(view.tab)}
+              label={t('pane.showIn', { tab: tabName(view.tab) })}
               onPress={() => onFollow(view.orderNo, view.tab)}
             />
-            <Button variant="text" label={CLOSE_DETAILS} onPress={onClose} />
+            <Button variant="text" label={t('details.close')} onPress={onClose} />
           </Notice>
         ) : view.kind === 'gone' ? (
-          <Notice text={orderGoneText(view.orderNo)}>
-            <Button variant="text" label={CLOSE_DETAILS} onPress={onClose} />
+          <Notice text={t('pane.gone', { number: view.orderNo })}>
+            <Button variant="text" label={t('details.close')} onPress={onClose} />
           </Notice>
         ) : (
           <View style={styles.quiet}>
             <Text preset="heading" color={colors.grey}>
-              {CHOOSE_ORDER}
+              {t('pane.choose')}
             </Text>
-            <Text color={colors.grey}>{CHOOSE_ORDER_HINT}</Text>
+            <Text color={colors.grey}>{t('pane.chooseHint')}</Text>
           </View>
         )}
       </View>
