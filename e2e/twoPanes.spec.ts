@@ -90,3 +90,16 @@ test('narrowed to 700 px the stack is back, still signed in', async ({ page }) =
   await page.getByRole('button', { name: 'Back' }).click();
   await expectOrders(page);
 });
+
+test('in Arabic the list is on the right, the details on the left', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('preference.language', 'ar'));
+  await page.setViewportSize({ width: 1180, height: 820 });
+  await toOrders(page);
+  // By key, so the test reads no text that the Arabic catalogue words differently.
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByTestId('details-side').getByRole('heading')).toContainText('1001');
+  const list = await page.getByTestId('order-card').first().boundingBox();
+  const pane = await page.getByTestId('details-side').boundingBox();
+  expect(pane!.x + pane!.width).toBeLessThanOrEqual(list!.x);
+  expect(list!.x + list!.width).toBeGreaterThan(1100);
+});
