@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import withCleartextBackEnd from './plugins/withCleartextBackEnd';
+import withoutLocalNetworking from './plugins/withoutLocalNetworking';
 import colors from './src/theme/colors.json';
 
 // Build-time settings. Everything here ships readable inside the app bundle,
@@ -54,4 +55,6 @@ const config: ExpoConfig = {
   extra: settings,
 };
 
-export default withCleartextBackEnd(config, { url: settings.apiBaseUrl });
+export default withoutLocalNetworking(withCleartextBackEnd(config, { url: settings.apiBaseUrl }), {
+  url: settings.apiBaseUrl,
+});

@@ -7,7 +7,10 @@ import {
   demo,
   openOrder,
   ORDER_NO,
+  expectOrders,
+  ORDERS_NOT_LOADED,
   shown,
+  signIn,
   toOrders,
   watchOrderRequests,
 } from './helpers';
@@ -47,4 +50,19 @@ test('no request is sent while a details screen is open', async ({ page }) => {
   // Back on the list after more than a period, it is refreshed at once.
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
   await expect.poll(() => sent.length, { timeout: 3_000 }).toBe(1);
+});
+
+test('after a failed first load it keeps trying on its period, and Retry stays', async ({
+  page,
+  request,
+}) => {
+  await demo(request, 'fault/refuse/2/orders');
+  const sent = watchOrderRequests(page);
+  await signIn(page);
+  await expect(page.getByText(ORDERS_NOT_LOADED, { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' }).first()).toBeVisible();
+  await expect.poll(() => sent.length, { timeout: PERIOD_MS + 5_000 }).toBe(2);
+  await expect(page.getByRole('button', { name: 'Retry' }).first()).toBeVisible();
+  await expectOrders(page);
+  expect(sent).toHaveLength(3);
 });

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { uncachedAppDelegate, uncachedMainApplication } from './withoutHttpCache';
+import { isLocalAddress, PHASE } from './withoutLocalNetworking';
 
 // Generates the native projects from a copy of the app's config, the way a phone build
 // starts, and reads what a release build would ship with.
@@ -121,6 +122,43 @@ describe('a back end on plain http', () => {
         NSIncludesSubdomains: false,
       },
     });
+  });
+});
+
+async function xcodeProject(url: string) {
+  const dir = path.join(built.get(url)!, 'ios');
+  const [app] = (await fs.readdir(dir)).filter((entry) => entry.endsWith('.xcodeproj'));
+  return fs.readFile(path.join(dir, app, 'project.pbxproj'), 'utf8');
+}
+
+describe('plain HTTP to local addresses on iOS', () => {
+  test.each([HTTP, HTTPS])(
+    'the template allows it; a release build against %s turns it off once built',
+    async (url) => {
+      expect((await infoPlist(url)).NSAppTransportSecurity.NSAllowsLocalNetworking).toBe(true);
+      const project = await xcodeProject(url);
+      expect(count(project, `name = "${PHASE}";`)).toBe(1);
+      const script = project
+        .match(/shellScript = "(.*)";/g)
+        ?.find((line) => line.includes('PlistBuddy'));
+      expect(script).toMatch(/CONFIGURATION\\" = \\"Release\\" \]; then/);
+      expect(script).toContain('NSAllowsLocalNetworking false');
+    },
+  );
+
+  test.each([
+    ['http://localhost:8080', true],
+    ['http://192.168.1.20:8080', true],
+    ['http://10.0.0.5', true],
+    ['http://172.20.1.1', true],
+    ['http://shop-server.local:8080', true],
+    ['http://[::1]:8080', true],
+    ['http://172.32.0.1', false],
+    ['http://orders.example.com:8080', false],
+    ['https://192.169.0.1', false],
+    ['not a url', false],
+  ])('a back end at %s keeps it: %p', (url, local) => {
+    expect(isLocalAddress(url)).toBe(local);
   });
 });
 

@@ -388,6 +388,15 @@ describe('fault modes', () => {
     expect(res.headers.get('location')).toBe(`http://localhost:${new URL(res.url).port}${orders}`);
   });
 
+  test("customer sets a text of the demo order's customer until reset", async () => {
+    const { text, json } = await start();
+    const odd = 'Main St 12\u202e/x';
+    await text(`/__demo/customer/Address/${encodeURIComponent(odd)}`);
+    expect((await json(orders)).Orders[0].CustomerOrders.Address).toBe(odd);
+    await text('/__demo/reset');
+    expect((await json(orders)).Orders[0].CustomerOrders.Address).toBe('Test Street 1');
+  });
+
   test('a delay holds every reply back until reset', async () => {
     const { get, text } = await start();
     expect((await get('/__demo/delay/60001')).status).toBe(400);

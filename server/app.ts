@@ -343,6 +343,13 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       return sendJson(res, 200, { generate: count });
     }
     if (action === 'arrivals') return answerArrivals(res, segments);
+    // /__demo/customer/<key>/<text>: a text of the demo order's customer, until reset.
+    if (action === 'customer' && segments.length === 4 && /^\w+$/.test(arg)) {
+      if (!store.setDemoCustomer(arg, countText)) {
+        return sendJson(res, 404, { description: 'No demo order.' });
+      }
+      return sendJson(res, 200, { customer: { [arg]: countText } });
+    }
     if (action === 'delay' && segments.length === 3 && /^\d+$/.test(arg)) {
       if (Number(arg) > MAX_DELAY_MS) {
         return sendJson(res, 400, { description: `A delay goes up to ${MAX_DELAY_MS} ms.` });

@@ -150,6 +150,16 @@ export class DemoStore {
     });
   }
 
+  /** Sets one text of the demo order's customer ("Address", "Name"...); false without one. */
+  setDemoCustomer(key: string, value: string): boolean {
+    const list = this.orders.get(String(this.demo.locationId)) ?? [];
+    const order = list.find((o) => String(o.OrderNo) === String(this.demo.orderNo));
+    const customer = order?.CustomerOrders;
+    if (!customer || typeof customer !== 'object') return false;
+    (customer as Record<string, unknown>)[key] = value;
+    return true;
+  }
+
   /** Matches on the first item line's OrderID, compared as written. */
   updateStatus(orderId: string, status: number): boolean {
     for (const list of this.orders.values()) {

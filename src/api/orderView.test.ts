@@ -12,6 +12,7 @@ import {
   paymentLabel,
   statusActions,
   tabOf,
+  isolated,
 } from './orderView';
 
 describe('status codes', () => {
@@ -159,5 +160,19 @@ describe('order date', () => {
     // The test runs in the machine's zone; the result must not depend on it.
     expect(formatOrderDate('2021-07-14T00:00:00')).toBe('14/07/2021');
     expect(formatOrderDate('2021-07-14T23:59:59')).toBe('14/07/2021');
+  });
+});
+
+describe('a value within our text', () => {
+  test.each([
+    ['Main St 12', 'Main St 12'],
+    ['', ''],
+    ['سارة', '\u2068سارة\u2069'],
+    ['Home\u202e 42', '\u2068Home\u202e 42\u2069'],
+    ['a\u200fb', '\u2068a\u200fb\u2069'],
+    ['\u2069\u202e1', '\u2068\u2068\u2069\u202e1\u2069\u2069'],
+    ['\u2067a\u2069', '\u2068\u2067a\u2069\u2069'],
+  ])('%j is shown as %j', (value, shown) => {
+    expect(isolated(value)).toBe(shown);
   });
 });

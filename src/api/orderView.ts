@@ -137,9 +137,34 @@ export function orderIdOf(order: Order): string | null {
   return id === null || id === undefined ? null : textForm(id);
 }
 
+// Right-to-left letters, and the marks, embeddings, overrides and isolates that steer direction.
+const STEERS_DIRECTION =
+  /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]|[\u{10800}-\u{10fff}\u{1e800}-\u{1efff}]/u;
+
+/**
+ * A value from the record, to be shown within our own text: shown as sent, but its direction
+ * kept to itself (first-strong isolate ... pop), so an Arabic name or a stray override cannot
+ * reorder the text around it. A value of left-to-right letters, digits and signs needs none
+ * beside our left-to-right text.
+ */
+export function isolated(value: string): string {
+  if (!STEERS_DIRECTION.test(value)) return value;
+  // A pop the value does not open itself would close ours early: one more isolate for each.
+  let open = 0;
+  let stray = 0;
+  for (const char of value) {
+    if (char >= '\u2066' && char <= '\u2068') open++;
+    else if (char === '\u2069') {
+      if (open > 0) open--;
+      else stray++;
+    }
+  }
+  return `${'\u2068'.repeat(stray + 1)}${value}${'\u2069'.repeat(stray + 1)}`;
+}
+
 /** An amount with the currency, "SAR" or "ر.س" by the language. */
 export function money(value: JsonValue | undefined): string {
-  return t('common.money', { amount: textForm(value) });
+  return t('common.money', { amount: isolated(textForm(value)) });
 }
 
 export const quantityText = (line: ItemLine) => textForm(field(line, 'Quantity'));

@@ -53,21 +53,23 @@ export async function restoreLanguage(): Promise<void> {
   }
   if (isLanguage(chosen) && chosen !== i18n.language) await i18n.changeLanguage(chosen);
   const language = currentLanguage();
-  await applyDirection(directionOf(language), language);
+  // Nothing is on screen yet: a restart loses nothing.
+  await applyDirection(directionOf(language), language, true);
 }
 
 /**
- * Changes the language and remembers it on this device. False when the layout's direction
- * follows only at the next start.
+ * Changes the language and remembers it on this device. A phone restarts to turn the layout
+ * when `restart` allows (the restart leads back to the start); false when the layout's
+ * direction follows only at the next start.
  */
-export async function chooseLanguage(language: Language): Promise<boolean> {
+export async function chooseLanguage(language: Language, restart: boolean): Promise<boolean> {
   await i18n.changeLanguage(language);
   try {
     await setPreference(CHOSEN, language);
   } catch {
     // Not remembered: this run still shows it.
   }
-  return applyDirection(directionOf(language), language);
+  return applyDirection(directionOf(language), language, restart);
 }
 
 /** The current language and the direction the screens are laid out in. */

@@ -37,6 +37,9 @@ export const newOrdersText = (count: number) =>
 
 export const NO_ITEMS = 'This order has no items to update.';
 export const NOT_UPDATED = 'The order was not updated.';
+export const ORDER_UPDATED = 'The order was updated.';
+/** A change's answer that comes once its order's screen is gone. */
+export const orderNotice = (orderNo: string, text: string) => `Order ${orderNo}: ${text}`;
 /** No readable answer came, though the request went out: the server may have made the change. */
 export const UPDATE_NOT_KNOWN: Record<Exclude<Problem, 'bad-request'>, string> = {
   timeout:

@@ -6,7 +6,11 @@ export function layoutDirection(wanted: Direction): Direction {
 }
 
 /** Sets the page's direction and language on its root, for the browser and screen readers. */
-export async function applyDirection(direction: Direction, language: string): Promise<boolean> {
+export async function applyDirection(
+  direction: Direction,
+  language: string,
+  _restart: boolean,
+): Promise<boolean> {
   if (typeof document !== 'undefined') {
     document.documentElement.dir = direction;
     document.documentElement.lang = language;

@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
   // Shrinks inside the row, so a long label (a date in large text) wraps onto a second line.
   label: { flexShrink: 1 },
   centred: { textAlign: 'center' },
-  spinner: { marginLeft: spacing.sm },
+  spinner: { marginStart: spacing.sm },
 });

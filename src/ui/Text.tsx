@@ -1,5 +1,5 @@
 import { Children, type ReactNode, type Ref } from 'react';
-import { Text as NativeText, type TextProps } from 'react-native';
+import { Platform, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
 
 import {
   colors,
@@ -29,6 +29,7 @@ export function Text({ preset = 'body', color = colors.text, style, children, ..
       {...rest}
       style={[
         lineStart,
+        wrapAnywhere,
         type,
         family !== type.fontFamily && { fontFamily: family },
         { color },
@@ -48,3 +49,10 @@ function ownText(children: ReactNode): string {
   });
   return text;
 }
+
+// Phones break a run too long for its line anywhere. A browser breaks it only once the text is
+// laid out, and first widens the row to fit it, pushing what sits beside it out of view.
+const wrapAnywhere = Platform.select<TextStyle>({
+  web: { overflowWrap: 'anywhere' } as TextStyle,
+  default: {},
+});

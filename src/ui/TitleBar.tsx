@@ -76,7 +76,14 @@ export function TitleText({ children, color, takesFocus = true }: TitleProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxs },
+  // What does not fit stays inside the bar: in a right-to-left page an overflow to the left
+  // would widen the page and shift every screen sideways.
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xxs,
+    overflow: 'hidden',
+  },
   brand: { backgroundColor: colors.brand },
   plain: {
     backgroundColor: colors.lightGrey,

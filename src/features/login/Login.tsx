@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +13,6 @@ import {
 
 import { signIn } from '@/api/backend';
 import { isFailure } from '@/api/problem';
-import { problemMessage, SIGN_IN_NOT_CONFIRMED, SIGN_IN_NOT_SAVED } from '@/messages/messages';
 import type { ScreenProps } from '@/lib/navigation';
 import { colors, radius, spacing } from '@/theme/theme';
 import { useLatest } from '@/lib/useLatest';
@@ -20,13 +20,12 @@ import { useScreenTitle } from '@/ui/useScreenTitle';
 import { canCheckBiometrics } from '@/platform/biometrics';
 import { showToast } from '@/platform/toast';
 import { Button } from '@/ui/Button';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { Text } from '@/ui/Text';
 
 import { contactSupport } from './contact';
 import PinField from './PinField';
 import { readFingerSettings, saveLocationId, type FingerSettings } from '@/lib/session';
-
-const WRONG_PIN = 'Your pin is wrong...';
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const { height } = useWindowDimensions();
@@ -36,6 +35,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const finger = useRef<FingerSettings>({ enable: '', code: '' });
   const request = useLatest();
   const title = useScreenTitle();
+  const { t } = useTranslation();
 
   useEffect(() => {
     // A ref, not state: a late answer redraws nothing, so it needs no guard.
@@ -55,7 +55,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       try {
         await saveLocationId(result.locationId);
       } catch {
-        if (wanted()) fail(SIGN_IN_NOT_SAVED);
+        if (wanted()) fail(t('login.notSaved'));
         return;
       }
       if (!wanted()) return;
@@ -64,9 +64,9 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       setPasscode('');
       navigation.push('Orders');
     } else if (result.kind === 'wrong-passcode') {
-      fail(WRONG_PIN);
+      fail(t('login.wrongPin'));
     } else {
-      fail(isFailure(result) ? problemMessage(result.kind) : SIGN_IN_NOT_CONFIRMED);
+      fail(isFailure(result) ? t(`problem.${result.kind}`) : t('login.notConfirmed'));
     }
   }
 
@@ -81,6 +81,9 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
     >
+      <View style={styles.language}>
+        <LanguageSwitch restart />
+      </View>
       <Image
         source={require('../../../assets/icon.png')}
         style={{ width: height * 0.15, height: height * 0.15 }}
@@ -88,10 +91,10 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         accessibilityIgnoresInvertColors
       />
       <Text preset="display" style={styles.title} accessibilityRole="header" ref={title}>
-        Confirm OTP
+        {t('login.title')}
       </Text>
       <Text preset="lead" style={styles.instruction}>
-        In order to continue, please enter 6 digit passcode
+        {t('login.instruction')}
       </Text>
       <PinField
         value={passcode}
@@ -104,14 +107,14 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         accessibilityRole="link"
         onPress={() => void contactSupport()}
       >
-        Dont have passcode ?{' '}
+        {t('login.noPasscode')}{' '}
         <Text preset="label" color={colors.link}>
-          Contact Us
+          {t('login.contactUs')}
         </Text>
       </Text>
       <Button
         variant="surface"
-        label="Check fingerprint"
+        label={t('login.fingerprint')}
         onPress={checkBiometrics}
         style={styles.finger}
       >
@@ -126,14 +129,14 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         transparent
         animationType="none"
         onRequestClose={stayOpen}
-        aria-label="Sign-in under way"
+        aria-label={t('login.underWay')}
       >
         <View style={styles.backdrop}>
           <View style={styles.dialog}>
             <ActivityIndicator
               size="large"
               color={colors.primary}
-              accessibilityLabel="Signing in"
+              accessibilityLabel={t('login.signingIn')}
             />
           </View>
         </View>
@@ -151,6 +154,7 @@ function checkBiometrics() {
 function stayOpen() {}
 
 const styles = StyleSheet.create({
+  language: { alignSelf: 'stretch', alignItems: 'flex-end' },
   page: { flex: 1, backgroundColor: colors.white },
   column: {
     flexGrow: 1,

@@ -1,5 +1,5 @@
 import { config } from '@/config/config';
-import { noWhatsAppNotice } from '@/messages/messages';
+import { t } from '@/i18n/i18n';
 import { showToast } from '@/platform/toast';
 import { openWhatsApp } from '@/platform/whatsapp';
 
@@ -7,5 +7,5 @@ import { openWhatsApp } from '@/platform/whatsapp';
 export async function contactSupport(): Promise<void> {
   const phone = config.supportPhone;
   const opened = await openWhatsApp(`whatsapp://send?phone=${phone}`, `https://wa.me/${phone}`);
-  if (!opened) showToast(noWhatsAppNotice(phone));
+  if (!opened) showToast(t('login.noWhatsApp', { phone }));
 }

@@ -10,6 +10,7 @@ import {
   customerMobile,
   customerName,
   customerOf,
+  isolated,
   type Order,
 } from '@/api/orderView';
 import { Text } from '@/ui/Text';
@@ -37,7 +38,7 @@ export function CustomerBlock({ order }: { order: Order }) {
         <>
           {/* Deliberately without fallbacks: a missing part reads "null". */}
           <Text preset="label" style={styles.line}>
-            {`${customerAddress(customer)} | ${addressNickName(customer)}`}
+            {`${isolated(customerAddress(customer))} | ${isolated(addressNickName(customer))}`}
           </Text>
           <Text color={colors.grey} style={styles.line}>
             {addressType(customer, na)}

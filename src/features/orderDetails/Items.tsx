@@ -2,7 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/theme';
-import { itemName, lineAmount, modifierName, quantityText, type ItemLine } from '@/api/orderView';
+import {
+  isolated,
+  itemName,
+  lineAmount,
+  modifierName,
+  quantityText,
+  type ItemLine,
+} from '@/api/orderView';
 import { Text } from '@/ui/Text';
 
 /** The order's item lines, one row each; nothing at all for no lines. */
@@ -25,7 +32,7 @@ function ItemRow({ line }: { line: ItemLine }) {
     <View style={styles.row}>
       <View style={styles.start}>
         <Text preset="label" color={colors.accept} style={styles.quantity}>
-          {t('details.quantity', { quantity: quantityText(line) })}
+          {t('details.quantity', { quantity: isolated(quantityText(line)) })}
         </Text>
         <View style={styles.names}>
           <Text preset="label">{itemName(line, t('common.notAvailable'))}</Text>

@@ -38,6 +38,7 @@ const { shareToWhatsApp } = jest.requireMock<ShareMock>('@/platform/share');
 const UPDATE = 'http://localhost:8080/api/orders/admin/update/';
 const UPDATED = json({ description: 'Order has been updated succesfully' });
 const STATUS_LABELS = ['Accept', 'Ready', 'Done', 'Cancel'];
+const ANOTHER = order({ OrderNo: 99, OrderDetails: [itemLine({ OrderID: 6001 })] });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -257,16 +258,44 @@ describe('changing the status', () => {
     expect(stack()).toEqual(['Orders']);
   });
 
-  test('a reply for a screen that is gone shows no notice', async () => {
+  test.each([
+    ['connection-refused' as const, UPDATE_NOT_KNOWN['cannot-connect']],
+    [json({ description: 'Order not found.' }), NOT_UPDATED],
+    [UPDATED, 'The order was updated.'],
+  ])('an answer (%j) for a screen that is gone names its order', async (answer, notice) => {
     const reply = deferred<FakeReply>();
     const { sent, stack } = await showDetails(order(), () => reply.promise);
+
+    press('Cancel');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    press('Back');
+    expect(stack()).toEqual(['Orders']);
+    await act(async () => reply.resolve(answer));
+    expect(showToast.mock.calls).toEqual([[`Order 1234: ${notice}`]]);
+    expect(stack()).toEqual(['Orders']);
+  });
+
+  test('the same order opened again shows its change waiting and sends no second', async () => {
+    const reply = deferred<FakeReply>();
+    const { sent, stack, navigation } = await showDetails(order(), () => reply.promise);
 
     press('Accept');
     await waitFor(() => expect(sent()).toHaveLength(1));
     press('Back');
-    expect(stack()).toEqual(['Orders']);
-    await act(async () => reply.resolve('connection-refused'));
-    expect(showToast).not.toHaveBeenCalled();
+    act(() => navigation.navigate('OrderDetails', { order: order() }));
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeBusy();
+    press('Cancel');
+    press('Accept');
+    expect(sent()).toHaveLength(1);
+
+    // The screen open now takes the answer as its own.
+    await act(async () => reply.resolve(json({ description: 'Order not found.' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).not.toBeBusy());
+    expect(showToast.mock.calls).toEqual([[NOT_UPDATED]]);
+    expect(stack()).toEqual(['Orders', 'OrderDetails']);
+    press('Cancel');
+    expect(sent()).toHaveLength(2);
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
   });
 
   test('a success arriving after the user went back closes nothing', async () => {
@@ -278,7 +307,7 @@ describe('changing the status', () => {
     press('Back');
     expect(stack()).toEqual(['Orders']);
 
-    act(() => navigation.navigate('OrderDetails', { order: order({ OrderNo: 99 }) }));
+    act(() => navigation.navigate('OrderDetails', { order: ANOTHER }));
     await act(async () => reply.resolve(UPDATED));
     expect(stack()).toEqual(['Orders', 'OrderDetails']);
     expect(screen.getByRole('header', { name: 'ORDER #99' })).toBeTruthy();
@@ -289,9 +318,7 @@ describe('changing the status', () => {
 
     press('Accept');
     await waitFor(() => expect(sent()).toHaveLength(1));
-    act(() =>
-      navigation.dispatch(StackActions.push('OrderDetails', { order: order({ OrderNo: 99 }) })),
-    );
+    act(() => navigation.dispatch(StackActions.push('OrderDetails', { order: ANOTHER })));
     await act(async () => reply.resolve(UPDATED));
     expect(stack()).toEqual(['Orders', 'OrderDetails', 'OrderDetails']);
     expect(screen.getByRole('header', { name: 'ORDER #99' })).toBeTruthy();

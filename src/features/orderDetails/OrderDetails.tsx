@@ -9,6 +9,7 @@ import {
   deliveryCharges,
   detailsTypeLabel,
   grandTotal,
+  isolated,
   itemLinesOf,
   orderNumber,
   paymentLabel,
@@ -104,7 +105,7 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
 }
 
 function Title({ order, takesFocus }: { order: Order; takesFocus: boolean }) {
-  return <TitleText takesFocus={takesFocus}>{`ORDER #${orderNumber(order)}`}</TitleText>;
+  return <TitleText takesFocus={takesFocus}>{`ORDER #${isolated(orderNumber(order))}`}</TitleText>;
 }
 
 function TypeLabel({ order }: { order: Order }) {

@@ -1,14 +1,28 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { changeStatus, type StatusResult } from '@/api/backend';
-import { problemMessage, NO_ITEMS, NOT_UPDATED, UPDATE_NOT_KNOWN } from '@/messages/messages';
+import type { StatusResult } from '@/api/backend';
+import {
+  orderNotice,
+  problemMessage,
+  NO_ITEMS,
+  NOT_UPDATED,
+  ORDER_UPDATED,
+  UPDATE_NOT_KNOWN,
+} from '@/messages/messages';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors, spacing } from '@/theme/theme';
-import { useLatest } from '@/lib/useLatest';
-import { orderIdOf, statusActions, type Order, type StatusAction } from '@/api/orderView';
+import {
+  orderIdOf,
+  orderNumber,
+  statusActions,
+  type Order,
+  type StatusAction,
+} from '@/api/orderView';
 import { showToast } from '@/platform/toast';
 import { Button } from '@/ui/Button';
+
+import { sendChange, usePendingChange, watchChanges } from './pendingChanges';
 
 const BUTTON_COLORS: Record<StatusAction['label'], string> = {
   Accept: colors.accept,
@@ -26,39 +40,42 @@ function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): strin
 }
 
 /**
- * The next steps for the order. One change at a time: while a change waits for its answer
- * (or its time-out), the pressed button shows it and further taps send nothing, so two
- * changes can never race. A confirmed change closes the details screen.
+ * The next steps for the order. One change at a time per order: while a change waits for its
+ * answer (or its time-out), the pressed button shows it wherever the order is opened, and
+ * further taps send nothing, so two changes can never race. A confirmed change closes the
+ * details screen; an answer that finds the screen gone is told as a notice naming the order.
  */
 export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirmed?: () => void }) {
   const navigation = useAppNavigation();
-  const { isMounted } = useLatest();
-  const [waiting, setWaiting] = useState<StatusAction['label'] | null>(null);
-  // State lags a render behind: a quick second tap must already find the change under way.
-  const busy = useRef(false);
+  const orderId = orderIdOf(order);
+  const waiting = usePendingChange(orderId);
+  // In a pane, a confirmed change closes the pane instead of a screen.
+  const closePane = useRef(onConfirmed);
+  useEffect(() => {
+    closePane.current = onConfirmed;
+  });
 
-  async function send(action: StatusAction) {
-    if (busy.current) return;
-    const orderId = orderIdOf(order);
+  useEffect(() => {
+    if (orderId === null) return;
+    return watchChanges(orderId, (result) => {
+      // A late reply may find the user elsewhere: close this screen only while it is in view.
+      if (result.kind !== 'updated') showToast(notConfirmed(result));
+      else if (closePane.current) closePane.current();
+      else if (navigation.isFocused()) navigation.pop();
+    });
+  }, [orderId, navigation]);
+
+  function send(action: StatusAction) {
     if (orderId === null) {
       showToast(NO_ITEMS);
       return;
     }
-    busy.current = true;
-    setWaiting(action.label);
-    const result = await changeStatus(orderId, action.code);
-    // A screen that is gone says nothing of its change.
-    if (!isMounted()) return;
-    if (result.kind === 'updated') {
-      // Stays waiting while the screen closes. A late reply may find the user elsewhere:
-      // close this screen only while it is in view. A pane that is still there is in view.
-      if (onConfirmed) onConfirmed();
-      else if (navigation.isFocused()) navigation.pop();
-      return;
-    }
-    busy.current = false;
-    setWaiting(null);
-    showToast(notConfirmed(result));
+    const name = orderNumber(order);
+    void sendChange(orderId, action, (result) =>
+      showToast(
+        orderNotice(name, result.kind === 'updated' ? ORDER_UPDATED : notConfirmed(result)),
+      ),
+    );
   }
 
   const actions = statusActions(order);
@@ -73,7 +90,7 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
           color={BUTTON_COLORS[action.label]}
           busy={waiting === action.label}
           busyTestID="status-waiting"
-          onPress={() => void send(action)}
+          onPress={() => send(action)}
           style={styles.button}
         />
       ))}

@@ -17,6 +17,7 @@ import {
   customerAddress,
   customerName,
   customerOf,
+  isolated,
   orderDate,
   orderNumber,
   type Order,
@@ -51,7 +52,7 @@ function CardContent({ order }: { order: Order }) {
         <View style={styles.grow}>
           {customer && <Text preset="heading">{customerName(customer, 'N/A')}</Text>}
           <View style={[styles.numberRow, styles.line]}>
-            <Text color={colors.grey}>{`Order No : ${orderNumber(order)}`}</Text>
+            <Text color={colors.grey}>{`Order No : ${isolated(orderNumber(order))}`}</Text>
             {isNew && (
               <Text preset="small" color={colors.white} style={styles.newMark}>
                 New
@@ -77,7 +78,7 @@ function CardContent({ order }: { order: Order }) {
         <OrderTypeLabel order={order} />
         {customer && (
           <Text preset="strong" style={styles.line}>
-            {`${addressType(customer)}|${addressNickName(customer)}`}
+            {`${isolated(addressType(customer))}|${isolated(addressNickName(customer))}`}
           </Text>
         )}
         <View style={styles.addressRow}>

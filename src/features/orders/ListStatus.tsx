@@ -1,6 +1,6 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ORDERS_NOT_LOADED } from '@/messages/messages';
 import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -9,35 +9,42 @@ import { Text } from '@/ui/Text';
 
 export function Loading() {
   const { width } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
     <View style={[styles.square, { width, height: width }]}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading orders" />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={t('orders.loading')}
+      />
     </View>
   );
 }
 
 export function Failed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.failed}>
       <Text preset="heading" style={styles.centred}>
-        {ORDERS_NOT_LOADED}
+        {t('orders.notLoaded')}
       </Text>
       <Text color={colors.grey} style={[styles.centred, styles.detail]}>
         {message}
       </Text>
-      <Button label="Retry" onPress={onRetry} style={styles.retry} />
+      <Button label={t('orders.retry')} onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
 
 export function Empty({ text, onReset }: { text: string; onReset: () => void }) {
   const { width } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
     <View style={[styles.square, { width, height: width }]}>
       <Text preset="heading" style={styles.centred}>
         {text}
       </Text>
-      <Button variant="text" label="Reset" onPress={onReset} />
+      <Button variant="text" label={t('orders.reset')} onPress={onReset} />
     </View>
   );
 }

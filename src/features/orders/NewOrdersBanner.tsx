@@ -1,6 +1,6 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { newOrdersText } from '@/messages/messages';
 import { colors, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 
@@ -13,8 +13,9 @@ type Props = {
 
 /** How many orders the last refreshes brought; nothing while there are none to tell. */
 export function NewOrdersBanner({ count, onShow, onDismiss }: Props) {
+  const { t } = useTranslation();
   if (count === 0) return null;
-  const text = newOrdersText(count);
+  const text = t('orders.new', { count });
   return (
     <View style={styles.banner} accessibilityLiveRegion="polite">
       <Button
@@ -22,14 +23,14 @@ export function NewOrdersBanner({ count, onShow, onDismiss }: Props) {
         label={text}
         color={colors.white}
         align="start"
-        accessibilityHint="Shows the Active tab"
+        accessibilityHint={t('orders.showActive')}
         onPress={onShow}
         style={styles.text}
       />
       <Button
         variant="icon"
         icon="close"
-        label="Dismiss"
+        label={t('orders.dismiss')}
         onPress={onDismiss}
         color={colors.white}
         size={20}
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginBottom: spacing.xl,
-    paddingLeft: spacing.lg,
+    paddingStart: spacing.lg,
     borderRadius: radius.lg,
     backgroundColor: colors.link,
   },

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { colors } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
@@ -6,9 +8,10 @@ import { cardTypeLabel, type Order } from '@/api/orderView';
 /** "Delivery" or "PICKUP"; nothing for any other order type. */
 export function OrderTypeLabel({ order }: { order: Order }) {
   const label = cardTypeLabel(order);
+  const { t } = useTranslation();
   return label === null ? null : (
     <Text preset="label" color={colors.rose}>
-      {label}
+      {t(`type.card.${label}`)}
     </Text>
   );
 }

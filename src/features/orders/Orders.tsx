@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useLanguage } from '@/i18n/i18n';
 import { useGoBack, type ScreenProps } from '@/lib/navigation';
 import { endSession, hasEnded } from '@/lib/session';
 import { colors, typography } from '@/theme/theme';
@@ -18,7 +19,7 @@ import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
 import { paneMode } from './paneMode';
-import { matchesQuery, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
+import { isolated, matchesQuery, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
 import { SplitView } from './SplitView';
@@ -52,6 +53,7 @@ export default function Orders(props: ScreenProps<'Orders'>) {
 function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { width, fontScale } = useWindowDimensions();
   const mode = paneMode(width, fontScale);
+  const { direction } = useLanguage();
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
@@ -156,7 +158,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   } else if (!shownOrders) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
-    const text = allOrders?.length ? `No results found '${searchText}'` : 'No data';
+    const text = allOrders?.length ? `No results found '${isolated(searchText)}'` : 'No data';
     status = <Empty text={text} onReset={reset} />;
   }
 
@@ -216,6 +218,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           Online Orders
         </TitleBar>
         <TabView
+          direction={direction}
           navigationState={{ index: tabIndex, routes: ROUTES }}
           onIndexChange={setTabIndex}
           renderScene={renderScene}
@@ -224,6 +227,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           renderTabBar={(props) => (
             <TabBar
               {...props}
+              direction={direction}
               style={styles.tabBar}
               indicatorStyle={styles.indicator}
               activeColor={colors.white}

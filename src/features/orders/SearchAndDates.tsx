@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    marginLeft: spacing.xs,
+    marginStart: spacing.xs,
     paddingVertical: spacing.sm,
     ...typography.field,
     color: colors.text,
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   searchButton: {
     width: touchTarget,
     height: touchTarget,
-    marginLeft: spacing.sm,
+    marginStart: spacing.sm,
     borderRadius: radius.lg,
     backgroundColor: colors.brand,
   },
