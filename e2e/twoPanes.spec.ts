@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { axeFindings } from './axe';
-import { card, demo, expectOrders, shown, storedOrder, toOrders } from './helpers';
+import {
+  AFTER_SPLASH,
+  card,
+  demo,
+  expectOrders,
+  PASSCODE,
+  shown,
+  storedOrder,
+  toOrders,
+} from './helpers';
 
 // Counter tablets in landscape and the desk browser: the list and one order side by side.
 
@@ -94,8 +103,11 @@ test('narrowed to 700 px the stack is back, still signed in', async ({ page }) =
 test('in Arabic the list is on the right, the details on the left', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('preference.language', 'ar'));
   await page.setViewportSize({ width: 1180, height: 820 });
-  await toOrders(page);
-  // By key, so the test reads no text that the Arabic catalogue words differently.
+  // By test ids and keys: the test reads no text, which the Arabic catalogue words its own way.
+  await page.goto('/');
+  await page.getByTestId('passcode-input').click(AFTER_SPLASH);
+  await page.keyboard.type(PASSCODE);
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
   await page.keyboard.press('ArrowDown');
   await expect(page.getByTestId('details-side').getByRole('heading')).toContainText('1001');
   const list = await page.getByTestId('order-card').first().boundingBox();
