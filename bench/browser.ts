@@ -5,15 +5,25 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { field, listOf, parseJson, textForm } from '../src/api/json';
-import { matchesQuery, tabOf, type Order } from '../src/api/orderView';
+import {
+  equalsInt,
+  field,
+  isText,
+  listOf,
+  parseJson,
+  textForm,
+  type JsonValue,
+} from '../src/api/json';
 import { ordersReplyText } from '../server/generate';
 import { PAGE_HOOKS } from './pageHooks';
 import type { DemoServer } from './server';
-import { busy, traced } from './trace';
+import { rawPage, rawTrace, typeKeys, type RawPage } from './rawPage';
+import { busy, CATEGORIES, mainThreadTasks, traced } from './trace';
 
 export const SHOW_SIZES = [100, 1_000, 10_000];
 export const INTERACT_SIZES = [100, 10_000];
+/** A list far longer than a shop's day, searched once loaded. */
+export const LARGE_SIZE = 100_000;
 
 const VIEWPORT = { width: 390, height: 844 };
 const PASSCODE = '123456';
@@ -46,14 +56,23 @@ export type SizeSamples = {
   tabFirstFrameMs: number[];
   /** Main-thread busy time from pressing Search until the page is idle again. */
   searchBusyMs: number[];
+  /** The longest main-thread task in that time. */
+  searchLongestTaskMs: number[];
   cardsAfterSearch: number[];
   cardsByPageAfterSearch: number[][];
-  /** Longest main-thread task from the orders request until the list stands complete. */
+  /** Longest main-thread task from the orders request until the list stands complete, in a
+   * page without DevTools network monitoring; ...WithDevTools: in Playwright's own page. */
   longestTaskMs: number[];
+  longestTaskWithDevToolsMs: number[];
   loadBusyMs: number[];
+  /** Orders request to the first card painted in that page (traced). */
+  firstCardNoDevToolsMs: number[];
 };
 
 export type BrowserSamples = {
+  /** Longest main-thread task of a search over LARGE_SIZE orders, and its busy time. */
+  search100kLongestTaskMs: number[];
+  search100kBusyMs: number[];
   startMs: number[];
   query: { text: string; share: number };
   sizes: SizeSamples[];
@@ -64,6 +83,8 @@ export type BrowserOptions = {
   /** Rounds traced for main-thread work (after one more to warm up). */
   tracedRounds: number;
   startLoads: number;
+  /** Searches over LARGE_SIZE orders (the first records are those of the smaller lists). */
+  largeRounds: number;
   /** Where to write CPU profiles of one more load, search and tab switch per size. */
   profileDir?: string;
 };
@@ -75,6 +96,26 @@ function launch(): Promise<Browser> {
 }
 
 type Plan = { unfilteredFirst: number; filteredFirst: number };
+
+type Order = JsonValue;
+
+// What the orders screen does, for the plain queries the bench types (orderView itself reaches
+// into the app's i18n and React Native).
+function tabOf(order: Order): 'Active' | 'Done' | 'Cancelled' | null {
+  const status = field(order, 'DeliveryStatus');
+  if (equalsInt(status, 101) || equalsInt(status, 102)) return 'Active';
+  if (equalsInt(status, 100)) return 'Done';
+  return equalsInt(status, 103) ? 'Cancelled' : null;
+}
+
+function matchesQuery(order: Order, query: string): boolean {
+  const customer = field(order, 'CustomerOrders');
+  if (customer === null || customer === undefined || typeof customer !== 'object') return true;
+  return ['Name', 'Mobile'].some((key) => {
+    const value = field(customer, key);
+    return isText(value) && value.toLowerCase().includes(query);
+  });
+}
 
 // The demo back end generates with the default seed, so the bench can know its records.
 const generated = (orders: number): readonly Order[] =>
@@ -262,7 +303,7 @@ async function widen(page: Page, plan: Plan) {
   await settle(page);
 }
 
-type AfterSearch = { busyMs: number; cards: number; byPage: number[] };
+type AfterSearch = { busyMs: number; longestMs: number; cards: number; byPage: number[] };
 
 /** Pressing Search, traced until the page has settled: all main-thread work it set off. */
 async function searchBusy(
@@ -281,7 +322,8 @@ async function searchBusy(
     return settle(page);
   });
   const byPage = (await page.evaluate('window.__bench.cardsByPage()')) as number[];
-  return { busyMs: busy(tasks).busyMs, cards, byPage };
+  const { busyMs, longestMs } = busy(tasks);
+  return { busyMs, longestMs, cards, byPage };
 }
 
 /** A load traced from the last passcode key until the list has settled. */
@@ -299,6 +341,138 @@ async function loadTasks(
   if (sent === null) throw new Error('The trace shows no orders request');
   const { longestMs, busyMs } = busy(tasks, sent);
   return { longestMs, busyMs };
+}
+
+async function rawClick(page: RawPage, selector: string) {
+  const box = await page.evaluate<{ x: number; y: number } | null>(
+    `(() => { const e = document.querySelector(${JSON.stringify(selector)}); if (!e) return null;` +
+      ' const r = e.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()',
+  );
+  if (!box) throw new Error(`No ${selector} on the page`);
+  const at = { ...box, button: 'left', clickCount: 1 };
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...box });
+  await page.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+}
+
+const PASSCODE_FIELD = '[data-testid="passcode-input"]';
+
+async function rawSignIn(page: RawPage, base: string) {
+  await page.send('Page.navigate', { url: base });
+  await page.waitFor(`document.body && document.body.innerText.includes('Confirm OTP')`);
+  await page.evaluate(`document.querySelector('${PASSCODE_FIELD}').focus()`);
+  await typeKeys(page, PASSCODE);
+  await page.waitFor(`document.body.innerText.includes('Online Orders')`);
+}
+
+/** The same load as loadTasks in a page without DevTools network monitoring. */
+async function rawLoadTasks(
+  page: RawPage,
+  server: DemoServer,
+  orders: number,
+): Promise<{ longestMs: number; busyMs: number; firstCardMs: number }> {
+  await server.control(`generate/${orders}`);
+  await rawClick(page, '[aria-label="Back"]');
+  await page.waitFor(`!document.body.innerText.includes('Online Orders')`);
+  await page.waitFor('window.__bench.cardCount() === 0');
+  await page.evaluate(`document.querySelector('${PASSCODE_FIELD}').focus()`);
+  // Select all and delete, then type the passcode again.
+  await page.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key: 'a',
+    code: 'KeyA',
+    modifiers: 2,
+    windowsVirtualKeyCode: 65,
+  });
+  await page.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key: 'a',
+    code: 'KeyA',
+    modifiers: 2,
+    windowsVirtualKeyCode: 65,
+  });
+  await page.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key: 'Backspace',
+    code: 'Backspace',
+    windowsVirtualKeyCode: 8,
+  });
+  await page.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key: 'Backspace',
+    code: 'Backspace',
+    windowsVirtualKeyCode: 8,
+  });
+  await page.evaluate('window.__bench.armCard()');
+  let firstCardMs = NaN;
+  const raw = await rawTrace(page, CATEGORIES, async () => {
+    await typeKeys(page, PASSCODE);
+    await page.waitFor('window.__bench.done !== null');
+    await page.waitFor('window.__bench.ordersRequest() !== null');
+    firstCardMs = await page.evaluate<number>(
+      'window.__bench.done.painted - window.__bench.ordersRequest().start',
+    );
+    let last = -1;
+    for (let same = 0, i = 0; same < 5 && i < 200; i++) {
+      await sleep(100);
+      const now = await page.evaluate<number>('window.__bench.cardCount()');
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  });
+  const tasks = mainThreadTasks(raw, server.base, '/api/orders/admin/');
+  const sent = tasks.requestStart('/api/orders/admin/');
+  if (sent === null) throw new Error('The trace shows no orders request');
+  const { longestMs, busyMs } = busy(tasks, sent);
+  return { longestMs, busyMs, firstCardMs };
+}
+
+async function openRawPage(browser: Browser): Promise<RawPage> {
+  const page = await rawPage(browser);
+  await page.send('Page.enable');
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    ...VIEWPORT,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_HOOKS });
+  return page;
+}
+
+/**
+ * Waits until the page has been idle for ten idle periods in a row: the records are then all
+ * read (the read loop leaves the page no idle time while it reads).
+ */
+async function quiet(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let idle = 0;
+        setTimeout(resolve, 60_000);
+        const tick = (deadline: IdleDeadline) => {
+          idle = deadline.timeRemaining() >= 45 ? idle + 1 : 0;
+          if (idle >= 10) resolve();
+          else requestIdleCallback(tick);
+        };
+        requestIdleCallback(tick);
+      }),
+  );
+}
+
+/** A search over LARGE_SIZE orders once all are read, traced until the page has settled. */
+async function largeSearch(
+  browser: Browser,
+  page: Page,
+  server: DemoServer,
+  plan: Plan,
+  query: string,
+): Promise<AfterSearch> {
+  await load(page, server, LARGE_SIZE);
+  await settle(page);
+  await quiet(page);
+  const after = await searchBusy(browser, page, plan, query);
+  await widen(page, plan);
+  return after;
 }
 
 type TabTimes = { inPlace: number; firstFrame: number };
@@ -402,10 +576,13 @@ export async function measureBrowser(
       tabMs: [],
       tabFirstFrameMs: [],
       searchBusyMs: [],
+      searchLongestTaskMs: [],
       cardsAfterSearch: [],
       cardsByPageAfterSearch: [],
       longestTaskMs: [],
+      longestTaskWithDevToolsMs: [],
       loadBusyMs: [],
+      firstCardNoDevToolsMs: [],
     }));
 
     // Round 0 warms the page up and is not kept.
@@ -449,22 +626,46 @@ export async function measureBrowser(
       }
     }
 
-    // Traced apart from the timed rounds: tracing slows the page a little.
-    for (let round = 0; round <= options.tracedRounds; round++) {
-      progress(`traced round ${round} of ${options.tracedRounds}`);
-      for (const size of sizes) {
-        const plan = query.plans.get(size.orders);
-        if (!plan) continue;
-        const loaded = await loadTasks(browser, page, server, size.orders);
-        const after = await searchBusy(browser, page, plan, query.text);
-        await widen(page, plan);
-        if (round === 0) continue;
-        size.longestTaskMs.push(loaded.longestMs);
-        size.loadBusyMs.push(loaded.busyMs);
-        size.searchBusyMs.push(after.busyMs);
-        size.cardsAfterSearch.push(after.cards);
-        size.cardsByPageAfterSearch.push(after.byPage);
+    // Traced apart from the timed rounds: tracing slows the page a little. Loads are traced in a
+    // page of a browser of their own, where no DevTools network monitoring runs, and, to show
+    // what that monitoring costs, in Playwright's page.
+    const bare = await launch();
+    try {
+      const raw = await openRawPage(bare);
+      await rawSignIn(raw, server.base);
+      for (let round = 0; round <= options.tracedRounds; round++) {
+        progress(`traced round ${round} of ${options.tracedRounds}`);
+        for (const size of sizes) {
+          const plan = query.plans.get(size.orders);
+          if (!plan) continue;
+          const bareLoad = await rawLoadTasks(raw, server, size.orders);
+          const loaded = await loadTasks(browser, page, server, size.orders);
+          const after = await searchBusy(browser, page, plan, query.text);
+          await widen(page, plan);
+          if (round === 0) continue;
+          size.longestTaskMs.push(bareLoad.longestMs);
+          size.loadBusyMs.push(bareLoad.busyMs);
+          size.firstCardNoDevToolsMs.push(bareLoad.firstCardMs);
+          size.longestTaskWithDevToolsMs.push(loaded.longestMs);
+          size.searchBusyMs.push(after.busyMs);
+          size.searchLongestTaskMs.push(after.longestMs);
+          size.cardsAfterSearch.push(after.cards);
+          size.cardsByPageAfterSearch.push(after.byPage);
+        }
       }
+      await raw.close();
+    } finally {
+      await bare.close();
+    }
+
+    progress(`${LARGE_SIZE} orders, searched`);
+    const search100kLongestTaskMs: number[] = [];
+    const search100kBusyMs: number[] = [];
+    const largePlan = query.plans.get(INTERACT_SIZES[INTERACT_SIZES.length - 1])!;
+    for (let round = 0; round < options.largeRounds; round++) {
+      const after = await largeSearch(browser, page, server, largePlan, query.text);
+      search100kLongestTaskMs.push(after.longestMs);
+      search100kBusyMs.push(after.busyMs);
     }
 
     if (options.profileDir) {
@@ -472,7 +673,13 @@ export async function measureBrowser(
       await profile(page, cdp, server, options.profileDir, query);
     }
     await context.close();
-    return { startMs, query: { text: query.text, share: query.share }, sizes };
+    return {
+      search100kLongestTaskMs,
+      search100kBusyMs,
+      startMs,
+      query: { text: query.text, share: query.share },
+      sizes,
+    };
   } finally {
     await browser.close();
   }

@@ -11,17 +11,22 @@ import path from 'node:path';
 import { transformSync } from '@babel/core';
 import { build, type Plugin } from 'esbuild';
 
+import { readersTable, type ReaderTimes } from './parse';
+
 export type HermesSize = {
   orders: number;
   bytes: number;
   agrees: boolean;
+  /** ms per read of each reader, median; adversarial: the same orders, number-like notes. */
+  ms: ReaderTimes;
+  adversarialMs: ReaderTimes;
   decodeMs: number;
-  jsonParseMs: number;
-  parseMs: number;
-  scanMs: number;
   firstScreenMs: number;
   searchMs: number;
+  /** The streaming reader in the app's slices against JSON.parse; parseJson's; adversarial. */
   ratio: number;
+  parseJsonRatio: number;
+  adversarialRatio: number;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -114,10 +119,12 @@ export async function benchHermes(
   });
   const sizes = (JSON.parse(out.trim().split('\n').pop() ?? '[]') as HermesSize[]).map((s) => ({
     ...s,
-    ratio: s.parseMs / s.jsonParseMs,
+    ratio: s.ms.stream! / s.ms.jsonParse!,
+    parseJsonRatio: s.ms.parseJson! / s.ms.jsonParse!,
+    adversarialRatio: s.adversarialMs.stream! / s.adversarialMs.jsonParse!,
   }));
   const wrong = sizes.find((s) => !s.agrees);
-  if (wrong) throw new Error(`parseJson and the scanner disagree in Hermes at ${wrong.orders}`);
+  if (wrong) throw new Error(`the readers disagree in Hermes at ${wrong.orders}`);
   return { sizes };
 }
 
@@ -136,28 +143,15 @@ if (isMain()) {
 }
 
 export function hermesTable(sizes: HermesSize[]): string {
-  const head = [
-    'orders',
-    'decode',
-    'JSON.parse',
-    'parseJson',
-    'scanner',
-    'ratio',
-    'first screen',
-    'search',
-  ];
+  const head = ['orders', 'decode', 'first screen', 'search'];
   const rows = sizes.map((s) => [
     String(s.orders),
     s.decodeMs.toFixed(1),
-    s.jsonParseMs.toFixed(1),
-    s.parseMs.toFixed(1),
-    s.scanMs.toFixed(1),
-    s.ratio.toFixed(2),
     s.firstScreenMs.toFixed(2),
     s.searchMs.toFixed(2),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
     cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  return [line(head), ...rows.map(line)].join('\n');
+  return [readersTable(sizes), '', line(head), ...rows.map(line)].join('\n');
 }

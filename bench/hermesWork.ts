@@ -5,6 +5,7 @@ import { ordersReplyText } from '../server/generate';
 import { decodeBody } from '../src/api/decode';
 import { equalsInt, field, listOf, parseJson, textForm, type JsonValue } from '../src/api/json';
 import { scanJson } from '../src/api/jsonScanner';
+import { READERS, type ReaderName } from './readers';
 
 declare const print: (line: string) => void;
 declare const SIZES: number[];
@@ -42,9 +43,9 @@ function median(xs: number[]): number {
 let sink: unknown;
 
 // Median time of one call; each sample repeats it until it has lasted SAMPLE_MS.
-function time(work: () => unknown): number {
+function time(work: () => unknown, runs = RUNS): number {
   const samples: number[] = [];
-  for (let r = 0; r < RUNS; r++) {
+  for (let r = 0; r < runs; r++) {
     let reps = 0;
     const t0 = Date.now();
     let t = t0;
@@ -97,21 +98,60 @@ function search(orders: readonly JsonValue[]): number {
 
 const ordersOf = (v: JsonValue) => listOf(field(v, 'Orders')) ?? [];
 
+type Times = Partial<Record<ReaderName, number>>;
+
+// Readers taken in turns, so a slower stretch of the machine falls on all of them.
+function timeReaders(text: string, names: ReaderName[], runs: number): Times {
+  const samples = new Map<ReaderName, number[]>(names.map((n) => [n, []]));
+  for (let r = 0; r < runs; r++) {
+    for (let k = 0; k < names.length; k++) {
+      const name = names[(k + r) % names.length];
+      samples.get(name)!.push(time(() => READERS[name](text), 1));
+    }
+  }
+  const times: Times = {};
+  for (const name of names) times[name] = median(samples.get(name)!);
+  return times;
+}
+
+const day = new Date(2021, 6, 14);
+const TYPE = 'application/json; charset=utf-8';
+
 const results = SIZES.map((orders) => {
-  const bytes = utf8(ordersReplyText(orders, { seed: 7, day: new Date(2021, 6, 14) }));
-  const text = decodeBody(bytes, 'application/json; charset=utf-8');
+  const bytes = utf8(ordersReplyText(orders, { seed: 7, day }));
+  const text = decodeBody(bytes, TYPE);
   const value = parseJson(text);
   const list = ordersOf(value);
+  const large = orders >= 10_000;
   // The fast path must read as the scanner does in this engine too.
-  const agrees = textForm(value) === textForm(scanJson(text));
+  const agrees =
+    textForm(value) === textForm(scanJson(text)) &&
+    READERS.stream(text) === list.length &&
+    textForm(
+      parseJson(decodeBody(utf8(ordersReplyText(50, { seed: 7, day, adversarial: true })), TYPE)),
+    ) ===
+      textForm(
+        scanJson(decodeBody(utf8(ordersReplyText(50, { seed: 7, day, adversarial: true })), TYPE)),
+      );
+  const ms = timeReaders(text, ['jsonParse', 'stream', 'parseJson'], RUNS);
+  if (large) {
+    const more = timeReaders(text, ['jsonParse', 'streamWhole', 'scan', 'lossless'], 3);
+    ms.streamWhole = more.streamWhole;
+    ms.scan = more.scan;
+    ms.lossless = more.lossless;
+  }
+  const adversarial = decodeBody(
+    utf8(ordersReplyText(orders, { seed: 7, day, adversarial: true })),
+    TYPE,
+  );
+  const adversarialMs = timeReaders(adversarial, ['jsonParse', 'stream', 'parseJson'], RUNS);
   return {
     orders,
     bytes: bytes.length,
     agrees,
-    decodeMs: time(() => decodeBody(bytes, 'application/json; charset=utf-8')),
-    jsonParseMs: time(() => JSON.parse(text)),
-    parseMs: time(() => parseJson(text)),
-    scanMs: time(() => scanJson(text)),
+    ms,
+    adversarialMs,
+    decodeMs: time(() => decodeBody(bytes, TYPE)),
     firstScreenMs: time(() => firstScreen(list)),
     searchMs: time(() => search(list)),
   };

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import {
   INTERACT_SIZES,
+  LARGE_SIZE,
   measureBrowser,
   profileFile,
   SHOW_SIZES,
@@ -20,8 +21,8 @@ import {
   type BundleSize,
   type FilesSize,
 } from './bundle';
-import { benchHermes, hermesTable } from './hermes';
-import { benchParse, type ParseSize } from './parse';
+import { benchHermes, hermesTable, type HermesSize } from './hermes';
+import { benchParse, readersTable, type ParseSize } from './parse';
 import { hotspots, type Hotspot } from './profile';
 import { startServer } from './server';
 
@@ -38,6 +39,7 @@ const withProfile = argv.includes('--profile');
 const roundsAt = argv.indexOf('--rounds');
 const rounds = roundsAt >= 0 ? Math.max(5, Number(argv[roundsAt + 1]) || 0) : 7;
 const tracedRounds = Math.ceil(rounds / 2);
+const LARGE_ROUNDS = 3;
 const port = Number(process.env.BENCH_PORT ?? 8095);
 
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
@@ -53,25 +55,41 @@ type Goal = { name: string; figure: string; limit: string; met: boolean };
 
 function goals(f: Figures): Goal[] {
   const ratio = (x: number) => `${x.toFixed(2)}x`;
+  const atMost = (name: string, x: number, limit: number): Goal => ({
+    name,
+    figure: ratio(x),
+    limit: `<= ${limit}x`,
+    met: x <= limit,
+  });
+  const msAtMost = (name: string, x: number, limit: number): Goal => ({
+    name,
+    figure: `${x.toFixed(1)} ms`,
+    limit: `<= ${limit} ms`,
+    met: x <= limit,
+  });
   return [
-    {
-      name: 'Reading: parseJson against JSON.parse at 10,000 orders',
-      figure: ratio(f.parseRatio),
-      limit: '<= 1.5x',
-      met: f.parseRatio <= 1.5,
-    },
-    {
-      name: 'Showing: first card from the request, 10,000 against 100 orders',
-      figure: ratio(f.firstCardRatio),
-      limit: '<= 2x',
-      met: f.firstCardRatio <= 2,
-    },
-    {
-      name: 'Showing: longest main-thread task, request to list complete, 10,000 orders',
-      figure: `${f.longestTaskMs.toFixed(1)} ms`,
-      limit: '<= 50 ms',
-      met: f.longestTaskMs <= 50,
-    },
+    atMost(
+      'Reading (Hermes): streaming reader in slices against JSON.parse',
+      f.hermesParseRatio,
+      1.8,
+    ),
+    atMost(
+      'Reading (Hermes): the same, number-like notes and addresses',
+      f.hermesAdversarialRatio,
+      2,
+    ),
+    atMost('Reading (V8): streaming reader in slices against JSON.parse', f.parseRatio, 1.5),
+    atMost(
+      'Showing: first card from the request, 10,000 against 100 orders',
+      f.firstCardRatio,
+      1.5,
+    ),
+    msAtMost(
+      'Showing: longest main-thread task, request to list complete, no DevTools copy',
+      f.longestTaskMs,
+      50,
+    ),
+    msAtMost('Searching 100,000 orders: longest main-thread task', f.search100kLongestTaskMs, 50),
     {
       name: 'Showing: cards mounted at 10,000 orders (all tab pages, after load and search)',
       figure: String(f.cardsMounted),
@@ -129,10 +147,13 @@ type SizeFigures = {
   memoryBytes: number;
   jsonParseBytes: number | null;
   searchBusyMs: number | null;
+  searchLongestTaskMs: number | null;
   cardsAfterSearch: number | null;
   cardsByPageAfterSearch: number[];
   longestTaskMs: number | null;
+  longestTaskWithDevToolsMs: number | null;
   loadBusyMs: number | null;
+  firstCardNoDevToolsMs: number | null;
   searchMs: number | null;
   typeMs: number | null;
   tabMs: number | null;
@@ -140,10 +161,21 @@ type SizeFigures = {
 };
 
 type Figures = {
+  /** The streaming reader as the app drives it (64 KB chunks, 8 ms slices), Node, 10,000. */
   parseRatio: number;
+  parseJsonRatio: number;
+  parseAdversarialRatio: number;
+  hermesParseRatio: number;
+  hermesParseJsonRatio: number;
+  hermesAdversarialRatio: number;
+  longestTaskWithDevToolsMs: number;
+  search100kLongestTaskMs: number;
+  search100kBusyMs: number;
   /** From the orders request's start. */
   firstCardRatio: number;
   firstCardFromKeyRatio: number;
+  /** The same, in the traced page without DevTools network monitoring. */
+  firstCardNoDevToolsRatio: number;
   /** The figure timed from the reply's last byte, as before (it leaves out the download). */
   firstCardAfterReplyRatio: number;
   longestTaskMs: number;
@@ -184,10 +216,13 @@ function sizeFigures(s: SizeSamples): SizeFigures {
     memoryBytes: median(s.memoryBytes),
     jsonParseBytes: orNull(s.jsonParseBytes),
     searchBusyMs: orNull(s.searchBusyMs),
+    searchLongestTaskMs: orNull(s.searchLongestTaskMs),
     cardsAfterSearch: orNull(s.cardsAfterSearch),
     cardsByPageAfterSearch: s.cardsByPageAfterSearch[s.cardsByPageAfterSearch.length - 1] ?? [],
     longestTaskMs: orNull(s.longestTaskMs),
+    longestTaskWithDevToolsMs: orNull(s.longestTaskWithDevToolsMs),
     loadBusyMs: orNull(s.loadBusyMs),
+    firstCardNoDevToolsMs: orNull(s.firstCardNoDevToolsMs),
     searchMs: orNull(s.searchMs),
     typeMs: orNull(s.typeMs),
     tabMs: orNull(s.tabMs),
@@ -198,7 +233,12 @@ function sizeFigures(s: SizeSamples): SizeFigures {
 // Each ratio from medians of runs taken side by side, sizes interleaved.
 type Sizes = { bundle: BundleSize; fonts: FilesSize; android: FilesSize; ios: FilesSize };
 
-function figures(parse: ParseSize[], size: Sizes, browser: BrowserSamples): Figures {
+function figures(
+  parse: ParseSize[],
+  hermes: HermesSize[],
+  size: Sizes,
+  browser: BrowserSamples,
+): Figures {
   const { bundle, fonts } = size;
   const sizes = browser.sizes.map(sizeFigures);
   const at = (orders: number) => {
@@ -210,6 +250,8 @@ function figures(parse: ParseSize[], size: Sizes, browser: BrowserSamples): Figu
   const large = at(10_000);
   const parseLarge = parse.find((p) => p.orders === 10_000);
   if (!parseLarge) throw new Error('No parse figures for 10,000 orders');
+  const hermesLarge = hermes.find((h) => h.orders === 10_000);
+  if (!hermesLarge) throw new Error('No Hermes figures for 10,000 orders');
   const afterSearch = large.cardsAfterSearch ?? NaN;
   // The screen at 100 orders stands for the same screen without its records; JSON.parse's
   // result of the 10,000-order reply takes their place.
@@ -217,8 +259,18 @@ function figures(parse: ParseSize[], size: Sizes, browser: BrowserSamples): Figu
     small.memoryBytes + (large.jsonParseBytes ?? NaN) - (small.jsonParseBytes ?? NaN);
   return {
     parseRatio: parseLarge.ratio,
+    parseJsonRatio: parseLarge.parseJsonRatio,
+    parseAdversarialRatio: parseLarge.adversarialRatio,
+    hermesParseRatio: hermesLarge.ratio,
+    hermesParseJsonRatio: hermesLarge.parseJsonRatio,
+    hermesAdversarialRatio: hermesLarge.adversarialRatio,
+    longestTaskWithDevToolsMs: large.longestTaskWithDevToolsMs ?? NaN,
+    search100kLongestTaskMs: median(browser.search100kLongestTaskMs),
+    search100kBusyMs: median(browser.search100kBusyMs),
     firstCardRatio: large.firstCardMs / small.firstCardMs,
     firstCardFromKeyRatio: large.firstCardFromKeyMs / small.firstCardFromKeyMs,
+    firstCardNoDevToolsRatio:
+      (large.firstCardNoDevToolsMs ?? NaN) / (small.firstCardNoDevToolsMs ?? NaN),
     firstCardAfterReplyRatio: large.firstCardAfterReplyMs / small.firstCardAfterReplyMs,
     longestTaskMs: large.longestTaskMs ?? NaN,
     cardsMounted: Math.max(large.cardsMounted, afterSearch),
@@ -260,19 +312,11 @@ type Profiled = { title: string; spots: Hotspot[] };
 
 function report(f: Figures, { bundle, fonts, android, ios }: Sizes, hot: Profiled[]): string {
   const out: string[] = [];
-  out.push('Reading (Node): parseJson against JSON.parse, median of 15 samples');
   out.push(
-    table(
-      ['orders', 'bytes', 'parseJson ms', 'JSON.parse ms', 'ratio'],
-      f.parse.map((p) => [
-        p.orders,
-        p.bytes,
-        p.parseMs.toFixed(2),
-        p.jsonParseMs.toFixed(2),
-        p.ratio.toFixed(2),
-      ]),
-    ),
+    'Reading (Node, V8): ms per read, median, and against JSON.parse (* number-like notes); ' +
+      'stream: the streaming reader in 64 KB chunks and 8 ms slices, as the read loop drives it',
   );
+  out.push(readersTable(f.parse));
   out.push('');
   out.push(`Showing, searching, tab switch (Chromium, median of ${f.rounds} interleaved runs)`);
   out.push(
@@ -326,9 +370,12 @@ function report(f: Figures, { bundle, fonts, android, ios }: Sizes, hot: Profile
     table(
       [
         'orders',
+        'first card ms',
         'load busy ms',
         'longest task ms',
+        'with DevTools',
         'search busy ms',
+        'longest',
         'cards after search',
         'per page',
       ],
@@ -336,17 +383,27 @@ function report(f: Figures, { bundle, fonts, android, ios }: Sizes, hot: Profile
         .filter((s) => s.searchBusyMs !== null)
         .map((s) => [
           s.orders,
+          ms(s.firstCardNoDevToolsMs),
           ms(s.loadBusyMs),
           ms(s.longestTaskMs),
+          ms(s.longestTaskWithDevToolsMs),
           ms(s.searchBusyMs),
+          ms(s.searchLongestTaskMs),
           s.cardsAfterSearch ?? '-',
           s.cardsByPageAfterSearch.join('/'),
         ]),
     ),
   );
   out.push(
-    'load: from the orders request until the list has settled; search: from pressing Search ' +
-      "until the page has settled (tasks of the renderer's main thread).",
+    'first card: orders request to the first card painted, traced, in a page with no DevTools ' +
+      'network monitoring; load: from the orders request until the list has settled, there ' +
+      "(with DevTools: in Playwright's page, which keeps and decodes a copy of the body); " +
+      'search: from pressing Search until the page has settled (tasks of the ' +
+      "renderer's main thread).",
+  );
+  out.push(
+    `Search over ${LARGE_SIZE} orders once read: longest task ${ms(f.search100kLongestTaskMs)} ms, ` +
+      `busy ${ms(f.search100kBusyMs)} ms (median of ${LARGE_ROUNDS}).`,
   );
   out.push(
     `Search query "${f.query.text}" matches ${(f.query.share * 100).toFixed(1)}% of the records ` +
@@ -398,8 +455,6 @@ async function main() {
   const { sizes: parse } = await benchParse();
   log('reading in the Hermes VM (a proxy for the phone)');
   const { sizes: hermes } = await benchHermes(log);
-  const hermesLarge = hermes.find((h) => h.orders === 10_000);
-  if (!hermesLarge) throw new Error('No Hermes figures for 10,000 orders');
 
   log(`web export in ${path.relative(ROOT, OUT_DIR)}`);
   if (await ensureBuild({ port, outDir: OUT_DIR, rebuild })) log('built');
@@ -419,15 +474,22 @@ async function main() {
   try {
     browser = await measureBrowser(
       server,
-      { rounds, tracedRounds, startLoads: 5, profileDir: withProfile ? BENCH_DIR : undefined },
+      {
+        rounds,
+        tracedRounds,
+        startLoads: 5,
+        largeRounds: LARGE_ROUNDS,
+        profileDir: withProfile ? BENCH_DIR : undefined,
+      },
       log,
     );
   } finally {
     await server.stop();
   }
-  const f = figures(parse, sizes, browser);
+  const f = figures(parse, hermes, sizes, browser);
   const measured = [f.firstCardRatio, f.searchRatio, f.searchBusyRatio, f.tabRatio, f.startMs];
-  for (const value of [...measured, f.longestTaskMs, f.heapRatio, f.cardsMounted]) {
+  const traced = [f.longestTaskMs, f.search100kLongestTaskMs, f.heapRatio, f.cardsMounted];
+  for (const value of [...measured, ...traced]) {
     if (!Number.isFinite(value)) throw new Error('A browser figure could not be measured');
   }
   const hot = withProfile
@@ -439,15 +501,14 @@ async function main() {
       )
     : [];
   console.log(report(f, sizes, hot));
-  console.log('\nHermes VM (hermes-engine-cli 0.12, a proxy for the phone), ms per load, median:');
+  console.log(
+    '\nHermes VM (hermes-engine-cli 0.12, a proxy for the phone), ms per load, median ' +
+      '(* number-like notes):',
+  );
   console.log(hermesTable(hermes));
-  const hermesParseRatio = hermesLarge.ratio;
-  console.log(`hermesParseRatio ${hermesParseRatio.toFixed(2)}x (goal <= 2.0x)`);
   if (asJson) {
     const goalsMet = Object.fromEntries(goals(f).map((g) => [g.name, g.met]));
-    console.log(
-      JSON.stringify({ ...f, hermesParseRatio, hermes, sizesShown: SHOW_SIZES, goalsMet }),
-    );
+    console.log(JSON.stringify({ ...f, hermes, sizesShown: SHOW_SIZES, goalsMet }));
   }
 }
 

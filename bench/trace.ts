@@ -1,7 +1,7 @@
 // Main-thread tasks of the page's renderer, from a Chromium trace.
 import type { Browser, Page } from '@playwright/test';
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+export const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 type TraceEvent = {
@@ -38,7 +38,8 @@ export async function traced<T>(
   return { result, tasks: mainThreadTasks(raw, page.url()) };
 }
 
-function mainThreadTasks(raw: Buffer, pageUrl: string): Tasks {
+/** The page's main-thread tasks; its renderer is the one that sent `requestPart`, if given. */
+export function mainThreadTasks(raw: Buffer, pageUrl: string, requestPart?: string): Tasks {
   const parsed = JSON.parse(raw.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const origin = new URL(pageUrl).origin;
@@ -47,6 +48,12 @@ function mainThreadTasks(raw: Buffer, pageUrl: string): Tasks {
     const frames = e.name === 'TracingStartedInBrowser' ? e.args?.data?.frames : undefined;
     const frame = frames?.find((f) => f.url.startsWith(origin));
     if (frame) pid = frame.processId;
+  }
+  if (requestPart !== undefined) {
+    const sent = events.find(
+      (e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes(requestPart),
+    );
+    if (sent) pid = sent.pid;
   }
   const mains = events.filter(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',

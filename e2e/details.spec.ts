@@ -3,12 +3,11 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   CUSTOMER,
   demo,
-  NOT_UPDATED,
   openOrder,
   ORDER_NO,
-  PROBLEM,
   storedOrder,
   toOrders,
+  UPDATE_NOT_KNOWN,
 } from './helpers';
 
 const MAP_LINK = 'https://maps.google.com/?q=24.7111,46.6722';
@@ -100,10 +99,11 @@ test('a failed update keeps the screen; a confirmed one closes it', async ({ pag
   await openDemoOrder(page);
   const accept = page.getByRole('button', { name: 'Accept', exact: true });
 
-  // The fault answers before the update is made, so the order must stay as it was.
+  // The fault answers before the update is made, so the order must stay as it was; the app
+  // cannot know that from a server error, and says so.
   await demo(request, 'fault/html500/1');
   await accept.click();
-  await expect(page.getByText(`${NOT_UPDATED} ${PROBLEM.badData}`)).toBeVisible();
+  await expect(page.getByText(UPDATE_NOT_KNOWN['server-error'])).toBeVisible();
   await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeVisible();
   expect(String((await storedOrder(page.request))?.DeliveryStatus)).toBe('101');
 

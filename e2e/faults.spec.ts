@@ -6,11 +6,11 @@ import {
   demo,
   expectNoRawError,
   expectOrders,
-  NOT_UPDATED,
   onScreen,
   openOrder,
   ORDER_NO,
   ORDERS_NOT_LOADED,
+  PASSCODE,
   PROBLEM,
   shown,
   signIn,
@@ -22,13 +22,14 @@ import {
 // Each kind is walked on one page: the cases follow one another as a user's tries would.
 
 type Kind = 'login' | 'orders' | 'update';
-type Fault = { mode: string; says: string | null; only?: Kind };
+type Fault = { mode: string; says: string | null; only?: Kind; ordersSay?: string };
 
 // `says` is the problem the user is told of; null: the reply is valid and all works as usual.
 const FAULTS: Fault[] = [
   { mode: 'refuse', says: PROBLEM.cannotConnect },
   { mode: 'hang', says: PROBLEM.timeout },
-  { mode: 'html500', says: PROBLEM.badData },
+  // An orders reply of HTTP 500 or more fails before its body is read.
+  { mode: 'html500', says: PROBLEM.badData, ordersSay: PROBLEM.serverError },
   { mode: 'truncated', says: PROBLEM.badData },
   { mode: 'bad-utf8', says: PROBLEM.badData },
   { mode: 'array', says: PROBLEM.badData },
@@ -39,7 +40,11 @@ const FAULTS: Fault[] = [
 ];
 
 const expected = (fault: Fault, kind: Kind) =>
-  fault.only && fault.only !== kind ? null : fault.says;
+  fault.only && fault.only !== kind
+    ? null
+    : kind === 'orders'
+      ? (fault.ordersSay ?? fault.says)
+      : fault.says;
 
 const title = (fault: Fault, kind: Kind) => {
   const says = expected(fault, kind);
@@ -54,8 +59,12 @@ let field: Locator;
 const faultOn = (mode: string, kind: Kind) => demo(page.request, `fault/${mode}/99/${kind}`);
 const faultOff = () => demo(page.request, 'fault/none');
 
-/** Retypes the passcode's last character, which signs in again. */
+/** Signs in again: the whole passcode into the emptied field, else its last character again. */
 async function retype() {
+  if ((await field.inputValue()) === '') {
+    await field.pressSequentially(PASSCODE);
+    return;
+  }
   await expect(field).toHaveValue('123456');
   await field.press('End');
   await field.press('Backspace');
@@ -175,11 +184,11 @@ test.describe('orders', () => {
   test('back and sign-out still work from a failed load', async () => {
     await faultOn('html500', 'orders');
     await retype();
-    await expectFailed(PROBLEM.badData);
+    await expectFailed(PROBLEM.serverError);
     await backToSignIn();
 
     await retype();
-    await expectFailed(PROBLEM.badData);
+    await expectFailed(PROBLEM.serverError);
     await page.getByLabel('Sign out').click();
     await expect(page.getByText('Confirm OTP', { exact: true }).last()).toBeInViewport();
     await expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
@@ -217,13 +226,15 @@ test.describe('status change', () => {
         await faultOff();
         return;
       }
-      // Without a reply the change may have been made: the user is told to check.
+      // Without a readable reply the change may have been made: the user is told to check.
       const notice =
         fault.mode === 'hang'
           ? UPDATE_NOT_KNOWN.timeout
           : fault.mode === 'refuse'
             ? UPDATE_NOT_KNOWN['cannot-connect']
-            : `${NOT_UPDATED} ${says}`;
+            : fault.mode === 'html500'
+              ? UPDATE_NOT_KNOWN['server-error']
+              : UPDATE_NOT_KNOWN['bad-data'];
       await expect(onScreen(page, notice)).toHaveCount(0);
       await faultOn(fault.mode, 'update');
       await accept().click();

@@ -23,6 +23,7 @@ export const PROBLEM = {
   cannotConnect: PROBLEM_MESSAGES['cannot-connect'],
   timeout: PROBLEM_MESSAGES.timeout,
   badData: PROBLEM_MESSAGES['bad-data'],
+  serverError: PROBLEM_MESSAGES['server-error'],
 } as const;
 
 /** Calls a control endpoint of the demo back end: demo(request, 'fault/html500/1'). */

@@ -56,7 +56,7 @@ test('after a failed first load it keeps trying on its period, and Retry stays',
   page,
   request,
 }) => {
-  await demo(request, 'fault/refuse/2/orders');
+  await demo(request, 'fault/html500/2/orders');
   const sent = watchOrderRequests(page);
   await signIn(page);
   await expect(page.getByText(ORDERS_NOT_LOADED, { exact: true }).first()).toBeVisible();

@@ -67,7 +67,7 @@ test('a failed refresh keeps the list and says so in a notice', async ({ page, r
   await toOrders(page);
   await demo(request, 'fault/html500/1');
   await refreshButton(page).click();
-  await expect(onScreen(page, `${ORDERS_NOT_REFRESHED} ${PROBLEM.badData}`)).toBeVisible();
+  await expect(onScreen(page, `${ORDERS_NOT_REFRESHED} ${PROBLEM.serverError}`)).toBeVisible();
   await expect(shown(page, CUSTOMER)).toBeInViewport();
   await expect(page.getByText(ORDERS_NOT_LOADED, { exact: true })).toHaveCount(0);
 });

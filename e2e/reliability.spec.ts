@@ -84,17 +84,17 @@ test('a Refresh that replaces a running one aborts it: one orders request at a t
       return reply;
     };
   });
-  const failed: string[] = [];
-  const finished: string[] = [];
-  page.on('requestfailed', (r) => r.url().includes('/admin/17/') && failed.push(r.url()));
-  page.on('requestfinished', (r) => r.url().includes('/admin/17/') && finished.push(r.url()));
+  const sent = watchOrderRequests(page);
+  // Only a request still wanted when the server answers gets its reply's headers.
+  const answered: string[] = [];
+  page.on('response', (r) => r.url().includes('/api/orders/admin/17/') && answered.push(r.url()));
   await demo(request, 'delay/2000');
 
   for (let tap = 0; tap < 5; tap++) await refreshButton(page).click();
   await expect(refreshButton(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 15_000 });
   await expect(shown(page, CUSTOMER)).toBeInViewport();
-  await expect.poll(() => failed.length + finished.length).toBe(5);
-  expect([failed.length, finished.length]).toEqual([4, 1]);
+  expect(sent).toHaveLength(5);
+  expect(answered).toHaveLength(1);
   expect(
     await page.evaluate(
       () => (window as unknown as { ordersStats: { most: number } }).ordersStats.most,
@@ -165,7 +165,9 @@ test('odd text: a long address wraps in its card, an override keeps to its value
   await expect(active.getByText(`Apartment|\u2068${nick}\u2069`, { exact: true })).toBeVisible();
 
   await arrow.click();
-  await expect(page.getByText(`\u2068${nick}\u2069`, { exact: false }).first()).toBeVisible();
+  await expect(
+    page.getByText(`\u2068${nick}\u2069`, { exact: false }).filter({ visible: true }),
+  ).toBeVisible();
   await backArrow(page).click();
   await expect(shown(page, CUSTOMER)).toBeInViewport();
   const scrolled = await page.evaluate(() =>

@@ -63,6 +63,8 @@ interface Reply {
   status: number;
   text: string;
   kind: ReplyKind;
+  /** The text as UTF-8, when kept ready. */
+  bytes?: Buffer;
 }
 
 const contentTypes: Record<string, string> = {
@@ -167,7 +169,8 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
   let faultRemaining: number | null = null;
   // Which requests a fault hits: all, or only sign-in, orders or status-change requests.
   let faultScope: string | null = null;
-  let generated: string | null = null;
+  // Kept as bytes too, so a large reply's first byte does not wait for its encoding.
+  let generated: { text: string; bytes: Buffer } | null = null;
   // Every API reply waits this long before it starts.
   let delayMs = 0;
   // How API replies look: cacheable or not, and in which charset (null: UTF-8).
@@ -206,7 +209,7 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
     if (area === 'orders' && admin === 'admin' && rest.length === 4) {
       const [locationId, from, until] = rest;
       if (generated !== null && store.hasLocation(locationId)) {
-        return { kind: 'orders', status: 200, text: generated };
+        return { kind: 'orders', status: 200, ...generated };
       }
       return {
         kind: 'orders',
@@ -297,7 +300,7 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
         if (charset) {
           return send(`application/json; charset=${charset.label}`, charset.encode(reply.text));
         }
-        return send(JSON_TYPE, reply.text);
+        return send(JSON_TYPE, reply.bytes ?? reply.text);
     }
   }
 
@@ -339,7 +342,8 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
     }
     if (action === 'generate' && segments.length === 3 && /^\d+$/.test(arg)) {
       const count = Number(arg);
-      generated = count > 0 ? ordersReplyText(count, { day: now() }) : null;
+      const text = count > 0 ? ordersReplyText(count, { day: now() }) : null;
+      generated = text === null ? null : { text, bytes: Buffer.from(text, 'utf8') };
       return sendJson(res, 200, { generate: count });
     }
     if (action === 'arrivals') return answerArrivals(res, segments);

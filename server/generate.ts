@@ -1,7 +1,12 @@
 // Generated order records as the back end sends them, for the demo back end and benchmarks.
 // The JSON is written by hand so amounts keep the form the back end uses ("15.0" vs "15").
 
-export type GenerateOptions = { seed?: number; day?: Date };
+export type GenerateOptions = {
+  seed?: number;
+  day?: Date;
+  /** Notes and addresses full of number-like runs, as real ones hold: the same orders else. */
+  adversarial?: boolean;
+};
 
 // mulberry32: small, fast and the same on every engine.
 function randomSource(seed: number): () => number {
@@ -74,6 +79,19 @@ const NOTES = [
   'Back gate \\ second floor',
 ];
 
+// What real notes and addresses hold that looks like numbers to a reader: points, exponent-like
+// runs, card and reference numbers, and now and then the character a reader might mark with.
+const NUMBERED_NOTES = [
+  'Sizes: 1.0, 2.0',
+  'Card 4111111111111111, ref 12345678901234567890',
+  'Flat 2e5, gate 1E3',
+  'Call 0555000111 at 10:30, 2.0 km',
+  'Table [1.0], seats 4',
+  'Change for 100.0',
+];
+const MARKED_NOTE = 'Mark \u007f here';
+const NUMBERED_ADDRESSES = [', Building 1.0', ', PO 12345678901234567', ', Unit 3e2', ''];
+
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 
 function localStamp(d: Date): string {
@@ -111,6 +129,7 @@ interface OrderHead {
   zoned: boolean;
   locationId: number;
   nullCustomerShare: number;
+  adversarial?: boolean;
 }
 
 /** The rest of one order (customer, lines, checkout) drawn from `rnd`. */
@@ -120,7 +139,8 @@ function orderText(rnd: () => number, head: OrderHead): string {
   let customer = 'null';
   if (rnd() >= head.nullCustomerShare) {
     const c = pick(CUSTOMERS);
-    const address = `${pick(STREETS)} ${1 + Math.floor(rnd() * 200)}`;
+    let address = `${pick(STREETS)} ${1 + Math.floor(rnd() * 200)}`;
+    if (head.adversarial) address += NUMBERED_ADDRESSES[orderNo % NUMBERED_ADDRESSES.length];
     customer =
       `{"Name":${str(c.name)},"Email":${str(c.email)},"Mobile":${str(c.mobile)},` +
       `"Address":${str(address)},"AddressNickName":${str(pick(NICKNAMES))},` +
@@ -169,10 +189,17 @@ function orderText(rnd: () => number, head: OrderHead): string {
     `{"OrderNo":${orderNo},"OrderType":${str(orderType)},"DeliveryStatus":${status},` +
     `"LocationID":${head.locationId},` +
     `"CreatedOn":${str(zoned ? utcStamp(created) : localStamp(created))},` +
-    `"Notes":${str(pick(NOTES))},"IsPaid":${paymentMode === 2 || status === 103},` +
+    `"Notes":${str(noteOf(pick(NOTES), head))},"IsPaid":${paymentMode === 2 || status === 103},` +
     `"CustomerOrders":${customer},"OrderCheckouts":${checkout},` +
     `"OrderDetails":[${lines.join(',')}]}`
   );
+}
+
+function noteOf(note: string, head: OrderHead): string {
+  if (!head.adversarial) return note;
+  // One order in a hundred holds the mark; most hold number-like runs.
+  if (head.orderNo % 100 === 7) return MARKED_NOTE;
+  return NUMBERED_NOTES[head.orderNo % NUMBERED_NOTES.length] + (note ? ` ${note}` : '');
 }
 
 /** One JSON text per order; the same seed gives the same orders. */
@@ -216,6 +243,7 @@ export function generateOrderTexts(count: number, opts: GenerateOptions = {}): s
         zoned,
         locationId: 3 + (seed % 5),
         nullCustomerShare: 0.05,
+        adversarial: opts.adversarial,
       }),
     );
   }

@@ -20,6 +20,7 @@ import {
   type BodySource,
   type OrdersProgress,
 } from './ordersStream';
+import { makeSearchKeys } from './orderView';
 import type { Failure } from './problem';
 
 // Each value travels in a path segment of its own. The URL parser would fold a "." or ".."
@@ -57,7 +58,7 @@ export const ordersAddress = (locationId: string, from: string, until: string) =
 export const statusAddress = (orderId: string, status: number) =>
   address('/api/orders/admin/update/', [orderId, String(status)]);
 
-type Reply = { kind: 'ok'; body: JsonObject; status: number } | Failure;
+type Reply = { kind: 'ok'; body: JsonObject } | Failure;
 
 const REDIRECTS = [301, 302, 303, 307, 308];
 
@@ -113,11 +114,16 @@ async function request(url: string, signal?: AbortSignal): Promise<Exchange | Fa
   return { response, readFailure, settle };
 }
 
-export async function getJson(url: string | null): Promise<Reply> {
+/** One GET of a JSON object. `serverErrors`: a reply of HTTP 500 or more fails, unread. */
+export async function getJson(url: string | null, serverErrors = false): Promise<Reply> {
   if (url === null) return { kind: 'bad-request' };
   const exchange = await request(url);
   if (!('response' in exchange)) return exchange;
   const { response, readFailure, settle } = exchange;
+  if (serverErrors && response.status >= 500) {
+    settle(true);
+    return { kind: 'server-error' };
+  }
   let bytes: Uint8Array;
   try {
     bytes = new Uint8Array(await response.arrayBuffer());
@@ -128,7 +134,7 @@ export async function getJson(url: string | null): Promise<Reply> {
   }
   try {
     const body = parseJson(decodeBody(bytes, response.headers.get('content-type')));
-    return isObject(body) ? { kind: 'ok', body, status: response.status } : { kind: 'bad-data' };
+    return isObject(body) ? { kind: 'ok', body } : { kind: 'bad-data' };
   } catch {
     return { kind: 'bad-data' };
   }
@@ -205,7 +211,10 @@ export async function fetchOrders(
     },
   };
   try {
-    const orders = await readOrdersBody(timed, response.headers.get('content-type'), progress);
+    const orders = await readOrdersBody(timed, response.headers.get('content-type'), {
+      ...progress,
+      each: makeSearchKeys,
+    });
     return orders === null ? { kind: 'cannot-connect' } : { kind: 'ok', orders };
   } catch (error) {
     return error instanceof BodyReadError ? readFailure() : { kind: 'bad-data' };
@@ -223,9 +232,8 @@ export const UPDATED = 'Order has been updated succesfully';
  * whether the change was made; any other failure leaves that unknown.
  */
 export async function changeStatus(orderId: string, status: number): Promise<StatusResult> {
-  const reply = await getJson(statusAddress(orderId, status));
+  const reply = await getJson(statusAddress(orderId, status), true);
   if (reply.kind !== 'ok') return reply;
-  if (reply.status >= 500) return { kind: 'server-error' };
   return equalsText(field(reply.body, 'description'), UPDATED)
     ? { kind: 'updated' }
     : { kind: 'not-updated' };

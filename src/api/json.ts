@@ -9,8 +9,8 @@
 // at each candidate where it stands (a value after a key's ":" or in a list), so a note such as
 // "Sizes: 1.0, 2.0" is left alone. Should a number-like run inside a text still be rewritten,
 // the inserted quote closes that text, the U+007F after it stands outside any text and
-// JSON.parse refuses the body. Every body JSON.parse refuses, and every body that holds a U+007F
-// of its own, goes to the scanner, which also gives the errors for invalid JSON.
+// JSON.parse refuses the body. Every body JSON.parse refuses, and every body with a text that
+// starts with a U+007F of its own, goes to the scanner, which also gives the errors for invalid JSON.
 
 import { scanJson } from './jsonScanner';
 import { MARK, type JsonValue } from './jsonValue';
@@ -52,7 +52,6 @@ export function parseJson(text: string): JsonValue {
 }
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /** The value by JSON.parse, or undefined where only the scanner can tell. */
 export function parseFast(text: string): JsonValue | undefined {
@@ -70,10 +69,15 @@ export function parseFast(text: string): JsonValue | undefined {
   }
 }
 
+// A text of the body that starts with U+007F, raw or escaped, would pass for a marked number
+// (one further in is no trouble).
 function holdsMark(text: string): boolean {
-  if (text.indexOf(MARK) >= 0) return true;
+  // Searched by the rare character, not by the quote before it, which is everywhere.
+  for (let at = text.indexOf(MARK); at >= 0; at = text.indexOf(MARK, at + 1)) {
+    if (text.charCodeAt(at - 1) === 34) return true;
+  }
   for (let at = text.indexOf('\\u007'); at >= 0; at = text.indexOf('\\u007', at + 5)) {
-    if ((text.charCodeAt(at + 5) | 32) === 102) return true;
+    if (text.charCodeAt(at - 1) === 34 && (text.charCodeAt(at + 5) | 32) === 102) return true;
   }
   return false;
 }
@@ -96,10 +100,17 @@ function markNumbers(text: string): string {
     else if (at === nine) nine = text.indexOf('.9', at + 2);
     else rare = RARE_FORMS.exec(text)?.index ?? -1;
     if (at < from) continue;
+    // The token around the hit; inline, as an interpreter pays for each call.
     let start = at;
-    while (isNumberChar(text.charCodeAt(start - 1))) start--;
+    let c = text.charCodeAt(start - 1);
+    while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+      c = text.charCodeAt(--start - 1);
+    }
     let end = at + 1;
-    while (isNumberChar(text.charCodeAt(end))) end++;
+    c = text.charCodeAt(end);
+    while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+      c = text.charCodeAt(++end);
+    }
     if (!isLossy(text, start, end) || !inValuePosition(text, start, end)) continue;
     // Appended piece by piece: engines grow the one string in place.
     out += text.slice(from, start);
@@ -111,10 +122,6 @@ function markNumbers(text: string): string {
   return from === 0 ? text : out + text.slice(from);
 }
 
-// Characters a number token is made of.
-const isNumberChar = (c: number) =>
-  isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
-
 /**
  * Whether text[start, end) is a JSON number that JSON.parse would not keep: a whole fraction,
  * any exponent, or sixteen digits or more. Anything that is not a JSON number is left for
@@ -122,49 +129,57 @@ const isNumberChar = (c: number) =>
  */
 function isLossy(text: string, start: number, end: number): boolean {
   let i = start;
-  if (text.charCodeAt(i) === 45) i++;
+  let c = text.charCodeAt(i);
+  if (c === 45) c = text.charCodeAt(++i);
   const first = i;
-  if (text.charCodeAt(i) === 48) i++;
-  else while (i < end && isDigit(text.charCodeAt(i))) i++;
+  if (c === 48) c = text.charCodeAt(++i);
+  else while (i < end && c >= 48 && c <= 57) c = text.charCodeAt(++i);
   if (i === first) return false;
   let digits = i - first;
   let rare = false;
-  if (text.charCodeAt(i) === 46 && i < end) {
+  if (c === 46 && i < end) {
     const fraction = ++i;
     let whole = true;
-    for (let c = text.charCodeAt(i); i < end && isDigit(c); c = text.charCodeAt(++i)) {
+    c = text.charCodeAt(i);
+    while (i < end && c >= 48 && c <= 57) {
       if (c !== 48) whole = false;
+      c = text.charCodeAt(++i);
     }
     if (i === fraction) return false;
     digits += i - fraction;
     rare = whole;
   }
-  const c = text.charCodeAt(i);
   if (i < end && (c === 101 || c === 69)) {
-    i++;
-    const sign = text.charCodeAt(i);
-    if (sign === 43 || sign === 45) i++;
+    c = text.charCodeAt(++i);
+    if (c === 43 || c === 45) c = text.charCodeAt(++i);
     const exponent = i;
-    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    while (i < end && c >= 48 && c <= 57) c = text.charCodeAt(++i);
     if (i === exponent) return false;
     rare = true;
   }
   return i === end && (rare || digits >= 16);
 }
 
-// After a key's ":", or "," or "[", and before "," "]" or "}": where a number stands as a value.
-// A number-like run inside a text rarely fits; if one does, JSON.parse refuses the marked text.
+// After a key's ":", "," or a "[" that itself stands as a value, and before "," "]" or "}":
+// where a number stands as a value. A number-like run inside a text rarely fits ("Sizes: 1.0"
+// or "Table [1.0]" do not); if one does, JSON.parse refuses the marked text.
 function inValuePosition(text: string, start: number, end: number): boolean {
-  let after = end;
-  while (isSpace(text.charCodeAt(after))) after++;
-  const next = text.charCodeAt(after);
-  if (next !== 44 && next !== 93 && next !== 125) return false;
+  let c = text.charCodeAt(end);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++end);
+  if (c !== 44 && c !== 93 && c !== 125) return false;
   let before = start - 1;
-  while (isSpace(text.charCodeAt(before))) before--;
-  const c = text.charCodeAt(before);
-  if (c === 44 || c === 91) return true;
+  c = text.charCodeAt(before);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--before);
+  if (c === 44) return true;
+  if (c === 91) {
+    if (before === 0) return true;
+    c = text.charCodeAt(--before);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--before);
+    if (c === 91 || c === 44) return true;
+  }
   if (c !== 58) return false;
-  before--;
-  while (isSpace(text.charCodeAt(before))) before--;
-  return text.charCodeAt(before) === 34;
+  // A key's colon: its text closes just before.
+  c = text.charCodeAt(--before);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--before);
+  return c === 34;
 }

@@ -87,11 +87,12 @@ const trickyText = fc
         '.0',
         'e5',
         '\\n',
-        // What the fast reader marks numbers with, raw and escaped.
+        // What the fast reader marks numbers with, raw and escaped, leading a text or further in.
         '\u007f',
         '\\u007f',
         '\\u007F',
         '\u007f15.0',
+        'x\u007f15.0',
       ),
     ),
     { maxLength: 8 },
@@ -184,6 +185,8 @@ test.each([
   ['{"Notes":"Card 1234567890123456, ref 12345678901234567890","n":12345678901234567890}'],
   ['{"Address":"Floor 2e5, flat 1E3","x":[1e2,2.0]}'],
   ['[{"Mobile":"+966 555 000 111","At":"10:30","Price":[1.0, 9.99]}]'],
+  ['{"Notes":"Table [1.0], seats 4","a":[[1.0]],"b":[2,[3.0]]}'],
+  ['{"Notes":"a mark \u007f and \\u007f further in","n":15.0}'],
 ])('JSON.parse reads %s', (text) => {
   expect(parseFast(text)).toBeDefined();
   expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));

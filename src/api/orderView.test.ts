@@ -1,11 +1,12 @@
 import { order, ORDER_TYPES, PAYMENT_MODES, raw, STATUS_CODES } from '../../test/orders';
 
-import { parseJson } from './json';
+import { parseJson, textForm, type JsonValue } from './json';
 import {
   badgeOf,
   cardTypeLabel,
   detailsTypeLabel,
   formatOrderDate,
+  makeSearchKeys,
   matchesQuery,
   money,
   orderIdOf,
@@ -118,6 +119,21 @@ describe('search match', () => {
     ['another name', 'سلمى', false],
   ])('Arabic record: %s', (_name, query, matches) => {
     expect(matchesQuery(arabic, query)).toBe(matches);
+  });
+
+  test('keys made while reading match alike and stay out of the record', () => {
+    const read = parseJson('[{"CustomerOrders":{"Name":"Sara Ali","Mobile":5.0}},"x",{"a":1}]');
+    const before = textForm(read);
+    for (const record of read as JsonValue[]) makeSearchKeys(record);
+    expect(textForm(read)).toBe(before);
+    expect(Object.keys((read as JsonValue[])[0] as object)).toEqual(['CustomerOrders']);
+    for (const query of ['sara', 'ALI', '5.0', 'omar']) {
+      expect((read as JsonValue[]).map((r) => matchesQuery(r, query))).toEqual([
+        query !== 'omar',
+        true,
+        true,
+      ]);
+    }
   });
 });
 

@@ -16,8 +16,8 @@ import { mobileKey, searchKey } from './searchKey';
 import { t } from '@/i18n/i18n';
 
 // What the screens read of an order record, by name: the record's keys appear nowhere else.
-// Records stay as the back end sent them and are never changed; codes of the wrong JSON type
-// simply match nothing. A `fallback` is what a missing or null value reads as; without one it
+// Records stay as the back end sent them and are never changed (search keys ride along unseen);
+// codes of the wrong JSON type simply match nothing. A `fallback` is what a missing or null value reads as; without one it
 // reads "null".
 
 export type Order = JsonValue;
@@ -207,19 +207,61 @@ function searchable(value: JsonValue | undefined): string {
   return value === null || value === undefined ? '' : textForm(value);
 }
 
+// A record's search forms (see searchKey), kept on the record under a symbol no accessor or
+// text form sees. null: no customer, so the record always matches.
+type SearchKeys = { name: string; mobile: string; number: string } | null;
+const SEARCH_KEYS = Symbol('searchKeys');
+type Keyed = { [SEARCH_KEYS]?: SearchKeys };
+
+function keysFor(order: Order): SearchKeys {
+  const customer = customerOf(order);
+  if (customer === null) return null;
+  const mobile = searchable(field(customer, 'Mobile'));
+  return {
+    name: searchKey(searchable(field(customer, 'Name'))),
+    mobile: searchKey(mobile),
+    number: mobileKey(mobile),
+  };
+}
+
+/**
+ * Makes a record's search forms ahead of a search (the read loop calls it as records arrive),
+ * so a search over a long list only compares texts.
+ */
+export function makeSearchKeys(order: Order): void {
+  if (isObject(order) && Object.isExtensible(order)) {
+    (order as Keyed)[SEARCH_KEYS] = keysFor(order);
+  }
+}
+
+function searchKeysOf(order: Order): SearchKeys {
+  if (!isObject(order) || !Object.isExtensible(order)) return keysFor(order);
+  const keyed = order as Keyed;
+  let keys = keyed[SEARCH_KEYS];
+  if (keys === undefined) keys = keyed[SEARCH_KEYS] = keysFor(order);
+  return keys;
+}
+
+// A search asks about every record with one query: its forms are made once.
+let lastQuery: { query: string; text: string; number: string } | null = null;
+
+function queryForms(query: string) {
+  if (lastQuery?.query !== query) {
+    lastQuery = { query, text: searchKey(query), number: mobileKey(query) };
+  }
+  return lastQuery;
+}
+
 /**
  * The query and the customer's name and mobile are compared in their search forms (see
  * searchKey); a record without a customer always matches.
  */
 export function matchesQuery(order: Order, query: string): boolean {
-  const customer = customerOf(order);
-  if (customer === null) return true;
-  const text = searchKey(query);
-  const name = searchable(field(customer, 'Name'));
-  const mobile = searchable(field(customer, 'Mobile'));
-  if (searchKey(name).includes(text) || searchKey(mobile).includes(text)) return true;
-  const number = mobileKey(query);
-  return number !== '' && mobileKey(mobile).includes(number);
+  const keys = searchKeysOf(order);
+  if (keys === null) return true;
+  const { text, number } = queryForms(query);
+  if (keys.name.includes(text) || keys.mobile.includes(text)) return true;
+  return number !== '' && keys.number.includes(number);
 }
 
 const ISO_DATE =

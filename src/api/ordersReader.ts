@@ -25,7 +25,7 @@ const FIRST_GROUP_CHARS = 32 * 1024;
 const GROUP_CHARS = 192 * 1024;
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-export const now = () => globalThis.performance?.now?.() ?? Date.now();
+export const now = (): number => globalThis.performance?.now?.() ?? Date.now();
 
 // The start of an object element and its first key, as records begin.
 const RECORD_HEAD = /\{[ \t\n\r]*"[^"\\]{1,64}"/y;
@@ -318,7 +318,9 @@ export class OrdersReader {
     let read = parseFast(group);
     if (read === undefined) {
       // One record only the scanner can read costs that record alone, not the whole group.
-      const each = eachElement(this.text, this.groupStart, this.groupEnd);
+      const each =
+        this.bySeparator(this.groupStart, this.groupEnd) ??
+        eachElement(this.text, this.groupStart, this.groupEnd);
       if (each === null && this.guessedBounds) {
         // A separator inside a record, or past the list: find these bounds character by character.
         this.exactUntil = this.groupEnd;
@@ -338,6 +340,35 @@ export class OrdersReader {
     this.groupEnd = -1;
     this.guessedBounds = false;
     return true;
+  }
+
+  /**
+   * The elements of text[from, to) cut at each separator, each read by parseJson; null unless
+   * every piece proves a whole JSON value (then the cuts were the records' bounds).
+   */
+  private bySeparator(from: number, to: number): JsonValue[] | null {
+    const { text, separator } = this;
+    if (separator === '') return null;
+    const comma = separator.indexOf(',');
+    const read: JsonValue[] = [];
+    let start = from;
+    for (;;) {
+      const next = text.indexOf(separator, start);
+      const end = next >= 0 && next + comma < to ? next + comma : to;
+      const piece = text.slice(start, end);
+      const value = parseFast(piece);
+      if (value !== undefined) {
+        read.push(value);
+      } else {
+        try {
+          read.push(parseJson(piece));
+        } catch {
+          return null;
+        }
+      }
+      if (end === to) return read;
+      start = next + this.separatorToNext;
+    }
   }
 
   /**

@@ -183,6 +183,7 @@ describe('the slow path', () => {
     'Card 1234567890123456, ref 12345678901234567890',
     'Floor 2e5, flat 1E3',
     'Call 0555000111 at 10:30, 1.0 km',
+    'A mark \u007f further in',
   ];
   const records = (odd: string) =>
     Array.from(
@@ -196,7 +197,7 @@ describe('the slow path', () => {
 
   test.each([
     ['number-like notes never reach the scanner', '', 0],
-    ['a record holding the mark reaches it alone', 'odd \u007f note', 1],
+    ['a record with a text that starts with the mark reaches it alone', '\u007fodd', 1],
   ])('%s', (_, odd, calls) => {
     const body = `{"Orders":[${records(odd).join(',')}]}`;
     const expected = whole(body);
@@ -376,6 +377,43 @@ describe('bodies as bytes', () => {
     expect(orders).toHaveLength(3000);
     expect(parts[0]).toBeLessThan(400);
     expect(parts.length).toBeGreaterThan(0);
+  });
+});
+
+describe('while reading', () => {
+  test('each record is prepared once, in order, the list of a repeated key afresh', async () => {
+    const seen: string[] = [];
+    const body = '{"Orders":[{"n":1},{"n":2}],"Orders":[{"n":3},{"n":4},{"n":5}]}';
+    const orders = await readOrdersBody(source([utf8(body)]).src, null, {
+      each: (order) => seen.push(textForm(order)),
+    });
+    expect(seen).toEqual(['{"n":1}', '{"n":2}', '{"n":3}', '{"n":4}', '{"n":5}']);
+    expect(orders).toHaveLength(3);
+  });
+
+  test('in a browser, reading waits for the frame that paints the first records', async () => {
+    const frames: (() => void)[] = [];
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+    // The fallback for a hidden page is a timer; faked, it never fires here.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const withBrowser = globalThis as { document?: unknown; requestAnimationFrame?: unknown };
+    withBrowser.document = {};
+    withBrowser.requestAnimationFrame = (callback: () => void) => frames.push(callback);
+    try {
+      const parts: number[] = [];
+      const { src, state } = source([utf8('{"Orders":[{"n":1},{"n":2},'), utf8('{"n":3}]}')]);
+      const read = readOrdersBody(src, null, { onPart: (orders) => parts.push(orders.length) });
+      for (let i = 0; i < 20 && frames.length === 0; i++) await turn();
+      expect(parts).toEqual([2]);
+      for (let i = 0; i < 20; i++) await turn();
+      expect(state.reads).toBe(1);
+      frames[0]();
+      expect((await read)?.length).toBe(3);
+    } finally {
+      delete withBrowser.document;
+      delete withBrowser.requestAnimationFrame;
+      jest.useRealTimers();
+    }
   });
 });
 

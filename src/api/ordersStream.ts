@@ -26,6 +26,29 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Longest wait for a frame: none comes while the page is hidden. */
+const FRAME_WAIT_MS = 100;
+
+// The task after the next frame has been painted, in a browser. On a phone the UI thread
+// draws beside this one; a task turn lets the screen's render go first.
+function nextFrame(): Promise<void> {
+  if (typeof document !== 'object' || typeof requestAnimationFrame !== 'function') {
+    return nextTask();
+  }
+  return new Promise((resolve) => {
+    let waiting = true;
+    const go = () => {
+      if (!waiting) return;
+      waiting = false;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(go, FRAME_WAIT_MS);
+    // A frame's callbacks run before its paint; the task after them, after it.
+    requestAnimationFrame(() => void nextTask().then(go));
+  });
+}
+
 export class BodyReadError extends Error {}
 
 export type BodySource = {
@@ -39,6 +62,8 @@ export type OrdersProgress = {
   onPart?: (orders: readonly JsonValue[]) => void;
   /** False once nobody wants the result: reading stops. */
   wanted?: () => boolean;
+  /** Work on each record as it is read, inside the read's own slices (the search keys). */
+  each?: (order: JsonValue) => void;
 };
 
 /**
@@ -49,7 +74,7 @@ export type OrdersProgress = {
 export async function readOrdersBody(
   source: BodySource,
   contentType: string | null,
-  { onPart, wanted = () => true }: OrdersProgress = {},
+  { onPart, wanted = () => true, each }: OrdersProgress = {},
 ): Promise<readonly JsonValue[] | null> {
   const decoder = chunkDecoder(contentType);
   // Bytes kept for decodeBody: all of them when no decoder streams, else those of a guess.
@@ -62,29 +87,46 @@ export async function readOrdersBody(
   let shownList: JsonValue[] | null = null;
   let shownCopy: readonly JsonValue[] = [];
 
-  const shownFrom = () => shownList;
-  const show = () => {
+  let prepared = 0;
+  let preparedList: JsonValue[] | null = null;
+  const prepare = () => {
     const orders = reader.orders;
-    if (!onPart) return;
-    if (orders === shownList && orders.length === shown) return;
-    if (orders.length === 0) return;
-    if (orders === shownList && now() - shownAt < PART_MS) return;
+    if (!each) return;
+    // A repeated "Orders" key starts the list again.
+    if (orders !== preparedList) {
+      preparedList = orders;
+      prepared = 0;
+    }
+    for (; prepared < orders.length; prepared++) each(orders[prepared]);
+  };
+
+  const shownFrom = () => shownList;
+  /** Hands the records read so far to the screen; true when these are its first ones. */
+  const show = (): boolean => {
+    prepare();
+    const orders = reader.orders;
+    if (!onPart) return false;
+    if (orders === shownList && orders.length === shown) return false;
+    if (orders.length === 0) return false;
+    if (orders === shownList && now() - shownAt < PART_MS) return false;
+    const first = shownList === null;
     shownList = orders;
     shown = orders.length;
     shownAt = now();
     shownCopy = orders.slice();
     onPart(shownCopy);
+    return first;
   };
   const read = async () => {
     while (reader.step(deadline)) {
-      show();
-      await nextTask();
+      // The first cards are painted before reading goes on.
+      await (show() ? nextFrame() : nextTask());
       if (!wanted()) return false;
       deadline = now() + SLICE_MS;
     }
-    show();
-    if (now() >= deadline) {
-      await nextTask();
+    const first = show();
+    if (first || now() >= deadline) {
+      await (first ? nextFrame() : nextTask());
       deadline = now() + SLICE_MS;
     }
     return wanted();

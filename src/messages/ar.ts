@@ -91,6 +91,8 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'details.map': 'فتح الخريطة',
   'details.noItems': 'لا يحتوي هذا الطلب على أصناف لتحديثها.',
   'details.notUpdated': 'لم يتم تحديث الطلب.',
+  'details.updated': 'تم تحديث الطلب.',
+  'details.orderNotice': 'الطلب {{number}}: {{text}}',
   'details.notKnown.timeout':
     'استغرق الخادم وقتًا طويلًا للرد، فلا يُعرف إن كان الطلب قد حُدّث. تحقق من حالة الطلب قبل المحاولة مرة أخرى.',
   'details.notKnown.cannot-connect':

@@ -88,6 +88,8 @@ export const en = {
   'details.map': 'Open map',
   'details.noItems': 'This order has no items to update.',
   'details.notUpdated': 'The order was not updated.',
+  'details.updated': 'The order was updated.',
+  'details.orderNotice': 'Order {{number}}: {{text}}',
   'details.notKnown.timeout':
     "The server took too long to answer, so it is not known whether the order was updated. Check the order's status before trying again.",
   'details.notKnown.cannot-connect':

@@ -1,27 +1,33 @@
 import type { Problem } from '@/api/problem';
 
-// The app's own words for what went wrong. The shop's texts ("Your pin is wrong...") stay
-// beside their screens. The browser tests read this file too, so it imports nothing at run time.
+import { en } from './en';
+
+// The app's English texts by name, for the tests and the browser tests (which read this file,
+// so it imports nothing else at run time). The screens take their words in the user's language
+// from the catalogues by key, `t('orders.notLoaded')`, never from here.
+
+const fill = (text: string, values: Record<string, string | number>) =>
+  text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
 
 /** What the user is told for each kind of failed request. */
 export const PROBLEM_MESSAGES: Record<Problem, string> = {
-  'cannot-connect': 'The server could not be reached. Check the connection and try again.',
-  timeout: 'The server took too long to answer. Please try again.',
-  'bad-data': 'The server sent a reply the app could not read. Please try again.',
-  'server-error': 'The server ran into an error. Please try again.',
-  'bad-request': 'That value cannot be sent to the server.',
+  'cannot-connect': en['problem.cannot-connect'],
+  timeout: en['problem.timeout'],
+  'bad-data': en['problem.bad-data'],
+  'server-error': en['problem.server-error'],
+  'bad-request': en['problem.bad-request'],
 };
 
 export function problemMessage(problem: Problem): string {
   return PROBLEM_MESSAGES[problem];
 }
 
-export const SCREEN_FAILED = 'Something went wrong on this screen.';
-export const ORDER_NOT_SHOWN = 'This order cannot be shown.';
+export const SCREEN_FAILED = en['screen.failed'];
+export const ORDER_NOT_SHOWN = en['card.notShown'];
 
-export const SIGN_IN_NOT_CONFIRMED = 'The server did not confirm the sign-in. Please try again.';
-export const SIGN_IN_NOT_SAVED = 'The sign-in could not be saved on this device.';
-export const NOT_SIGNED_IN = 'The sign-in on this device could not be read. Please sign in again.';
+export const SIGN_IN_NOT_CONFIRMED = en['login.notConfirmed'];
+export const SIGN_IN_NOT_SAVED = en['login.notSaved'];
+export const NOT_SIGNED_IN = en['login.notSignedIn'];
 
 /** Why the orders list could not be had: a failed request, or no sign-in to ask with. */
 export type ListProblem = Problem | 'not-signed-in';
@@ -30,31 +36,26 @@ export function listProblemMessage(problem: ListProblem): string {
   return problem === 'not-signed-in' ? NOT_SIGNED_IN : problemMessage(problem);
 }
 
-export const ORDERS_NOT_LOADED = 'The orders could not be loaded.';
-export const ORDERS_NOT_REFRESHED = 'The orders could not be refreshed.';
+export const ORDERS_NOT_LOADED = en['orders.notLoaded'];
+export const ORDERS_NOT_REFRESHED = en['orders.notRefreshed'];
 export const newOrdersText = (count: number) =>
-  count === 1 ? '1 new order' : `${count} new orders`;
+  fill(count === 1 ? en['orders.new_one'] : en['orders.new_other'], { count });
 
-export const NO_ITEMS = 'This order has no items to update.';
-export const NOT_UPDATED = 'The order was not updated.';
-export const ORDER_UPDATED = 'The order was updated.';
+export const NO_ITEMS = en['details.noItems'];
+export const NOT_UPDATED = en['details.notUpdated'];
+export const ORDER_UPDATED = en['details.updated'];
 /** A change's answer that comes once its order's screen is gone. */
-export const orderNotice = (orderNo: string, text: string) => `Order ${orderNo}: ${text}`;
+export const orderNotice = (orderNo: string, text: string) =>
+  fill(en['details.orderNotice'], { number: orderNo, text });
 /** No readable answer came, though the request went out: the server may have made the change. */
 export const UPDATE_NOT_KNOWN: Record<Exclude<Problem, 'bad-request'>, string> = {
-  timeout:
-    "The server took too long to answer, so it is not known whether the order was updated. Check the order's status before trying again.",
-  'cannot-connect':
-    "The connection was lost, so it is not known whether the order was updated. Check the order's status before trying again.",
-  'bad-data':
-    "The server's reply could not be read, so it is not known whether the order was updated. Check the order's status before trying again.",
-  'server-error':
-    "The server ran into an error, so it is not known whether the order was updated. Check the order's status before trying again.",
+  timeout: en['details.notKnown.timeout'],
+  'cannot-connect': en['details.notKnown.cannot-connect'],
+  'bad-data': en['details.notKnown.bad-data'],
+  'server-error': en['details.notKnown.server-error'],
 };
 
-export const MAP_NOT_OPENED = 'The map could not be opened on this phone.';
+export const MAP_NOT_OPENED = en['details.mapNotOpened'];
 
-export const NOT_SHARED =
-  'WhatsApp could not be opened on this phone, so the order was not shared.';
-export const noWhatsAppNotice = (phone: string) =>
-  `WhatsApp could not be opened on this phone. Please message us at +${phone}.`;
+export const NOT_SHARED = en['details.notShared'];
+export const noWhatsAppNotice = (phone: string) => fill(en['login.noWhatsApp'], { phone });

@@ -20,4 +20,6 @@ export function DirectionRoot({ direction, language, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Nothing widens the page: an overflow to the left of a right-to-left page would shift every
+// screen sideways (a browser lays out an image at its own size first, say).
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -187,9 +187,10 @@ describe('changing the status', () => {
     [
       'a page of HTML',
       { body: '<h1>Error</h1>', status: 500, contentType: 'text/html' },
-      'bad-data',
+      'server-error',
     ],
     ['a list', json([{ description: 'Order has been updated succesfully' }]), 'bad-data'],
+    ['a page of HTML with HTTP 200', { body: '<h1>OK</h1>', contentType: 'text/html' }, 'bad-data'],
     // A failing server may have made the change before it failed, whatever it says.
     [
       'the confirming description with HTTP 500',

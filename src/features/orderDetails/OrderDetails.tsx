@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import type { DetailsPaneProps } from '@/lib/detailsPane';
@@ -45,6 +45,7 @@ export function OrderDetailsPane({ order, onClose, onChanged }: DetailsPaneProps
 type PaneOptions = { start: TitleStart; onChanged: () => void };
 
 function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
       <TitleBar
@@ -54,19 +55,25 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
           <Button
             variant="icon"
             icon="share-variant-outline"
-            label="Share order"
+            label={t('details.share')}
             onPress={() => shareOrder(order)}
             color={colors.text}
           />
         }
       >
-        <ErrorBoundary fallback={<TitleText takesFocus={!pane}>ORDER #N/A</TitleText>}>
+        <ErrorBoundary
+          fallback={
+            <TitleText takesFocus={!pane}>
+              {t('details.title', { number: t('common.notAvailable') })}
+            </TitleText>
+          }
+        >
           <Title order={order} takesFocus={!pane} />
         </ErrorBoundary>
       </TitleBar>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
-          <Text preset="heading">Custom Information</Text>
+          <Text preset="heading">{t('details.customer')}</Text>
           <ErrorBoundary fallback={null}>
             <TypeLabel order={order} />
           </ErrorBoundary>
@@ -75,7 +82,7 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
           <CustomerBlock order={order} />
         </ErrorBoundary>
         <View style={styles.heading}>
-          <Text preset="heading">Items Ordered</Text>
+          <Text preset="heading">{t('details.items')}</Text>
           <ErrorBoundary fallback={null}>
             <Payment order={order} />
           </ErrorBoundary>
@@ -83,12 +90,12 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
         <ErrorBoundary fallback={<NotShown />}>
           <ItemsOf order={order} />
         </ErrorBoundary>
-        <SumRow label="Delivery Charges" order={order} amount={deliveryCharges} />
-        <SumRow label="Total (incl, Tax)" order={order} amount={grandTotal} />
+        <SumRow label={t('details.deliveryCharges')} order={order} amount={deliveryCharges} />
+        <SumRow label={t('details.total')} order={order} amount={grandTotal} />
         <Button
           variant="icon"
           icon="map-marker-radius"
-          label="Open map"
+          label={t('details.map')}
           onPress={() => void launchMap(order)}
           color={colors.brand}
           size={28}
@@ -105,15 +112,21 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
 }
 
 function Title({ order, takesFocus }: { order: Order; takesFocus: boolean }) {
-  return <TitleText takesFocus={takesFocus}>{`ORDER #${isolated(orderNumber(order))}`}</TitleText>;
+  const { t } = useTranslation();
+  return (
+    <TitleText takesFocus={takesFocus}>
+      {t('details.title', { number: isolated(orderNumber(order)) })}
+    </TitleText>
+  );
 }
 
 function TypeLabel({ order }: { order: Order }) {
   const label = detailsTypeLabel(order);
+  const { t } = useTranslation();
   return (
     label && (
       <Text preset="label" color={colors.rose}>
-        {label}
+        {t(`type.details.${label}`)}
       </Text>
     )
   );
@@ -121,16 +134,22 @@ function TypeLabel({ order }: { order: Order }) {
 
 function Payment({ order }: { order: Order }) {
   const payment = paymentLabel(order);
+  const { t } = useTranslation();
   return (
     payment && (
       <View style={styles.paymentBox}>
         <Text preset="caption" color={colors.white}>
-          {payment}
+          {t(PAYMENT_KEYS[payment])}
         </Text>
       </View>
     )
   );
 }
+
+const PAYMENT_KEYS = {
+  'Cash On Delivery': 'payment.cash',
+  'Card On Delivery': 'payment.card',
+} as const;
 
 function ItemsOf({ order }: { order: Order }) {
   return <Items lines={itemLinesOf(order)} />;
@@ -142,7 +161,7 @@ function SumRow({ label, order, amount }: SumProps) {
   return (
     <View style={styles.sumRow}>
       <Text preset="label">{label}</Text>
-      <ErrorBoundary fallback={<Text preset="label">N/A</Text>}>
+      <ErrorBoundary fallback={<NotAvailable />}>
         <Amount order={order} amount={amount} />
       </ErrorBoundary>
     </View>
@@ -154,9 +173,14 @@ function Amount({ order, amount }: Omit<SumProps, 'label'>) {
 }
 
 function NotShown() {
+  return <NotAvailable style={styles.notShown} />;
+}
+
+function NotAvailable({ style }: { style?: TextStyle }) {
+  const { t } = useTranslation();
   return (
-    <Text preset="label" style={styles.notShown}>
-      N/A
+    <Text preset="label" style={style}>
+      {t('common.notAvailable')}
     </Text>
   );
 }

@@ -1,18 +1,14 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { StatusResult } from '@/api/backend';
-import {
-  orderNotice,
-  problemMessage,
-  NO_ITEMS,
-  NOT_UPDATED,
-  ORDER_UPDATED,
-  UPDATE_NOT_KNOWN,
-} from '@/messages/messages';
+import { t } from '@/i18n/i18n';
+import { problemText } from '@/i18n/problems';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors, spacing } from '@/theme/theme';
 import {
+  isolated,
   orderIdOf,
   orderNumber,
   statusActions,
@@ -33,10 +29,12 @@ const BUTTON_COLORS: Record<StatusAction['label'], string> = {
 
 /** What the user is told when a change was not confirmed. */
 function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): string {
-  if (result.kind === 'not-updated') return NOT_UPDATED;
+  if (result.kind === 'not-updated') return t('details.notUpdated');
   // Only a value that could not be sent is known not to have reached the server.
-  if (result.kind === 'bad-request') return `${NOT_UPDATED} ${problemMessage(result.kind)}`;
-  return UPDATE_NOT_KNOWN[result.kind];
+  if (result.kind === 'bad-request') {
+    return `${t('details.notUpdated')} ${problemText(result.kind)}`;
+  }
+  return t(`details.notKnown.${result.kind}`);
 }
 
 /**
@@ -47,6 +45,7 @@ function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): strin
  */
 export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirmed?: () => void }) {
   const navigation = useAppNavigation();
+  const { t: translate } = useTranslation();
   const orderId = orderIdOf(order);
   const waiting = usePendingChange(orderId);
   // In a pane, a confirmed change closes the pane instead of a screen.
@@ -67,13 +66,16 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
 
   function send(action: StatusAction) {
     if (orderId === null) {
-      showToast(NO_ITEMS);
+      showToast(t('details.noItems'));
       return;
     }
     const name = orderNumber(order);
     void sendChange(orderId, action, (result) =>
       showToast(
-        orderNotice(name, result.kind === 'updated' ? ORDER_UPDATED : notConfirmed(result)),
+        t('details.orderNotice', {
+          number: isolated(name),
+          text: result.kind === 'updated' ? t('details.updated') : notConfirmed(result),
+        }),
       ),
     );
   }
@@ -85,7 +87,7 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
       {actions.map((action) => (
         <Button
           key={action.label}
-          label={action.label}
+          label={translate(`action.${action.label}`)}
           preset="heading"
           color={BUTTON_COLORS[action.label]}
           busy={waiting === action.label}

@@ -1,4 +1,4 @@
-import { MAP_NOT_OPENED, NOT_SHARED } from '@/messages/messages';
+import { t } from '@/i18n/i18n';
 import type { Order } from '@/api/orderView';
 import { shareToWhatsApp } from '@/platform/share';
 import { showToast } from '@/platform/toast';
@@ -10,12 +10,12 @@ import { mapLink, orderSummary } from './summary';
 export async function launchMap(order: Order): Promise<void> {
   const link = mapLink(order);
   const opened = (await canOpen(link)) && (await open(link));
-  if (!opened) showToast(MAP_NOT_OPENED);
+  if (!opened) showToast(t('details.mapNotOpened'));
 }
 
 // Once WhatsApp is open it shows its own outcome; the app speaks only when it could not be reached.
 export function shareOrder(order: Order): void {
   void shareToWhatsApp(orderSummary(order)).then((shared) => {
-    if (!shared) showToast(NOT_SHARED);
+    if (!shared) showToast(t('details.notShared'));
   });
 }

@@ -1,4 +1,5 @@
 import { config } from '@/config/config';
+import { t } from '@/i18n/i18n';
 import {
   amountTotal,
   customerAddress,
@@ -20,15 +21,18 @@ export function mapLink(order: Order): string {
   return `${config.mapSearchUrl}?q=${lat},${long}`;
 }
 
-/** The text shared to WhatsApp. Missing values read "null"; "Ammount" is the shop's wording. */
+/**
+ * The text shared to WhatsApp, labelled in the app's language. Missing values read "null";
+ * "Ammount" is the shop's wording.
+ */
 export function orderSummary(order: Order): string {
   const customer = customerOf(order);
   return wellFormed(
-    `Customer Name: ${customerName(customer)} \n` +
-      `Customer Number: ${customerMobile(customer)} \n` +
-      `Customer Address: ${customerAddress(customer)} \n` +
-      `Ammount: SAR ${amountTotal(order)} \n` +
-      `Date: ${orderDate(order) ?? 'null'} \n` +
+    `${t('share.name')}: ${customerName(customer)} \n` +
+      `${t('share.number')}: ${customerMobile(customer)} \n` +
+      `${t('share.address')}: ${customerAddress(customer)} \n` +
+      `${t('share.amount', { amount: amountTotal(order) })} \n` +
+      `${t('share.date')}: ${orderDate(order) ?? 'null'} \n` +
       mapLink(order),
   );
 }

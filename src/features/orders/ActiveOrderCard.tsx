@@ -1,8 +1,10 @@
+import type { TFunction } from 'i18next';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { ORDER_NOT_SHOWN } from '@/messages/messages';
+import { useLanguage } from '@/i18n/i18n';
 import { cardSurface, colors, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -25,10 +27,11 @@ import {
 
 /** A card of the Active tab; only its arrow opens the order. */
 export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
+  const { t } = useTranslation();
   // A record the card cannot draw still gets its card, and its arrow still opens it.
   const fallback = (
     <View style={[styles.body, styles.addressRow]}>
-      <Text style={styles.grow}>{ORDER_NOT_SHOWN}</Text>
+      <Text style={styles.grow}>{t('card.notShown')}</Text>
       <OpenButton order={order} />
     </View>
   );
@@ -45,21 +48,27 @@ function CardContent({ order }: { order: Order }) {
   const customer = customerOf(order);
   const badge = badgeOf(order);
   const isNew = useNewMarks().isNew(order);
+  const { t } = useTranslation();
+  const na = t('common.notAvailable');
 
   return (
     <>
       <View style={styles.band}>
         <View style={styles.grow}>
-          {customer && <Text preset="heading">{customerName(customer, 'N/A')}</Text>}
+          {customer && <Text preset="heading">{customerName(customer, na)}</Text>}
           <View style={[styles.numberRow, styles.line]}>
-            <Text color={colors.grey}>{`Order No : ${isolated(orderNumber(order))}`}</Text>
+            <Text color={colors.grey}>
+              {t('card.orderNo', { number: isolated(orderNumber(order)) })}
+            </Text>
             {isNew && (
               <Text preset="small" color={colors.white} style={styles.newMark}>
-                New
+                {t('card.new')}
               </Text>
             )}
           </View>
-          <Text preset="strong" style={styles.line}>{`Date : ${orderDate(order) ?? 'N/A'}`}</Text>
+          <Text preset="strong" style={styles.line}>
+            {t('card.date', { date: orderDate(order) ?? na })}
+          </Text>
         </View>
         {badge && (
           <View
@@ -69,7 +78,7 @@ function CardContent({ order }: { order: Order }) {
             ]}
           >
             <Text preset="caption" color={colors.white} style={styles.badgeText}>
-              {badge}
+              {t(`badge.${badge}`)}
             </Text>
           </View>
         )}
@@ -82,7 +91,7 @@ function CardContent({ order }: { order: Order }) {
           </Text>
         )}
         <View style={styles.addressRow}>
-          <Text style={styles.grow}>{customer ? customerAddress(customer, 'N/A') : ''}</Text>
+          <Text style={styles.grow}>{customer ? customerAddress(customer, na) : ''}</Text>
           <OpenButton order={order} />
         </View>
       </View>
@@ -93,11 +102,14 @@ function CardContent({ order }: { order: Order }) {
 function OpenButton({ order }: { order: Order }) {
   const { open, selected } = useOpenOrder(order);
   const marks = useNewMarks();
+  const { t } = useTranslation();
+  // The arrow points the reading way.
+  const { direction } = useLanguage();
   return (
     <Button
       variant="icon"
-      icon="chevron-right"
-      label={openLabel(order)}
+      icon={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
+      label={openLabel(order, t)}
       onPress={() => {
         marks.seen(order);
         open();
@@ -109,11 +121,11 @@ function OpenButton({ order }: { order: Order }) {
 }
 
 // Screen readers say which order the arrow opens; a record without a number still opens.
-function openLabel(order: Order): string {
+function openLabel(order: Order, t: TFunction): string {
   try {
-    return `Open order ${orderNumber(order)}`;
+    return t('card.open', { number: orderNumber(order) });
   } catch {
-    return 'Open order';
+    return t('card.openAny');
   }
 }
 
@@ -131,7 +143,7 @@ const styles = StyleSheet.create({
   line: { marginTop: spacing.xxxs },
   numberRow: { flexDirection: 'row', alignItems: 'center' },
   newMark: {
-    marginLeft: spacing.sm,
+    marginStart: spacing.sm,
     paddingHorizontal: spacing.xs,
     borderRadius: radius.sm,
     overflow: 'hidden',

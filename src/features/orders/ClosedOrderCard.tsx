@@ -1,9 +1,9 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { ORDER_NOT_SHOWN } from '@/messages/messages';
 import { cardSurface, colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
@@ -29,10 +29,11 @@ export const CancelledOrderCard = memo(function CancelledOrderCard({ order }: { 
 
 function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolean }) {
   const { open, selected } = useOpenOrder(order);
+  const { t } = useTranslation();
   // A record the card cannot draw still gets its card, and it still opens.
   const fallback = (
     <Text preset="field" style={[styles.contact, styles.grow]}>
-      {ORDER_NOT_SHOWN}
+      {t('card.notShown')}
     </Text>
   );
 
@@ -53,7 +54,9 @@ function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolea
 
 function CardContent({ order, cancelled }: { order: Order; cancelled: boolean }) {
   const customer = customerOf(order);
-  const fallback = cancelled ? 'N/A' : undefined;
+  const { t } = useTranslation();
+  const na = t('common.notAvailable');
+  const fallback = cancelled ? na : undefined;
   const contact = cancelled
     ? ({ preset: 'field', color: colors.text } as const)
     : ({ preset: 'note', color: colors.grey } as const);
@@ -63,7 +66,7 @@ function CardContent({ order, cancelled }: { order: Order; cancelled: boolean })
       <View style={styles.grow}>
         {customer && (
           <>
-            <Text preset="heading">{customerName(customer, 'N/A')}</Text>
+            <Text preset="heading">{customerName(customer, na)}</Text>
             <Text {...contact} style={styles.contact}>
               {customerEmail(customer, fallback)}
             </Text>

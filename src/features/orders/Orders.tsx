@@ -1,15 +1,17 @@
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useLanguage } from '@/i18n/i18n';
 import { useGoBack, type ScreenProps } from '@/lib/navigation';
 import { endSession, hasEnded } from '@/lib/session';
-import { colors, typography } from '@/theme/theme';
-import { listProblemMessage } from '@/messages/messages';
+import { colors, spacing, typography } from '@/theme/theme';
+import { listProblemText } from '@/i18n/problems';
 import { Button } from '@/ui/Button';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { DateRangePicker } from './DateRangePicker';
@@ -27,10 +29,8 @@ import { useRefresh } from './useRefresh';
 import { useSelection } from './useSelection';
 
 type DateRange = { start: Date; end: Date };
-type TabRoute = { key: TabName; title: TabName };
+type TabRoute = { key: TabName; title: string };
 type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date } };
-
-const ROUTES: TabRoute[] = TAB_NAMES.map((name) => ({ key: name, title: name }));
 
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -54,6 +54,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { width, fontScale } = useWindowDimensions();
   const mode = paneMode(width, fontScale);
   const { direction } = useLanguage();
+  const { t } = useTranslation();
+  const routes = useMemo<TabRoute[]>(
+    () => TAB_NAMES.map((name) => ({ key: name, title: t(`orders.tab.${name}`) })),
+    [t],
+  );
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
@@ -95,7 +100,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const selection = useSelection({
     split: mode.split,
     orders: shownOrders,
-    tab: ROUTES[tabIndex].key,
+    tab: routes[tabIndex].key,
     held: picker !== null,
     push,
   });
@@ -130,42 +135,49 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   // An element, not a component made here, so the field keeps focus while typing.
   const header = (
-    <SearchAndDates
-      searchText={searchText}
-      onChangeSearch={setSearchText}
-      onSearch={search}
-      from={getFrom()}
-      until={getUntil()}
-      onPickDates={pickDateRange}
-      notice={
-        <NewOrdersBanner
-          count={live.arrived}
-          onShow={() => {
-            live.closeBanner();
-            setTabIndex(0);
-          }}
-          onDismiss={live.closeBanner}
-        />
-      }
-    />
+    <>
+      <View style={styles.language}>
+        <LanguageSwitch restart={false} />
+      </View>
+      <SearchAndDates
+        searchText={searchText}
+        onChangeSearch={setSearchText}
+        onSearch={search}
+        from={getFrom()}
+        until={getUntil()}
+        onPickDates={pickDateRange}
+        notice={
+          <NewOrdersBanner
+            count={live.arrived}
+            onShow={() => {
+              live.closeBanner();
+              setTabIndex(0);
+            }}
+            onDismiss={live.closeBanner}
+          />
+        }
+      />
+    </>
   );
 
   let status: ReactElement | null = null;
   if (failure !== null) {
     status = (
-      <Failed message={listProblemMessage(failure)} onRetry={() => load(getFrom(), getUntil())} />
+      <Failed message={listProblemText(failure)} onRetry={() => load(getFrom(), getUntil())} />
     );
   } else if (!shownOrders) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
-    const text = allOrders?.length ? `No results found '${isolated(searchText)}'` : 'No data';
+    const text = allOrders?.length
+      ? t('orders.noResults', { query: isolated(searchText) })
+      : t('orders.noData');
     status = <Empty text={text} onReset={reset} />;
   }
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <OrdersPage
       tab={route.key}
-      focused={route.key === ROUTES[tabIndex].key}
+      focused={route.key === routes[tabIndex].key}
       header={header}
       status={status}
       shownOrders={shownOrders}
@@ -200,7 +212,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               <Button
                 variant="icon"
                 icon="refresh"
-                label="Refresh"
+                label={t('orders.refresh')}
                 busy={live.refreshing}
                 onPress={live.refresh}
                 color={colors.white}
@@ -208,18 +220,18 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               <Button
                 variant="icon"
                 icon="logout"
-                label="Sign out"
+                label={t('orders.signOut')}
                 onPress={() => navigation.replace('Login')}
                 color={colors.white}
               />
             </View>
           }
         >
-          Online Orders
+          {t('orders.title')}
         </TitleBar>
         <TabView
           direction={direction}
-          navigationState={{ index: tabIndex, routes: ROUTES }}
+          navigationState={{ index: tabIndex, routes }}
           onIndexChange={setTabIndex}
           renderScene={renderScene}
           initialLayout={{ width: mode.split ? mode.listWidth : width }}
@@ -251,6 +263,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
+  language: { alignItems: 'flex-end', paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
   tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,

@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/config/config';
-import { listProblemMessage, ORDERS_NOT_REFRESHED } from '@/messages/messages';
+import { t } from '@/i18n/i18n';
+import { listProblemText } from '@/i18n/problems';
 import { isAppActive, onAppActiveChange } from '@/platform/appActive';
 import { buzz } from '@/platform/haptics';
 import { playChime } from '@/platform/sound';
@@ -77,7 +78,7 @@ export function useRefresh({
         if (!before) return true;
         // A period of failures says so once, not every few seconds.
         if (!auto || !live.current.autoFailed) {
-          showToast(`${ORDERS_NOT_REFRESHED} ${listProblemMessage(reply.failure)}`);
+          showToast(`${t('orders.notRefreshed')} ${listProblemText(reply.failure)}`);
         }
         live.current.autoFailed = auto;
         return false;
