@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { TabName } from '@/api/orderView';
+import { isolated, type TabName } from '@/api/orderView';
 import { useDetailsPane } from '@/lib/detailsPane';
 import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
@@ -34,7 +34,9 @@ export function DetailsSide({ view, onClose, onChanged, onFollow }: Props) {
             {renderPane({ order: view.order, onClose, onChanged })}
           </Fragment>
         ) : view.kind === 'moved' ? (
-          <Notice text={t('pane.moved', { number: view.orderNo, tab: tabName(view.tab) })}>
+          <Notice
+            text={t('pane.moved', { number: isolated(view.orderNo), tab: tabName(view.tab) })}
+          >
             <Button
               variant="outlined"
               label={t('pane.showIn', { tab: tabName(view.tab) })}
@@ -43,7 +45,7 @@ export function DetailsSide({ view, onClose, onChanged, onFollow }: Props) {
             <Button variant="text" label={t('details.close')} onPress={onClose} />
           </Notice>
         ) : view.kind === 'gone' ? (
-          <Notice text={t('pane.gone', { number: view.orderNo })}>
+          <Notice text={t('pane.gone', { number: isolated(view.orderNo) })}>
             <Button variant="text" label={t('details.close')} onPress={onClose} />
           </Notice>
         ) : (

@@ -103,6 +103,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     tab: routes[tabIndex].key,
     held: picker !== null,
     push,
+    seen: live.marks.seen,
   });
 
   function pickDateRange() {

@@ -141,6 +141,18 @@ test("arrow keys step through the tab's cards, and Escape clears the selection",
   expect(choosing()).toBe(true);
 });
 
+test('an order shown by the keys loses its "New" mark, as one opened by its card', async () => {
+  const { shop } = await twoPanes([placed(1, 101, 'Amal')]);
+  shop.orders = [placed(1, 101, 'Amal'), placed(2, 101, 'Badr')];
+  pressRefresh();
+  await waitFor(() => expect(screen.getByText('New')).toBeTruthy());
+  act(() => listKeys.pressListKey('next'));
+  expect(screen.getByText('New')).toBeTruthy();
+  act(() => listKeys.pressListKey('next'));
+  expect(side().getByRole('header', { name: 'ORDER #2' })).toBeTruthy();
+  expect(screen.queryByText('New')).toBeNull();
+});
+
 test('keys are not listened to in one pane', async () => {
   openOrders([placed(1, 101, 'Amal')]);
   await loaded();

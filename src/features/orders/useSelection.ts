@@ -23,12 +23,14 @@ type Options = {
   held: boolean;
   /** One pane, or a record without a number to select it by: its details go on the stack. */
   push: (order: Order) => void;
+  /** An order shown by the keys has been seen, as one opened by its card. */
+  seen: (order: Order) => void;
 };
 
 const NONE: PaneView = { kind: 'none' };
 
 /** The order chosen in two-pane mode, what the pane shows of it, and the keys that move it. */
-export function useSelection({ split, orders, tab, held, push }: Options) {
+export function useSelection({ split, orders, tab, held, push, seen }: Options) {
   const [selected, setSelected] = useState<Selected | null>(null);
   const focused = useIsFocused();
 
@@ -43,9 +45,9 @@ export function useSelection({ split, orders, tab, held, push }: Options) {
   const shownKey = view.kind === 'shown' ? view.orderNo : null;
   const tabOrders = useMemo(() => orders?.filter((o) => tabOf(o) === tab) ?? [], [orders, tab]);
 
-  const latest = useRef({ tabOrders, current: null as string | null, tab });
+  const latest = useRef({ tabOrders, current: null as string | null, tab, seen });
   useEffect(() => {
-    latest.current = { tabOrders, current: view.kind === 'none' ? null : view.orderNo, tab };
+    latest.current = { tabOrders, current: view.kind === 'none' ? null : view.orderNo, tab, seen };
   });
 
   const keysOn = split && focused && !held;
@@ -56,10 +58,12 @@ export function useSelection({ split, orders, tab, held, push }: Options) {
         setSelected(null);
         return;
       }
-      const { tabOrders, current, tab } = latest.current;
+      const { tabOrders, current, tab, seen } = latest.current;
       const next = stepSelection(tabOrders, current, key === 'next' ? 1 : -1);
       if (next === null) return;
       setSelected({ orderNo: next, tab });
+      const order = tabOrders.find((o) => orderKey(o) === next);
+      if (order !== undefined) seen(order);
       revealElement(cardElementId(next));
     });
   }, [keysOn]);
