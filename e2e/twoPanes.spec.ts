@@ -53,6 +53,10 @@ for (const viewport of [
     await openArrow(page, '1003').focus();
     await page.keyboard.press('Enter');
     await expect(detailsHeading(page, '1003')).toBeVisible();
+    // Inside the details the arrows are the page's own (they scroll): the selection stays.
+    await page.getByRole('button', { name: 'Cancel', exact: true }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(detailsHeading(page, '1003')).toBeVisible();
 
     if (viewport.width === 1180) expect(await axeFindings(page, 'two panes')).toEqual([]);
   });

@@ -1,7 +1,7 @@
 export type ListKey = 'next' | 'previous' | 'clear';
 
 /** Keys that move a list's selection; phones have none, so nothing is listened to. */
-export function onListKeys(_handler: (key: ListKey) => void): () => void {
+export function onListKeys(_handler: (key: ListKey) => void, _apartId?: string): () => void {
   return () => {};
 }
 

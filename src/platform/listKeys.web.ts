@@ -8,9 +8,10 @@ const KEYS: Record<string, ListKey> = {
 
 /**
  * Arrow keys and Escape, anywhere on the page but in a text field (where arrows move the
- * caret) or in a dialog, and never with a modifier (those belong to the browser).
+ * caret), in a dialog or inside the element `apartId` (where arrows scroll), and never with a
+ * modifier (those belong to the browser).
  */
-export function onListKeys(handler: (key: ListKey) => void): () => void {
+export function onListKeys(handler: (key: ListKey) => void, apartId?: string): () => void {
   const listener = (event: KeyboardEvent) => {
     const key = KEYS[event.key];
     if (!key || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -18,6 +19,7 @@ export function onListKeys(handler: (key: ListKey) => void): () => void {
     if (target?.closest('input, textarea, select, [contenteditable="true"], [role="dialog"]')) {
       return;
     }
+    if (apartId && target?.closest(`#${CSS.escape(apartId)}`) && key !== 'clear') return;
     event.preventDefault();
     handler(key);
   };

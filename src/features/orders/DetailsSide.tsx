@@ -8,7 +8,7 @@ import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
-import type { PaneView } from './selection';
+import { DETAILS_SIDE_ID, type PaneView } from './selection';
 
 /** Lines of details text stay readable on the widest windows. */
 const READING_WIDTH = 760;
@@ -26,7 +26,7 @@ export function DetailsSide({ view, onClose, onChanged, onFollow }: Props) {
   const { t } = useTranslation();
   const tabName = (tab: TabName) => t(`orders.tab.${tab}`);
   return (
-    <View style={styles.side} testID="details-side">
+    <View style={styles.side} testID="details-side" nativeID={DETAILS_SIDE_ID}>
       <View style={styles.reading}>
         {view.kind === 'shown' && renderPane ? (
           // Keyed by order, so a late answer to one order's change never closes the next one.

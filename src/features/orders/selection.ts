@@ -14,6 +14,8 @@ export type PaneView =
   | { kind: 'gone'; orderNo: string };
 
 export const cardElementId = (orderNo: string) => `order-card-${orderNo}`;
+/** The details side, where arrow keys scroll the order instead of moving the selection. */
+export const DETAILS_SIDE_ID = 'details-side';
 
 /** An order's key for selection; null for a record without a readable number. */
 export function orderKey(order: Order): string | null {

@@ -6,6 +6,7 @@ import { onListKeys, revealElement } from '@/platform/listKeys';
 
 import {
   cardElementId,
+  DETAILS_SIDE_ID,
   orderKey,
   paneView,
   stepSelection,
@@ -65,7 +66,7 @@ export function useSelection({ split, orders, tab, held, push, seen }: Options) 
       const order = tabOrders.find((o) => orderKey(o) === next);
       if (order !== undefined) seen(order);
       revealElement(cardElementId(next));
-    });
+    }, DETAILS_SIDE_ID);
   }, [keysOn]);
 
   const opening = useMemo(

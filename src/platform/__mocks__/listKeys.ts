@@ -2,7 +2,7 @@ import type { ListKey } from '../listKeys';
 
 const handlers = new Set<(key: ListKey) => void>();
 
-export const onListKeys = jest.fn((handler: (key: ListKey) => void) => {
+export const onListKeys = jest.fn((handler: (key: ListKey) => void, _apartId?: string) => {
   handlers.add(handler);
   return () => handlers.delete(handler);
 });
