@@ -301,3 +301,8 @@ function isCalendarDate(year: number, month: number, day: number): boolean {
   date.setUTCFullYear(year, month - 1, day);
   return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
+
+// Raw values for sums and for the printed ticket, read in one place like the rest.
+export const grandTotalValue = (order: Order) => field(checkoutOf(order), 'GrandTotal');
+export const deliveryChargesValue = (order: Order) => field(checkoutOf(order), 'ServiceCharges');
+export const checkoutDateValue = (order: Order) => field(checkoutOf(order), 'CheckoutDate');

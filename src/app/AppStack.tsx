@@ -6,6 +6,7 @@ import {
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useCallback } from 'react';
 
+import DaySummary from '@/features/daySummary/DaySummary';
 import Login from '@/features/login/Login';
 import OrderDetails, { OrderDetailsPane } from '@/features/orderDetails/OrderDetails';
 import Orders from '@/features/orders/Orders';
@@ -24,6 +25,7 @@ const statusBarStyle: Record<keyof RootStackParamList, StatusBarStyle> = {
   Login: 'dark',
   Orders: 'light',
   OrderDetails: 'dark',
+  DaySummary: 'light',
 };
 
 type LayoutProps = Parameters<typeof screenLayout>[0] & {
@@ -59,6 +61,7 @@ export default function AppStack({ options }: { options?: NativeStackNavigationO
         <Stack.Screen name="Login" component={Login} />
         <Stack.Screen name="Orders" component={Orders} />
         <Stack.Screen name="OrderDetails" component={OrderDetails} />
+        <Stack.Screen name="DaySummary" component={DaySummary} />
       </Stack.Navigator>
     </DetailsPaneProvider>
   );

@@ -53,6 +53,8 @@ type IconOnly = Common & {
   label: string;
   color: Color;
   size?: number;
+  /** On the web the button is this link, followed by the browser itself (a tel: link). */
+  href?: string;
 };
 
 type Surface = Common & {
@@ -68,9 +70,12 @@ export type ButtonProps = Labelled | IconOnly | Surface;
 export function Button(props: ButtonProps) {
   const { onPress, busy = false, accessibilityHint, selected, style, testID } = props;
   const variant = props.variant ?? 'filled';
+  const href = props.variant === 'icon' ? props.href : undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      // React Native's types lack the web's href; phones ignore it.
+      {...(href === undefined ? {} : ({ href } as object))}
+      accessibilityRole={href === undefined ? 'button' : 'link'}
       // A label shown as text names the button by itself.
       accessibilityLabel={
         props.variant === 'icon' || props.variant === 'surface' ? props.label : undefined

@@ -22,6 +22,7 @@ import { TitleBar, TitleText, type TitleStart } from '@/ui/TitleBar';
 import { CustomerBlock } from './CustomerBlock';
 import { Items } from './Items';
 import { launchMap, shareOrder } from './links';
+import { PrintTicket } from './PrintTicket';
 import { StatusButtons } from './StatusButtons';
 
 // Shows the record it was opened with, as it was then: it never reloads or changes it.
@@ -52,13 +53,16 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
         tone="plain"
         start={pane?.start}
         action={
-          <Button
-            variant="icon"
-            icon="share-variant-outline"
-            label={t('details.share')}
-            onPress={() => shareOrder(order)}
-            color={colors.text}
-          />
+          <>
+            <PrintTicket order={order} />
+            <Button
+              variant="icon"
+              icon="share-variant-outline"
+              label={t('details.share')}
+              onPress={() => shareOrder(order)}
+              color={colors.text}
+            />
+          </>
         }
       >
         <ErrorBoundary

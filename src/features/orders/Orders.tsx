@@ -14,8 +14,10 @@ import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { filterActive, NO_FILTER, type ActiveFilter } from './activeFilter';
 import { DateRangePicker } from './DateRangePicker';
 import { DetailsSide } from './DetailsSide';
+import { FilterChips } from './FilterChips';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
@@ -25,6 +27,7 @@ import { isolated, matchesQuery, TAB_NAMES, type Order, type TabName } from '@/a
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
 import { SplitView } from './SplitView';
+import { usePublishLoaded } from './usePublishLoaded';
 import { useRefresh } from './useRefresh';
 import { useSelection } from './useSelection';
 
@@ -65,6 +68,8 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const [picker, setPicker] = useState<PickerSetup | null>(null);
   const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
   const { orders: allOrders, query: appliedQuery, failure } = list;
+  // Kept through refreshes and new ranges alike.
+  const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
 
   const shownOrders = useMemo(
     () =>
@@ -76,6 +81,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   const getFrom = () => day(dateRange?.start ?? new Date());
   const getUntil = () => day(dateRange?.end ?? new Date());
+  usePublishLoaded(allOrders, failure === null, getFrom(), getUntil(), list.partial);
+  const filteredOrders = useMemo(
+    () => filterActive(shownOrders, activeFilter),
+    [shownOrders, activeFilter],
+  );
 
   useEffect(() => {
     const today = day(new Date());
@@ -99,7 +109,8 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   );
   const selection = useSelection({
     split: mode.split,
-    orders: shownOrders,
+    // The cards as drawn, chips applied: the keys step only through cards that are there.
+    orders: filteredOrders,
     tab: routes[tabIndex].key,
     held: picker !== null,
     push,
@@ -148,14 +159,17 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         until={getUntil()}
         onPickDates={pickDateRange}
         notice={
-          <NewOrdersBanner
-            count={live.arrived}
-            onShow={() => {
-              live.closeBanner();
-              setTabIndex(0);
-            }}
-            onDismiss={live.closeBanner}
-          />
+          <>
+            {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
+            <NewOrdersBanner
+              count={live.arrived}
+              onShow={() => {
+                live.closeBanner();
+                setTabIndex(0);
+              }}
+              onDismiss={live.closeBanner}
+            />
+          </>
         }
       />
     </>
@@ -181,7 +195,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       focused={route.key === routes[tabIndex].key}
       header={header}
       status={status}
-      shownOrders={shownOrders}
+      shownOrders={filteredOrders}
       refreshing={live.refreshing}
       onRefresh={live.refresh}
     />
@@ -216,6 +230,13 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                 label={t('orders.refresh')}
                 busy={live.refreshing}
                 onPress={live.refresh}
+                color={colors.white}
+              />
+              <Button
+                variant="icon"
+                icon="chart-box-outline"
+                label={t('day.title')}
+                onPress={() => navigation.navigate('DaySummary')}
                 color={colors.white}
               />
               <Button
