@@ -99,6 +99,20 @@ test('a refresh that drops the selected order says so instead of showing it', as
   expect(choosing()).toBe(true);
 });
 
+test('a chip that hides the selected card says so; the keys step only through cards shown', async () => {
+  await twoPanes([
+    { ...placed(1, 101, 'Amal'), OrderType: '1' },
+    { ...placed(2, 101, 'Badr'), OrderType: '2' },
+  ]);
+  fireEvent.press(openButton(1));
+  fireEvent.press(screen.getByText('Pickup'));
+  expect(side().getByText('Order #1 is no longer in this list.')).toBeTruthy();
+  act(() => listKeys.pressListKey('previous'));
+  expect(side().getByRole('header', { name: 'ORDER #2' })).toBeTruthy();
+  act(() => listKeys.pressListKey('previous'));
+  expect(side().getByRole('header', { name: 'ORDER #2' })).toBeTruthy();
+});
+
 test('a confirmed change closes the details and fetches the list at once', async () => {
   const { shop, urls, stack } = await twoPanes([placed(1, 101, 'Amal')], (url) => {
     shop.orders = [placed(1, 102, 'Amal')];
