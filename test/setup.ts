@@ -8,6 +8,7 @@ jest.mock('@/platform/haptics');
 jest.mock('@/platform/sound');
 jest.mock('@/platform/appActive');
 jest.mock('@/platform/screenFocus');
+jest.mock('@/platform/listKeys');
 jest.mock('@/platform/preferences');
 jest.mock('@/platform/deviceLanguage');
 jest.mock('@/platform/layoutDirection');

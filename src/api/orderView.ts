@@ -82,6 +82,12 @@ export function orderNumber(order: Order): string {
   return textForm(field(order, 'OrderNo'));
 }
 
+/** The "OrderNo" text form, or null for a record without one to tell it from others by. */
+export function orderNumberOrNull(order: Order): string | null {
+  const value = field(order, 'OrderNo');
+  return value === null || value === undefined ? null : textForm(value);
+}
+
 /** The customer object, or null when the record has none (absent, null or not an object). */
 export function customerOf(order: Order): Customer | null {
   const customer = field(order, 'CustomerOrders');

@@ -8,11 +8,12 @@ import { useCallback } from 'react';
 
 import DaySummary from '@/features/daySummary/DaySummary';
 import Login from '@/features/login/Login';
-import OrderDetails from '@/features/orderDetails/OrderDetails';
+import OrderDetails, { OrderDetailsPane } from '@/features/orderDetails/OrderDetails';
 import Orders from '@/features/orders/Orders';
 import Splash from '@/features/splash/Splash';
 
 import { screenLayout } from './ScreenFallback';
+import { DetailsPaneProvider, type RenderPane } from '@/lib/detailsPane';
 import type { RootStackParamList } from '@/lib/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,18 +47,22 @@ function ScreenStatusBar({ style }: { style: StatusBarStyle }) {
   return null;
 }
 
+const renderPane: RenderPane = (props) => <OrderDetailsPane {...props} />;
+
 export default function AppStack({ options }: { options?: NativeStackNavigationOptions }) {
   return (
-    <Stack.Navigator
-      initialRouteName="Splash"
-      screenOptions={{ headerShown: false, ...options }}
-      screenLayout={layout}
-    >
-      <Stack.Screen name="Splash" component={Splash} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Orders" component={Orders} />
-      <Stack.Screen name="OrderDetails" component={OrderDetails} />
-      <Stack.Screen name="DaySummary" component={DaySummary} />
-    </Stack.Navigator>
+    <DetailsPaneProvider value={renderPane}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false, ...options }}
+        screenLayout={layout}
+      >
+        <Stack.Screen name="Splash" component={Splash} />
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="Orders" component={Orders} />
+        <Stack.Screen name="OrderDetails" component={OrderDetails} />
+        <Stack.Screen name="DaySummary" component={DaySummary} />
+      </Stack.Navigator>
+    </DetailsPaneProvider>
   );
 }

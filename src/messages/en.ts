@@ -100,6 +100,13 @@ export const en = {
     "The server ran into an error, so it is not known whether the order was updated. Check the order's status before trying again.",
   'details.mapNotOpened': 'The map could not be opened on this phone.',
   'details.notShared': 'WhatsApp could not be opened on this phone, so the order was not shared.',
+  'details.close': 'Close details',
+  // The side beside the orders list on wide screens.
+  'pane.choose': 'Choose an order',
+  'pane.chooseHint': 'Its details show here.',
+  'pane.moved': 'Order #{{number}} is now in {{tab}}.',
+  'pane.showIn': 'Show it in {{tab}}',
+  'pane.gone': 'Order #{{number}} is no longer in this list.',
   'action.Accept': 'Accept',
   'action.Ready': 'Ready',
   'action.Done': 'Done',
