@@ -444,19 +444,17 @@ async function openRawPage(browser: Browser): Promise<RawPage> {
  * read (the read loop leaves the page no idle time while it reads).
  */
 async function quiet(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let idle = 0;
-        setTimeout(resolve, 60_000);
-        const tick = (deadline: IdleDeadline) => {
-          idle = deadline.timeRemaining() >= 45 ? idle + 1 : 0;
-          if (idle >= 10) resolve();
-          else requestIdleCallback(tick);
-        };
-        requestIdleCallback(tick);
-      }),
-  );
+  // A text, so no build step can add helpers the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    let idle = 0;
+    setTimeout(resolve, 60000);
+    const tick = (deadline) => {
+      idle = deadline.timeRemaining() >= 45 ? idle + 1 : 0;
+      if (idle >= 10) resolve();
+      else requestIdleCallback(tick);
+    };
+    requestIdleCallback(tick);
+  })`);
 }
 
 /** A search over LARGE_SIZE orders once all are read, traced until the page has settled. */

@@ -11,9 +11,13 @@ jest.mock('@/platform/screenFocus');
 jest.mock('@/platform/keepAwake');
 jest.mock('@/platform/notify');
 jest.mock('@/platform/documentTitle');
+jest.mock('@/platform/listKeys');
 jest.mock('@/platform/preferences');
 jest.mock('@/platform/deviceLanguage');
 jest.mock('@/platform/layoutDirection');
+jest.mock('@/platform/print');
+jest.mock('@/platform/clipboard');
+jest.mock('@/platform/dial');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

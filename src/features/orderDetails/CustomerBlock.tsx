@@ -16,6 +16,8 @@ import {
 } from '@/api/orderView';
 import { Text } from '@/ui/Text';
 
+import { AddressActions, MobileActions } from './ContactActions';
+
 /** Who ordered and where to; only the dividing line when the record has no customer. */
 export function CustomerBlock({ order }: { order: Order }) {
   const customer = customerOf(order);
@@ -36,19 +38,25 @@ export function CustomerBlock({ order }: { order: Order }) {
             {customerName(customer, na)}
           </Text>
           <Text style={styles.line}>{customerEmail(customer, na)}</Text>
-          <Text color={colors.grey} style={styles.line}>
-            {customerMobile(customer, na)}
-          </Text>
+          <View style={styles.withActions}>
+            <Text color={colors.grey} style={styles.line}>
+              {customerMobile(customer, na)}
+            </Text>
+            <MobileActions mobile={customerMobile(customer, '')} />
+          </View>
         </>
       )}
       <View style={styles.divider} />
       {customer && (
         <>
-          {address !== null && (
-            <Text preset="label" style={styles.line}>
-              {address}
-            </Text>
-          )}
+          <View style={styles.withActions}>
+            {address !== null && (
+              <Text preset="label" style={[styles.line, styles.shrink]}>
+                {address}
+              </Text>
+            )}
+            <AddressActions address={customerAddress(customer, '')} />
+          </View>
           <Text color={colors.grey} style={styles.line}>
             {addressType(customer, na)}
           </Text>
@@ -66,6 +74,13 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
   line: { marginVertical: spacing.xxxs },
+  withActions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+  },
+  shrink: { flexShrink: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,

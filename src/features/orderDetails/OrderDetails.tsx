@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import type { DetailsPaneProps } from '@/lib/detailsPane';
 import type { ScreenProps } from '@/lib/navigation';
 import { colors, radius, spacing, statusColors } from '@/theme/theme';
 import {
@@ -22,11 +23,12 @@ import {
 } from '@/api/orderView';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { TitleBar, TitleText } from '@/ui/TitleBar';
+import { TitleBar, TitleText, type TitleStart } from '@/ui/TitleBar';
 
 import { CustomerBlock } from './CustomerBlock';
 import { Items } from './Items';
 import { launchMap, shareOrder } from './links';
+import { PrintTicket } from './PrintTicket';
 import { StatusButtons } from './StatusButtons';
 
 // Shows the record it was opened with, as it was then: it never reloads or changes it.
@@ -34,30 +36,51 @@ import { StatusButtons } from './StatusButtons';
 // shows "N/A" and the rest of the order stays usable. The status buttons sit at the foot,
 // outside the scrolling part, so however long the order they stay in reach.
 export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
-  const order = route.params?.order ?? null;
+  return <OrderDetailsBody order={route.params?.order ?? null} />;
+}
+
+/** The details beside the orders list: a close button for the back arrow, no focus taken. */
+export function OrderDetailsPane({ order, onClose, onChanged }: DetailsPaneProps) {
+  const { t } = useTranslation();
+  return (
+    <OrderDetailsBody
+      order={order}
+      pane={{ start: { icon: 'close', label: t('details.close'), onPress: onClose }, onChanged }}
+    />
+  );
+}
+
+type PaneOptions = { start: TitleStart; onChanged: () => void };
+
+function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-
   return (
     <View style={styles.page}>
       <TitleBar
         tone="plain"
+        start={pane?.start}
         action={
-          <Button
-            variant="icon"
-            icon="share-variant-outline"
-            label={t('details.share')}
-            onPress={() => shareOrder(order)}
-            color={colors.text}
-          />
+          <>
+            <PrintTicket order={order} />
+            <Button
+              variant="icon"
+              icon="share-variant-outline"
+              label={t('details.share')}
+              onPress={() => shareOrder(order)}
+              color={colors.text}
+            />
+          </>
         }
       >
         <ErrorBoundary
           fallback={
-            <TitleText>{t('details.title', { number: t('common.notAvailable') })}</TitleText>
+            <TitleText takesFocus={!pane}>
+              {t('details.title', { number: t('common.notAvailable') })}
+            </TitleText>
           }
         >
-          <Title order={order} />
+          <Title order={order} takesFocus={!pane} />
         </ErrorBoundary>
       </TitleBar>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -88,20 +111,20 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           <MapButton order={order} />
         </ErrorBoundary>
       </ScrollView>
-      <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.foot, { paddingBottom: pane ? 0 : insets.bottom }]}>
         <ErrorBoundary fallback={<NotShown />}>
-          <StatusButtons order={order} />
+          <StatusButtons order={order} onConfirmed={pane?.onChanged} />
         </ErrorBoundary>
       </View>
     </View>
   );
 }
 
-function Title({ order }: { order: Order }) {
+function Title({ order, takesFocus }: { order: Order; takesFocus: boolean }) {
   const { t } = useTranslation();
   const number = shownOrderNumber(order);
   return (
-    <TitleText>
+    <TitleText takesFocus={takesFocus}>
       {number === null ? t('details.titleAny') : t('details.title', { number: isolated(number) })}
     </TitleText>
   );

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { useLanguage } from '@/i18n/i18n';
-import { useAppNavigation } from '@/lib/navigation';
 import { cardSurface, colors, radius, spacing, statusColors } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { TapArea } from '@/ui/TapArea';
@@ -15,6 +14,7 @@ import { useNewMarks } from './newOrders';
 import { OrderTypeLabel } from './OrderTypeLabel';
 import { PlacedLine } from './PlacedLine';
 import { TotalLine } from './TotalLine';
+import { useOpenOrder } from './selection';
 import {
   addressNickName,
   addressType,
@@ -33,33 +33,39 @@ import {
 /** A card of the Active tab. The whole card opens the order; its arrow is its button. */
 export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
   const { t } = useTranslation();
-  const open = useOpen(order);
+  const { open, selected } = useOpen(order);
   // A record the card cannot draw still gets its card, and its arrow still opens it.
   const fallback = (
     <View style={[styles.body, styles.addressRow]}>
       <Text style={styles.grow}>{t('card.notShown')}</Text>
-      <OpenButton order={order} onPress={open} />
+      <OpenButton order={order} onPress={open} selected={selected} />
     </View>
   );
   return (
     <TapArea onPress={open} style={cardSurface} testID="order-card">
       <ErrorBoundary resetKey={order} fallback={fallback}>
-        <CardContent order={order} onOpen={open} />
+        <CardContent order={order} onOpen={open} selected={selected} />
       </ErrorBoundary>
     </TapArea>
   );
 });
 
-function useOpen(order: Order): () => void {
-  const navigation = useAppNavigation();
+// Opening takes the order's "New" mark away; in two panes it shows beside the list.
+function useOpen(order: Order): { open: () => void; selected: boolean } {
+  const { open, selected } = useOpenOrder(order);
   const marks = useNewMarks();
-  return () => {
-    marks.seen(order);
-    navigation.push('OrderDetails', { order });
+  return {
+    open: () => {
+      marks.seen(order);
+      open();
+    },
+    selected,
   };
 }
 
-function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
+type ContentProps = { order: Order; onOpen: () => void; selected: boolean };
+
+function CardContent({ order, onOpen, selected }: ContentProps) {
   const customer = customerOf(order);
   const badge = badgeOf(order);
   const isNew = useNewMarks().isNew(order);
@@ -111,7 +117,7 @@ function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
         )}
         <View style={styles.addressRow}>
           <Text style={styles.grow}>{customer ? customerAddress(customer, na) : ''}</Text>
-          <OpenButton order={order} onPress={onOpen} />
+          <OpenButton order={order} onPress={onOpen} selected={selected} />
         </View>
         <TotalLine order={order} />
       </View>
@@ -119,7 +125,8 @@ function CardContent({ order, onOpen }: { order: Order; onOpen: () => void }) {
   );
 }
 
-function OpenButton({ order, onPress }: { order: Order; onPress: () => void }) {
+function OpenButton(props: { order: Order; onPress: () => void; selected: boolean }) {
+  const { order, onPress, selected } = props;
   const { t } = useTranslation();
   // The arrow points the reading way.
   const { direction } = useLanguage();
@@ -129,6 +136,7 @@ function OpenButton({ order, onPress }: { order: Order; onPress: () => void }) {
       icon={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
       label={openLabel(order, t)}
       onPress={onPress}
+      selected={selected}
       color={colors.grey}
     />
   );

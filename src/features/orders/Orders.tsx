@@ -1,6 +1,6 @@
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -15,14 +15,18 @@ import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { filterActive, NO_FILTER, type ActiveFilter } from './activeFilter';
 import { cardList } from './cardList';
 import { NowContext, useMinuteClock } from './clock';
 import { DateRangePicker } from './DateRangePicker';
+import { DetailsSide } from './DetailsSide';
+import { FilterChips } from './FilterChips';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { useNewOrderAlert } from './newOrderAlert';
 import { OrdersPage, type FindOrder } from './OrdersPage';
+import { paneMode } from './paneMode';
 import { SortRow } from './SortRow';
 import { useSortChoice } from './sortOrders';
 import {
@@ -36,7 +40,10 @@ import {
 } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
+import { SplitView } from './SplitView';
+import { usePublishLoaded } from './usePublishLoaded';
 import { useRefresh } from './useRefresh';
+import { useSelection } from './useSelection';
 
 type DateRange = { start: Date; end: Date };
 type TabRoute = { key: TabName; title: string };
@@ -70,7 +77,8 @@ export default function Orders(props: ScreenProps<'Orders'>) {
 }
 
 function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  const mode = paneMode(width, fontScale);
   const { direction } = useLanguage();
   const { t } = useTranslation();
   const now = useMinuteClock();
@@ -88,6 +96,8 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const [find, setFind] = useState<FindOrder | null>(null);
   const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
   const { orders: allOrders, query: appliedQuery, failure } = list;
+  // Kept through refreshes and new ranges alike.
+  const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
 
   const shownOrders = useMemo(
     () =>
@@ -99,6 +109,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   const getFrom = () => day(dateRange?.start ?? new Date());
   const getUntil = () => day(dateRange?.end ?? new Date());
+  usePublishLoaded(allOrders, failure === null, getFrom(), getUntil(), list.partial);
+  const filteredOrders = useMemo(
+    () => filterActive(shownOrders, activeFilter),
+    [shownOrders, activeFilter],
+  );
 
   useEffect(() => {
     const today = day(new Date());
@@ -125,6 +140,20 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   }, [allOrders, live.unopened]);
   const watching = config.refreshSeconds > 0;
   useNewOrderAlert({ waiting, watching, muted });
+
+  const push = useCallback(
+    (order: Order) => navigation.push('OrderDetails', { order }),
+    [navigation],
+  );
+  const selection = useSelection({
+    split: mode.split,
+    // The cards as drawn, chips applied: the keys step only through cards that are there.
+    orders: filteredOrders,
+    tab: routes[tabIndex].key,
+    held: picker !== null,
+    push,
+    seen: live.marks.seen,
+  });
 
   function pickDateRange() {
     const now = new Date();
@@ -169,6 +198,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         onPickDates={pickDateRange}
         notice={
           <>
+            {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
             <NewOrdersBanner
               count={live.arrived}
               onShow={showNextNew}
@@ -191,7 +221,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   // Each tap on the banner brings the next new order of "Active" into view, in its order.
   function showNextNew() {
     setTabIndex(0);
-    const numbers = cardList(shownOrders ?? [], 'Active', sort)
+    const numbers = cardList(filteredOrders ?? [], 'Active', sort)
       .data.map(orderNumber)
       .filter((number) => live.unopened.has(number));
     if (numbers.length === 0) return;
@@ -219,7 +249,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       focused={route.key === routes[tabIndex].key}
       header={header}
       status={status}
-      shownOrders={shownOrders}
+      shownOrders={filteredOrders}
       refreshing={live.refreshing}
       onRefresh={live.refresh}
       sort={sort}
@@ -228,10 +258,26 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     />
   );
 
+  const side = mode.split && (
+    <DetailsSide
+      view={selection.view}
+      onClose={selection.clear}
+      onChanged={() => {
+        // The details close, and the new status shows in the list beside them at once.
+        selection.clear();
+        live.refresh();
+      }}
+      onFollow={(orderNo, tab) => {
+        selection.follow(orderNo, tab);
+        setTabIndex(TAB_NAMES.indexOf(tab));
+      }}
+    />
+  );
+
   return (
     <NewMarksContext.Provider value={live.marks}>
       <NowContext.Provider value={now}>
-        <View style={styles.page}>
+        <SplitView mode={mode} opening={selection.opening} side={side}>
           <TitleBar
             tone="brand"
             action={
@@ -242,6 +288,13 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                   label={t('orders.refresh')}
                   busy={live.refreshing}
                   onPress={live.refresh}
+                  color={colors.white}
+                />
+                <Button
+                  variant="icon"
+                  icon="chart-box-outline"
+                  label={t('day.title')}
+                  onPress={() => navigation.navigate('DaySummary')}
                   color={colors.white}
                 />
                 <Button
@@ -261,7 +314,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
             navigationState={{ index: tabIndex, routes }}
             onIndexChange={setTabIndex}
             renderScene={renderScene}
-            initialLayout={{ width }}
+            initialLayout={{ width: mode.split ? mode.listWidth : width }}
             commonOptions={{ labelStyle: styles.tabLabel }}
             renderTabBar={(props) => (
               <TabBar
@@ -283,14 +336,13 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               onConfirm={confirmDates}
             />
           )}
-        </View>
+        </SplitView>
       </NowContext.Provider>
     </NewMarksContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
   actions: { flexDirection: 'row' },
   language: { alignItems: 'flex-end', paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
   tabBar: { backgroundColor: colors.brand },
