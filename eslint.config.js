@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 // everything and nothing imports it; a feature imports the ground, never another feature;
 // the ground imports no feature.
 const GROUND = ['api', 'config', 'i18n', 'lib', 'messages', 'platform', 'theme', 'ui'];
-const FEATURES = ['splash', 'login', 'orders', 'orderDetails'];
+const FEATURES = ['splash', 'login', 'orders', 'orderDetails', 'daySummary'];
 
 const floors = [
   {

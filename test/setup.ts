@@ -8,9 +8,13 @@ jest.mock('@/platform/haptics');
 jest.mock('@/platform/sound');
 jest.mock('@/platform/appActive');
 jest.mock('@/platform/screenFocus');
+jest.mock('@/platform/listKeys');
 jest.mock('@/platform/preferences');
 jest.mock('@/platform/deviceLanguage');
 jest.mock('@/platform/layoutDirection');
+jest.mock('@/platform/print');
+jest.mock('@/platform/clipboard');
+jest.mock('@/platform/dial');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -82,6 +82,12 @@ export function orderNumber(order: Order): string {
   return textForm(field(order, 'OrderNo'));
 }
 
+/** The "OrderNo" text form, or null for a record without one to tell it from others by. */
+export function orderNumberOrNull(order: Order): string | null {
+  const value = field(order, 'OrderNo');
+  return value === null || value === undefined ? null : textForm(value);
+}
+
 /** The customer object, or null when the record has none (absent, null or not an object). */
 export function customerOf(order: Order): Customer | null {
   const customer = field(order, 'CustomerOrders');
@@ -295,3 +301,8 @@ function isCalendarDate(year: number, month: number, day: number): boolean {
   date.setUTCFullYear(year, month - 1, day);
   return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
+
+// Raw values for sums and for the printed ticket, read in one place like the rest.
+export const grandTotalValue = (order: Order) => field(checkoutOf(order), 'GrandTotal');
+export const deliveryChargesValue = (order: Order) => field(checkoutOf(order), 'ServiceCharges');
+export const checkoutDateValue = (order: Order) => field(checkoutOf(order), 'CheckoutDate');

@@ -6,12 +6,14 @@ import {
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useCallback } from 'react';
 
+import DaySummary from '@/features/daySummary/DaySummary';
 import Login from '@/features/login/Login';
-import OrderDetails from '@/features/orderDetails/OrderDetails';
+import OrderDetails, { OrderDetailsPane } from '@/features/orderDetails/OrderDetails';
 import Orders from '@/features/orders/Orders';
 import Splash from '@/features/splash/Splash';
 
 import { screenLayout } from './ScreenFallback';
+import { DetailsPaneProvider, type RenderPane } from '@/lib/detailsPane';
 import type { RootStackParamList } from '@/lib/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,6 +25,7 @@ const statusBarStyle: Record<keyof RootStackParamList, StatusBarStyle> = {
   Login: 'dark',
   Orders: 'light',
   OrderDetails: 'dark',
+  DaySummary: 'light',
 };
 
 type LayoutProps = Parameters<typeof screenLayout>[0] & {
@@ -44,17 +47,22 @@ function ScreenStatusBar({ style }: { style: StatusBarStyle }) {
   return null;
 }
 
+const renderPane: RenderPane = (props) => <OrderDetailsPane {...props} />;
+
 export default function AppStack({ options }: { options?: NativeStackNavigationOptions }) {
   return (
-    <Stack.Navigator
-      initialRouteName="Splash"
-      screenOptions={{ headerShown: false, ...options }}
-      screenLayout={layout}
-    >
-      <Stack.Screen name="Splash" component={Splash} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Orders" component={Orders} />
-      <Stack.Screen name="OrderDetails" component={OrderDetails} />
-    </Stack.Navigator>
+    <DetailsPaneProvider value={renderPane}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false, ...options }}
+        screenLayout={layout}
+      >
+        <Stack.Screen name="Splash" component={Splash} />
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="Orders" component={Orders} />
+        <Stack.Screen name="OrderDetails" component={OrderDetails} />
+        <Stack.Screen name="DaySummary" component={DaySummary} />
+      </Stack.Navigator>
+    </DetailsPaneProvider>
   );
 }

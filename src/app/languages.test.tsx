@@ -83,7 +83,7 @@ const DETAILS = order({
 // E-mails, and "null" where the back end sent nothing (the shop's own way of showing it).
 const SENT_AS_IS = /\S+@\S+|\bnull\b/g;
 
-type Case = [string, () => void, keyof typeof en];
+type Case = [string, () => unknown, keyof typeof en];
 const SCREENS: Case[] = [
   ['splash', () => renderStack([{ name: 'Splash' }]), 'splash.caption'],
   ['sign-in', () => renderStack([{ name: 'Login' }]), 'login.title'],
@@ -119,6 +119,16 @@ const SCREENS: Case[] = [
     },
     'details.customer',
   ],
+  [
+    'day summary',
+    async () => {
+      mockBackend(() => ({ body: ordersReply(RECORDS) }));
+      renderStack([{ name: 'Login' }, { name: 'Orders' }]);
+      await screen.findAllByText('سارة');
+      fireEvent.press(screen.getByRole('button', { name: i18n.t('day.title') }));
+    },
+    'day.byPayment',
+  ],
 ];
 
 beforeEach(() => {
@@ -132,7 +142,7 @@ describe.each<Language>(['en', 'ar'])('in %s', (language) => {
 
   test.each(SCREENS)('%s shows no text of the other language', async (_name, show, key) => {
     await act(() => i18n.changeLanguage(language));
-    show();
+    await show();
     expect(await screen.findAllByText(catalogue[key])).not.toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(0));
     const foreign = foreignTexts(language);

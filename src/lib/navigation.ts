@@ -14,6 +14,7 @@ export type RootStackParamList = {
   Login: undefined;
   Orders: undefined;
   OrderDetails: { order: Order };
+  DaySummary: undefined;
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -11,6 +11,7 @@ import {
 import { colors, radius, spacing, touchTarget, type Color, type TypePreset } from '@/theme/theme';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
+import { selectedState } from './selectedState';
 import { Text } from './Text';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -23,6 +24,8 @@ type Common = {
    */
   busy?: boolean;
   accessibilityHint?: string;
+  /** One of a set that is chosen (an order shown beside its list); screen readers say so. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -50,6 +53,8 @@ type IconOnly = Common & {
   label: string;
   color: Color;
   size?: number;
+  /** On the web the button is this link, followed by the browser itself (a tel: link). */
+  href?: string;
 };
 
 type Surface = Common & {
@@ -63,16 +68,20 @@ export type ButtonProps = Labelled | IconOnly | Surface;
 
 /** The app's one button: every tap target with a button's role is one of these variants. */
 export function Button(props: ButtonProps) {
-  const { onPress, busy = false, accessibilityHint, style, testID } = props;
+  const { onPress, busy = false, accessibilityHint, selected, style, testID } = props;
   const variant = props.variant ?? 'filled';
+  const href = props.variant === 'icon' ? props.href : undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      // React Native's types lack the web's href; phones ignore it.
+      {...(href === undefined ? {} : ({ href } as object))}
+      accessibilityRole={href === undefined ? 'button' : 'link'}
       // A label shown as text names the button by itself.
       accessibilityLabel={
         props.variant === 'icon' || props.variant === 'surface' ? props.label : undefined
       }
       accessibilityHint={accessibilityHint}
+      {...selectedState(selected)}
       aria-busy={busy}
       onPress={onPress}
       testID={testID}

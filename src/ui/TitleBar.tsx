@@ -7,7 +7,7 @@ import { useLanguage } from '@/i18n/i18n';
 import { useGoBack } from '@/lib/navigation';
 import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
-import { Button } from './Button';
+import { Button, type IconName } from './Button';
 import { Text } from './Text';
 import { useScreenTitle } from './useScreenTitle';
 
@@ -20,10 +20,14 @@ type Props = {
   tone: 'brand' | 'plain';
   /** The icon button at the end of the bar. */
   action: ReactNode;
+  /** The icon button at the start, in place of the back arrow. */
+  start?: TitleStart;
 };
 
+export type TitleStart = { icon: IconName; label: string; onPress: () => void };
+
 /** A screen's top bar: a back button, the title in the middle, one action. */
-export function TitleBar({ children, tone, action }: Props) {
+export function TitleBar({ children, tone, action, start }: Props) {
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
   const { t } = useTranslation();
@@ -42,9 +46,9 @@ export function TitleBar({ children, tone, action }: Props) {
       <View style={styles.start}>
         <Button
           variant="icon"
-          icon={direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
-          label={t('common.back')}
-          onPress={goBack}
+          icon={start?.icon ?? (direction === 'rtl' ? 'arrow-right' : 'arrow-left')}
+          label={start?.label ?? t('common.back')}
+          onPress={start?.onPress ?? goBack}
           color={color}
         />
       </View>
@@ -54,9 +58,16 @@ export function TitleBar({ children, tone, action }: Props) {
   );
 }
 
+type TitleProps = {
+  children: string;
+  color?: Color;
+  /** Off for a title inside a pane, which would take the focus from the list beside it. */
+  takesFocus?: boolean;
+};
+
 /** The screen's title; the focus moves to it whenever the screen comes on top. */
-export function TitleText({ children, color }: { children: string; color?: Color }) {
-  const title = useScreenTitle();
+export function TitleText({ children, color, takesFocus = true }: TitleProps) {
+  const title = useScreenTitle(takesFocus);
   return (
     <Text preset="title" color={color} style={styles.title} accessibilityRole="header" ref={title}>
       {children}

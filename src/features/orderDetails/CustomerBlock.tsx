@@ -15,6 +15,8 @@ import {
 } from '@/api/orderView';
 import { Text } from '@/ui/Text';
 
+import { AddressActions, MobileActions } from './ContactActions';
+
 /** Who ordered and where to; only the dividing line when the record has no customer. */
 export function CustomerBlock({ order }: { order: Order }) {
   const customer = customerOf(order);
@@ -28,18 +30,24 @@ export function CustomerBlock({ order }: { order: Order }) {
             {customerName(customer, na)}
           </Text>
           <Text style={styles.line}>{customerEmail(customer, na)}</Text>
-          <Text color={colors.grey} style={styles.line}>
-            {customerMobile(customer, na)}
-          </Text>
+          <View style={styles.withActions}>
+            <Text color={colors.grey} style={styles.line}>
+              {customerMobile(customer, na)}
+            </Text>
+            <MobileActions mobile={customerMobile(customer, '')} />
+          </View>
         </>
       )}
       <View style={styles.divider} />
       {customer && (
         <>
           {/* Deliberately without fallbacks: a missing part reads "null". */}
-          <Text preset="label" style={styles.line}>
-            {`${isolated(customerAddress(customer))} | ${isolated(addressNickName(customer))}`}
-          </Text>
+          <View style={styles.withActions}>
+            <Text preset="label" style={[styles.line, styles.shrink]}>
+              {`${isolated(customerAddress(customer))} | ${isolated(addressNickName(customer))}`}
+            </Text>
+            <AddressActions address={customerAddress(customer, '')} />
+          </View>
           <Text color={colors.grey} style={styles.line}>
             {addressType(customer, na)}
           </Text>
@@ -57,6 +65,13 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
   line: { marginVertical: spacing.xxxs },
+  withActions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+  },
+  shrink: { flexShrink: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import type { DetailsPaneProps } from '@/lib/detailsPane';
 import type { ScreenProps } from '@/lib/navigation';
 import { colors, radius, spacing } from '@/theme/theme';
 import {
@@ -16,40 +17,62 @@ import {
 } from '@/api/orderView';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { TitleBar, TitleText } from '@/ui/TitleBar';
+import { TitleBar, TitleText, type TitleStart } from '@/ui/TitleBar';
 
 import { CustomerBlock } from './CustomerBlock';
 import { Items } from './Items';
 import { launchMap, shareOrder } from './links';
+import { PrintTicket } from './PrintTicket';
 import { StatusButtons } from './StatusButtons';
 
 // Shows the record it was opened with, as it was then: it never reloads or changes it.
 // Each block reads the record itself, inside its own boundary, so one that cannot be drawn
 // shows "N/A" and the rest of the order stays usable.
 export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
-  const order = route.params?.order ?? null;
-  const { t } = useTranslation();
+  return <OrderDetailsBody order={route.params?.order ?? null} />;
+}
 
+/** The details beside the orders list: a close button for the back arrow, no focus taken. */
+export function OrderDetailsPane({ order, onClose, onChanged }: DetailsPaneProps) {
+  const { t } = useTranslation();
+  return (
+    <OrderDetailsBody
+      order={order}
+      pane={{ start: { icon: 'close', label: t('details.close'), onPress: onClose }, onChanged }}
+    />
+  );
+}
+
+type PaneOptions = { start: TitleStart; onChanged: () => void };
+
+function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
       <TitleBar
         tone="plain"
+        start={pane?.start}
         action={
-          <Button
-            variant="icon"
-            icon="share-variant-outline"
-            label={t('details.share')}
-            onPress={() => shareOrder(order)}
-            color={colors.text}
-          />
+          <>
+            <PrintTicket order={order} />
+            <Button
+              variant="icon"
+              icon="share-variant-outline"
+              label={t('details.share')}
+              onPress={() => shareOrder(order)}
+              color={colors.text}
+            />
+          </>
         }
       >
         <ErrorBoundary
           fallback={
-            <TitleText>{t('details.title', { number: t('common.notAvailable') })}</TitleText>
+            <TitleText takesFocus={!pane}>
+              {t('details.title', { number: t('common.notAvailable') })}
+            </TitleText>
           }
         >
-          <Title order={order} />
+          <Title order={order} takesFocus={!pane} />
         </ErrorBoundary>
       </TitleBar>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -85,16 +108,20 @@ export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
         {/* Keeps the status buttons at the bottom edge when the content is shorter. */}
         <View style={styles.spacer} />
         <ErrorBoundary fallback={<NotShown />}>
-          <StatusButtons order={order} />
+          <StatusButtons order={order} onConfirmed={pane?.onChanged} />
         </ErrorBoundary>
       </ScrollView>
     </View>
   );
 }
 
-function Title({ order }: { order: Order }) {
+function Title({ order, takesFocus }: { order: Order; takesFocus: boolean }) {
   const { t } = useTranslation();
-  return <TitleText>{t('details.title', { number: isolated(orderNumber(order)) })}</TitleText>;
+  return (
+    <TitleText takesFocus={takesFocus}>
+      {t('details.title', { number: isolated(orderNumber(order)) })}
+    </TitleText>
+  );
 }
 
 function TypeLabel({ order }: { order: Order }) {

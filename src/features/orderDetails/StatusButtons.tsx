@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -43,17 +43,23 @@ function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): strin
  * further taps send nothing, so two changes can never race. A confirmed change closes the
  * details screen; an answer that finds the screen gone is told as a notice naming the order.
  */
-export function StatusButtons({ order }: { order: Order }) {
+export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirmed?: () => void }) {
   const navigation = useAppNavigation();
   const { t: translate } = useTranslation();
   const orderId = orderIdOf(order);
   const waiting = usePendingChange(orderId);
+  // In a pane, a confirmed change closes the pane instead of a screen.
+  const closePane = useRef(onConfirmed);
+  useEffect(() => {
+    closePane.current = onConfirmed;
+  });
 
   useEffect(() => {
     if (orderId === null) return;
     return watchChanges(orderId, (result) => {
       // A late reply may find the user elsewhere: close this screen only while it is in view.
       if (result.kind !== 'updated') showToast(notConfirmed(result));
+      else if (closePane.current) closePane.current();
       else if (navigation.isFocused()) navigation.pop();
     });
   }, [orderId, navigation]);

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { useLanguage } from '@/i18n/i18n';
-import { useAppNavigation } from '@/lib/navigation';
 import { cardSurface, colors, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 import { useNewMarks } from './newOrders';
 import { OrderTypeLabel } from './OrderTypeLabel';
+import { useOpenOrder } from './selection';
 import {
   addressNickName,
   addressType,
@@ -100,7 +100,7 @@ function CardContent({ order }: { order: Order }) {
 }
 
 function OpenButton({ order }: { order: Order }) {
-  const navigation = useAppNavigation();
+  const { open, selected } = useOpenOrder(order);
   const marks = useNewMarks();
   const { t } = useTranslation();
   // The arrow points the reading way.
@@ -112,8 +112,9 @@ function OpenButton({ order }: { order: Order }) {
       label={openLabel(order, t)}
       onPress={() => {
         marks.seen(order);
-        navigation.push('OrderDetails', { order });
+        open();
       }}
+      selected={selected}
       color={colors.grey}
     />
   );

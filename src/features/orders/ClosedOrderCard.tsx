@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { useAppNavigation } from '@/lib/navigation';
 import { cardSurface, colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 import { OrderTypeLabel } from './OrderTypeLabel';
+import { useOpenOrder } from './selection';
 import {
   customerEmail,
   customerMobile,
@@ -28,7 +28,7 @@ export const CancelledOrderCard = memo(function CancelledOrderCard({ order }: { 
 });
 
 function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolean }) {
-  const navigation = useAppNavigation();
+  const { open, selected } = useOpenOrder(order);
   const { t } = useTranslation();
   // A record the card cannot draw still gets its card, and it still opens.
   const fallback = (
@@ -40,7 +40,8 @@ function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolea
   return (
     <Button
       variant="surface"
-      onPress={() => navigation.push('OrderDetails', { order })}
+      onPress={open}
+      selected={selected}
       style={[cardSurface, styles.card]}
       testID="order-card"
     >

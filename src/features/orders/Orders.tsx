@@ -1,6 +1,6 @@
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -14,15 +14,22 @@ import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { filterActive, NO_FILTER, type ActiveFilter } from './activeFilter';
 import { DateRangePicker } from './DateRangePicker';
+import { DetailsSide } from './DetailsSide';
+import { FilterChips } from './FilterChips';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { OrdersPage } from './OrdersPage';
-import { isolated, matchesQuery, TAB_NAMES, type TabName } from '@/api/orderView';
+import { paneMode } from './paneMode';
+import { isolated, matchesQuery, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
+import { SplitView } from './SplitView';
+import { usePublishLoaded } from './usePublishLoaded';
 import { useRefresh } from './useRefresh';
+import { useSelection } from './useSelection';
 
 type DateRange = { start: Date; end: Date };
 type TabRoute = { key: TabName; title: string };
@@ -47,7 +54,8 @@ export default function Orders(props: ScreenProps<'Orders'>) {
 }
 
 function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  const mode = paneMode(width, fontScale);
   const { direction } = useLanguage();
   const { t } = useTranslation();
   const routes = useMemo<TabRoute[]>(
@@ -60,6 +68,8 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const [picker, setPicker] = useState<PickerSetup | null>(null);
   const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
   const { orders: allOrders, query: appliedQuery, failure } = list;
+  // Kept through refreshes and new ranges alike.
+  const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
 
   const shownOrders = useMemo(
     () =>
@@ -71,6 +81,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   const getFrom = () => day(dateRange?.start ?? new Date());
   const getUntil = () => day(dateRange?.end ?? new Date());
+  usePublishLoaded(allOrders, failure === null, getFrom(), getUntil(), list.partial);
+  const filteredOrders = useMemo(
+    () => filterActive(shownOrders, activeFilter),
+    [shownOrders, activeFilter],
+  );
 
   useEffect(() => {
     const today = day(new Date());
@@ -86,6 +101,20 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     fetchAgain: (take) => refresh(getFrom(), getUntil(), take),
     // An empty query shows every order: nothing to hold for.
     held: picker !== null || !!appliedQuery,
+  });
+
+  const push = useCallback(
+    (order: Order) => navigation.push('OrderDetails', { order }),
+    [navigation],
+  );
+  const selection = useSelection({
+    split: mode.split,
+    // The cards as drawn, chips applied: the keys step only through cards that are there.
+    orders: filteredOrders,
+    tab: routes[tabIndex].key,
+    held: picker !== null,
+    push,
+    seen: live.marks.seen,
   });
 
   function pickDateRange() {
@@ -130,14 +159,17 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         until={getUntil()}
         onPickDates={pickDateRange}
         notice={
-          <NewOrdersBanner
-            count={live.arrived}
-            onShow={() => {
-              live.closeBanner();
-              setTabIndex(0);
-            }}
-            onDismiss={live.closeBanner}
-          />
+          <>
+            {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
+            <NewOrdersBanner
+              count={live.arrived}
+              onShow={() => {
+                live.closeBanner();
+                setTabIndex(0);
+              }}
+              onDismiss={live.closeBanner}
+            />
+          </>
         }
       />
     </>
@@ -163,15 +195,31 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       focused={route.key === routes[tabIndex].key}
       header={header}
       status={status}
-      shownOrders={shownOrders}
+      shownOrders={filteredOrders}
       refreshing={live.refreshing}
       onRefresh={live.refresh}
     />
   );
 
+  const side = mode.split && (
+    <DetailsSide
+      view={selection.view}
+      onClose={selection.clear}
+      onChanged={() => {
+        // The details close, and the new status shows in the list beside them at once.
+        selection.clear();
+        live.refresh();
+      }}
+      onFollow={(orderNo, tab) => {
+        selection.follow(orderNo, tab);
+        setTabIndex(TAB_NAMES.indexOf(tab));
+      }}
+    />
+  );
+
   return (
     <NewMarksContext.Provider value={live.marks}>
-      <View style={styles.page}>
+      <SplitView mode={mode} opening={selection.opening} side={side}>
         <TitleBar
           tone="brand"
           action={
@@ -182,6 +230,13 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                 label={t('orders.refresh')}
                 busy={live.refreshing}
                 onPress={live.refresh}
+                color={colors.white}
+              />
+              <Button
+                variant="icon"
+                icon="chart-box-outline"
+                label={t('day.title')}
+                onPress={() => navigation.navigate('DaySummary')}
                 color={colors.white}
               />
               <Button
@@ -201,7 +256,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           navigationState={{ index: tabIndex, routes }}
           onIndexChange={setTabIndex}
           renderScene={renderScene}
-          initialLayout={{ width }}
+          initialLayout={{ width: mode.split ? mode.listWidth : width }}
           commonOptions={{ labelStyle: styles.tabLabel }}
           renderTabBar={(props) => (
             <TabBar
@@ -223,13 +278,12 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
             onConfirm={confirmDates}
           />
         )}
-      </View>
+      </SplitView>
     </NewMarksContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
   actions: { flexDirection: 'row' },
   language: { alignItems: 'flex-end', paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
   tabBar: { backgroundColor: colors.brand },

@@ -1,6 +1,7 @@
 import type { ListRenderItem } from 'react-native';
 
 import { ActiveOrderCard } from './ActiveOrderCard';
+import { CardFrame } from './CardFrame';
 import { CancelledOrderCard, DoneOrderCard } from './ClosedOrderCard';
 import { tabOf, type Order, type TabName } from '@/api/orderView';
 
@@ -8,9 +9,21 @@ export type TabList = { data: readonly Order[]; renderItem: ListRenderItem<Order
 
 // Module-level so a list's renderItem never changes between renders.
 const RENDERERS: Record<TabName, ListRenderItem<Order>> = {
-  Active: ({ item }) => <ActiveOrderCard order={item} />,
-  Done: ({ item }) => <DoneOrderCard order={item} />,
-  Cancelled: ({ item }) => <CancelledOrderCard order={item} />,
+  Active: ({ item }) => (
+    <CardFrame order={item}>
+      <ActiveOrderCard order={item} />
+    </CardFrame>
+  ),
+  Done: ({ item }) => (
+    <CardFrame order={item}>
+      <DoneOrderCard order={item} />
+    </CardFrame>
+  ),
+  Cancelled: ({ item }) => (
+    <CardFrame order={item}>
+      <CancelledOrderCard order={item} />
+    </CardFrame>
+  ),
 };
 
 /** The order cards list of one tab: its records, in the server's order, and how each is drawn. */

@@ -1,0 +1,109 @@
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+
+import {
+  addressNickName,
+  addressType,
+  checkoutDateValue,
+  customerAddress,
+  customerMobile,
+  customerName,
+  customerOf,
+  deliveryChargesValue,
+  detailsTypeLabel,
+  grandTotalValue,
+  itemLinesOf,
+  itemName,
+  lineAmount,
+  modifierName,
+  orderNumber,
+  paymentLabel,
+  quantityText,
+  type Customer,
+  type Order,
+} from '@/api/orderView';
+import { isText, textForm } from '@/api/json';
+import { t } from '@/i18n/i18n';
+import { termText } from '@/i18n/terms';
+import { escapeHtml, printLanguage, printPage, shopTitle, value } from '@/lib/printPage';
+
+/**
+ * The order as a kitchen or packing ticket, a whole HTML page in the app's language. Every
+ * value from the back end is escaped; lines whose value is missing are left out rather than
+ * printed as "null".
+ */
+export function ticketHtml(order: Order): string {
+  const number = orderNumber(order);
+  const type = detailsTypeLabel(order);
+  const placed = placedAt(order);
+  const payment = paymentLabel(order);
+  const charges = present(deliveryChargesValue(order));
+  const total = present(grandTotalValue(order));
+  const money = (amount: string) => value(t('common.money', { amount }));
+  // Our own words are escaped too: a translation may hold "&".
+  const words = escapeHtml;
+
+  const body = [
+    `<h1>${value(shopTitle())}</h1>`,
+    `<p class="center sub">${words(t('ticket.heading'))}</p>`,
+    `<p class="big">${value(t('ticket.orderNo', { number }))}</p>`,
+    type && `<p class="center strong">${words(termText(type))}</p>`,
+    placed && `<p class="center">${words(t('ticket.placed'))}: ${value(placed)}</p>`,
+    customerLines(customerOf(order)),
+    `<div class="rule"></div>`,
+    `<h2>${words(t('details.items'))}</h2>`,
+    itemRows(order),
+    `<div class="rule"></div>`,
+    `<table>`,
+    charges !== null &&
+      `<tr><td>${words(t('details.deliveryCharges'))}</td><td class="num">${money(charges)}</td></tr>`,
+    `<tr class="strong"><td>${words(t('details.total'))}</td>` +
+      `<td class="num">${total === null ? words(t('common.notAvailable')) : money(total)}</td></tr>`,
+    `</table>`,
+    payment && `<p class="strong">${words(t('ticket.payment'))}: ${words(termText(payment))}</p>`,
+  ];
+  return printPage(t('ticket.orderNo', { number }), body.filter(Boolean).join(''), printLanguage());
+}
+
+function customerLines(customer: Customer | null): string {
+  if (!customer) return '';
+  const lines = [
+    customerName(customer, ''),
+    customerMobile(customer, ''),
+    [customerAddress(customer, ''), addressNickName(customer, '')].filter(Boolean).join(' | '),
+    addressType(customer, ''),
+  ].filter(Boolean);
+  if (lines.length === 0) return '';
+  return (
+    `<div class="rule"></div><h2>${escapeHtml(t('ticket.customer'))}</h2>` +
+    lines.map((line) => `<p>${value(line)}</p>`).join('')
+  );
+}
+
+// As the details screen shows them: "2 X", the name and its first modifier, the line's amount.
+function itemRows(order: Order): string {
+  const rows = itemLinesOf(order).map((line) => {
+    const modifier = modifierName(line);
+    return (
+      `<tr><td class="qty">${value(t('details.quantity', { quantity: quantityText(line) }))}</td>` +
+      `<td>${value(itemName(line, t('common.notAvailable')))}` +
+      (modifier !== null ? `<div class="sub">${value(modifier)}</div>` : '') +
+      `</td><td class="num">${value(lineAmount(line))}</td></tr>`
+    );
+  });
+  return `<table>${rows.join('')}</table>`;
+}
+
+function present(amount: ReturnType<typeof grandTotalValue>): string | null {
+  return amount === null || amount === undefined ? null : textForm(amount);
+}
+
+// In the device's own time, like the rest of the shop's day; a date alone prints no time.
+function placedAt(order: Order): string | null {
+  const date = checkoutDateValue(order);
+  if (!isText(date)) return null;
+  const text = textForm(date);
+  const when = parseISO(text.trim());
+  if (Number.isNaN(when.getTime())) return null;
+  return format(when, /[T ]\d/.test(text) ? 'dd/MM/yyyy HH:mm' : 'dd/MM/yyyy');
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Order } from '@/api/orderView';
+import { colors, radius, spacing } from '@/theme/theme';
+
+import { cardElementId, orderKey, useIsSelected } from './selection';
+
+/**
+ * Around each card: an id the keyboard can move the focus to, and the mark of the order shown
+ * beside the list. The mark is a bar at the start edge, a shape of its own, so it does not
+ * rest on colour alone; the card's control also tells screen readers it is selected.
+ */
+export function CardFrame({ order, children }: { order: Order; children: ReactNode }) {
+  const selected = useIsSelected(order);
+  const key = orderKey(order);
+  return (
+    <View nativeID={key === null ? undefined : cardElementId(key)}>
+      {children}
+      {selected && <View style={styles.mark} testID="selected-mark" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: {
+    position: 'absolute',
+    start: spacing.xxs,
+    top: spacing.sm,
+    bottom: spacing.sm,
+    width: spacing.xs,
+    borderRadius: radius.sm,
+    backgroundColor: colors.brand,
+  },
+});

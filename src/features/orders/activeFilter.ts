@@ -1,0 +1,28 @@
+import { detailsTypeLabel, paymentLabel, tabOf, type Order } from '@/api/orderView';
+
+/** What the "Active" tab is narrowed to; null in a group lets every value through. */
+export type ActiveFilter = {
+  type: 'Delivery' | 'Pickup' | null;
+  payment: 'Cash On Delivery' | 'Card On Delivery' | null;
+};
+
+export const NO_FILTER: ActiveFilter = { type: null, payment: null };
+
+export const TYPE_CHOICES = ['Delivery', 'Pickup'] as const;
+export const PAYMENT_CHOICES = ['Cash On Delivery', 'Card On Delivery'] as const;
+
+function passes(order: Order, filter: ActiveFilter): boolean {
+  return (
+    (filter.type === null || detailsTypeLabel(order) === filter.type) &&
+    (filter.payment === null || paymentLabel(order) === filter.payment)
+  );
+}
+
+/** The list with its "Active" orders narrowed; the other tabs' orders all stay. */
+export function filterActive(
+  orders: readonly Order[] | undefined,
+  filter: ActiveFilter,
+): readonly Order[] | undefined {
+  if (!orders || (filter.type === null && filter.payment === null)) return orders;
+  return orders.filter((order) => tabOf(order) !== 'Active' || passes(order, filter));
+}

@@ -1,0 +1,1 @@
+export const copyText = jest.fn(async (_text: string) => true);

@@ -1,0 +1,1 @@
+export const dial = jest.fn(async (_link: string) => true);

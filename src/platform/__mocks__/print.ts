@@ -1,0 +1,1 @@
+export const printHtml = jest.fn(async (_html: string) => true);

@@ -1,0 +1,34 @@
+// expo-print's web printAsync prints the app's own page, so the document goes into a hidden
+// frame of its own and that frame is printed. The frame stays until the next print: some
+// browsers print after print() has returned.
+const FRAME_ID = 'print-frame';
+
+export async function printHtml(html: string): Promise<boolean> {
+  if (typeof document === 'undefined') return false;
+  document.getElementById(FRAME_ID)?.remove();
+  const frame = document.createElement('iframe');
+  frame.id = FRAME_ID;
+  frame.title = 'Print';
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  Object.assign(frame.style, {
+    position: 'fixed',
+    width: '0',
+    height: '0',
+    border: '0',
+    visibility: 'hidden',
+  });
+  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()));
+  frame.srcdoc = html;
+  document.body.appendChild(frame);
+  await loaded;
+  try {
+    const view = frame.contentWindow;
+    if (!view) return false;
+    view.focus();
+    view.print();
+    return true;
+  } catch {
+    return false;
+  }
+}
