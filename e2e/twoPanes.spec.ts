@@ -78,8 +78,9 @@ test('a refresh keeps the selection; "Ready" then "Done" moves it on, closing ea
 
   await page.getByRole('button', { name: 'Ready', exact: true }).click();
   await expect(page.getByText(CHOOSE, { exact: true })).toBeVisible();
-  // The list beside it was fetched again at once: the order has left the Active tab.
-  await expect(card(page, '1003')).toHaveCount(0);
+  // The list beside it was fetched again at once: the order has left the Active tab (only an
+  // Active card has the arrow; Done cards show the order number too).
+  await expect(openArrow(page, '1003')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Done' }).click();
   const doneCard = page.getByTestId('order-card').filter({ hasText: 'José Muñoz' }).first();
   await doneCard.click();

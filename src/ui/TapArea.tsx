@@ -15,7 +15,15 @@ type Props = {
  */
 export function TapArea({ onPress, children, style, testID }: Props) {
   return (
-    <Pressable accessible={false} focusable={false} onPress={onPress} style={style} testID={testID}>
+    // tabIndex: the web's Pressable is a tab stop unless told otherwise.
+    <Pressable
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );
