@@ -9,7 +9,7 @@ import colors from './src/theme/colors.json';
 const env = process.env;
 
 // 0 leaves auto-refresh off; otherwise whole seconds from 5 to 3600.
-function refreshSeconds(text = '0'): number {
+function refreshSeconds(text = '30'): number {
   const seconds = Number(text);
   if (!/^\d+$/.test(text) || (seconds !== 0 && (seconds < 5 || seconds > 3600))) {
     throw new Error(
@@ -19,13 +19,30 @@ function refreshSeconds(text = '0'): number {
   return seconds;
 }
 
+// Minutes after which an order nobody has accepted is marked as waiting, and as late.
+function minutes(name: string, text: string): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < 1 || value > 1440) {
+    throw new Error(`${name} must be whole minutes from 1 to 1440, not "${text}"`);
+  }
+  return value;
+}
+
+const waitingMinutes = minutes('SHOP_WAITING_MINUTES', env.SHOP_WAITING_MINUTES || '5');
+const lateMinutes = minutes('SHOP_LATE_MINUTES', env.SHOP_LATE_MINUTES || '10');
+if (lateMinutes <= waitingMinutes) {
+  throw new Error('SHOP_LATE_MINUTES must be more than SHOP_WAITING_MINUTES');
+}
+
 const settings = {
   apiBaseUrl: env.SHOP_API_BASE_URL ?? 'http://localhost:8080',
   supportPhone: env.SHOP_SUPPORT_PHONE ?? '966500000000',
   mapSearchUrl: env.SHOP_MAP_SEARCH_URL ?? 'https://maps.google.com/',
   appTitle: env.SHOP_APP_TITLE ?? 'Shop Orders',
   requestTimeoutMs: Number(env.SHOP_REQUEST_TIMEOUT_MS ?? 30000),
-  refreshSeconds: refreshSeconds(env.SHOP_REFRESH_SECONDS || '0'),
+  refreshSeconds: refreshSeconds(env.SHOP_REFRESH_SECONDS || '30'),
+  waitingMinutes,
+  lateMinutes,
 };
 
 const config: ExpoConfig = {

@@ -1,3 +1,7 @@
+// The shop's own zone (UTC+3, no summer time), so that a test sees where local time and UTC
+// part, even on a machine that runs in UTC. Workers inherit it.
+process.env.TZ = 'Asia/Riyadh';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -111,3 +111,38 @@ test('a failed update keeps the screen; a confirmed one closes it', async ({ pag
   await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeHidden();
   expect(String((await storedOrder(page.request))?.DeliveryStatus)).toBe('102');
 });
+
+test('"Cancel" asks first, naming the order; keeping it sends nothing', async ({ page }) => {
+  await openDemoOrder(page);
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/orders/admin/update/')) updates.push(r.url());
+  });
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText(`Cancel order ${ORDER_NO}?`)).toBeVisible();
+  await page.getByRole('button', { name: 'Keep order' }).click();
+  await expect(page.getByText(`Cancel order ${ORDER_NO}?`)).toBeHidden();
+  await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeVisible();
+  expect(updates).toEqual([]);
+  expect(String((await storedOrder(page.request))?.DeliveryStatus)).toBe('101');
+});
+
+test('a pickup order without an address shows no "null" and offers no map', async ({ page }) => {
+  await toOrders(page);
+  // Order 1002 is a pickup with null address, nickname, type and coordinates.
+  const pickup = page.getByTestId('order-card').filter({ hasText: 'Order No : 1002' }).first();
+  await expect(pickup).toBeVisible();
+  expect(await pickup.innerText()).not.toMatch(/null/);
+  await openOrder(page, '1002');
+  expect(await page.locator('body').innerText()).not.toMatch(/null/);
+  await expect(page.getByRole('button', { name: 'Open map' })).toHaveCount(0);
+});
+
+test('on a long order the status buttons stay in view at the foot', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openDemoOrder(page);
+  const accept = page.getByRole('button', { name: 'Accept', exact: true });
+  await expect(accept).toBeInViewport();
+  const box = await accept.boundingBox();
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(640 - 100);
+});

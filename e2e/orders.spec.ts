@@ -7,6 +7,7 @@ import {
   ORDERS_NOT_LOADED,
   pickRange,
   shown,
+  signIn,
   toOrders,
 } from './helpers';
 
@@ -27,9 +28,13 @@ test("today's orders open on the Active tab; tabs switch by tap and by swipe", a
   await expect(shown(page, 'Lina Park')).toBeInViewport();
   await expect(shown(page, 'Road Test Customer')).not.toBeInViewport();
 
-  await page.mouse.move(340, 600);
+  // The swipe runs over the date row's heading: a drag across a card would be a tap on it (the
+  // whole card opens its order), and today's Done cards now reach down the page.
+  const heading = await shown(page, 'Search by Date').boundingBox();
+  const y = (heading?.y ?? 0) + (heading?.height ?? 0) / 2;
+  await page.mouse.move(340, y);
   await page.mouse.down();
-  await page.mouse.move(40, 600, { steps: 12 });
+  await page.mouse.move(40, y, { steps: 12 });
   await page.mouse.up();
   await expect(shown(page, 'Khalid Nasser')).toBeInViewport();
   await expect(page.getByRole('tab', { name: 'Cancelled' })).toHaveAttribute(
@@ -93,4 +98,63 @@ test('sign-out returns to a fresh sign-in screen', async ({ page }) => {
   await page.getByLabel('Sign out').click();
   await expect(page.getByText('Confirm OTP').last()).toBeInViewport();
   await expect(page.getByText('Online Orders')).toHaveCount(0);
+});
+
+test('cards tell when each order was placed and how long it has waited', async ({ page }) => {
+  const now = new Date();
+  await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 10));
+  await toOrders(page);
+  // The demo's orders of today: 1001 placed 09:05 and 1002 09:41 wait for "Accept"; 1003 was
+  // accepted.
+  for (const [orderNo, lines] of [
+    ['1001', ['Placed 09:05', '1 h 05 min', 'Late']],
+    ['1002', ['Placed 09:41', '28 min', 'Late']],
+    ['1003', ['Placed 10:02', '7 min']],
+  ] as const) {
+    const card = page.getByTestId('order-card').filter({ hasText: `Order No : ${orderNo}` });
+    for (const line of lines) await expect(card.getByText(line, { exact: true })).toBeVisible();
+  }
+  const accepted = page.getByTestId('order-card').filter({ hasText: 'Order No : 1003' });
+  await expect(accepted.getByText(/^(Waiting|Late)$/)).toHaveCount(0);
+});
+
+test('the Active tab sorts as sent, oldest first or newest first', async ({ page }) => {
+  await toOrders(page);
+  const first = () =>
+    page
+      .getByTestId('order-card')
+      .first()
+      .getByText(/^Order No : /);
+  await expect(first()).toHaveText('Order No : 1001');
+  await page.getByRole('button', { name: 'Newest first' }).click();
+  await expect(first()).toHaveText('Order No : 1008');
+  await page.getByRole('button', { name: 'Oldest first' }).click();
+  await expect(first()).toHaveText('Order No : 1009');
+  await page.getByRole('button', { name: 'As sent' }).click();
+  await expect(first()).toHaveText('Order No : 1001');
+});
+
+test('at 200 % zoom on a 390 px screen nothing scrolls sideways', async ({ page }) => {
+  // 200 % of 390 px leaves 195 CSS pixels.
+  await page.setViewportSize({ width: 195, height: 422 });
+  const sideways = () =>
+    page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+  const inside = async (name: string) => {
+    const box = await page
+      .getByRole('button', { name, exact: true })
+      .filter({ visible: true })
+      .first()
+      .boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 195, name).toBe(true);
+  };
+  await signIn(page);
+  await expect(page.getByLabel('Open order 1001')).toBeAttached();
+  expect(await sideways()).toBe(false);
+  await inside('Sign out');
+  await page.getByLabel('Open order 1001').click();
+  await expect(page.getByRole('heading', { name: 'ORDER #1001' })).toBeVisible();
+  expect(await sideways()).toBe(false);
+  await inside('Accept');
+  await inside('Cancel');
+  await inside('Share order');
 });

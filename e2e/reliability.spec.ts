@@ -122,7 +122,9 @@ test("one change per order across screens, its answer told once the order's scre
   const sent = updates(page);
   await openOrder(page);
   await demo(request, 'delay/3000');
+  // "Cancel" asks first.
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('button', { name: 'Cancel order', exact: true }).click();
   await backArrow(page).click();
 
   // Opened again, the order shows its change waiting and sends no other.

@@ -78,7 +78,14 @@ test('one status change at a time; an unknown outcome says to check', async ({ p
     if (r.url().includes('/update/')) sent.push(r.url());
   });
   const accept = page.getByRole('button', { name: 'Accept', exact: true });
-  const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+  const cancelButton = page.getByRole('button', { name: 'Cancel', exact: true });
+  // "Cancel" asks first; each cancel here is confirmed.
+  const cancel = {
+    click: async () => {
+      await cancelButton.click();
+      await page.getByRole('button', { name: 'Cancel order', exact: true }).click();
+    },
+  };
 
   await demo(page.request, 'fault/hang/1/update');
   await accept.click();

@@ -39,7 +39,7 @@ import { renderInApp, renderStack } from '../test/render';
 type ShareMock = typeof import('@/platform/__mocks__/share');
 type OpenerMock = typeof import('@/platform/__mocks__/urlOpener');
 const { shareToWhatsApp } = jest.requireMock<ShareMock>('@/platform/share');
-const { canOpen, open } = jest.requireMock<OpenerMock>('@/platform/urlOpener');
+const { open } = jest.requireMock<OpenerMock>('@/platform/urlOpener');
 
 fixClock();
 
@@ -72,8 +72,10 @@ describe('any record the back end sends', () => {
         // The platform encodes the shared text into a link; that must not fail either.
         encodeURIComponent(orderSummary(order));
         const link = mapLink(order);
-        expect(link.slice(0, MAP_SEARCH.length)).toBe(MAP_SEARCH);
-        expect(link.slice(MAP_SEARCH.length)).toMatch(/^[^&#,]*,[^&#,]*$/);
+        if (link !== null) {
+          expect(link.slice(0, MAP_SEARCH.length)).toBe(MAP_SEARCH);
+          expect(link.slice(MAP_SEARCH.length)).toMatch(/^[^&#,]*,[^&#,]*$/);
+        }
       }),
       { numRuns: 2000 },
     );
@@ -104,7 +106,7 @@ describe('any record the back end sends', () => {
       fc.property(orderText, (text) => {
         const order = parseJson(text);
         const { unmount } = renderStack([{ name: 'OrderDetails', params: { order } }]);
-        expect(screen.getByRole('header').props.children).toMatch(/^ORDER #/);
+        expect(screen.getByRole('header').props.children).toMatch(/^ORDER( #|$)/);
         expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
         unmount();
         expect(consoleError.mock.calls).toEqual([]);
@@ -113,24 +115,24 @@ describe('any record the back end sends', () => {
     );
   });
 
-  test('a share or map link from a text with half a surrogate pair', async () => {
+  // Coordinates are numbers or no map is offered, so only the shared text can carry one.
+  test('a share link from a text with half a surrogate pair', async () => {
     const { shareToWhatsApp: realShare } = jest.requireActual<ShareMock>('@/platform/share');
     shareToWhatsApp.mockImplementationOnce(realShare);
-    canOpen.mockResolvedValueOnce(true);
     const half = '\ud83d';
     renderStack([
       {
         name: 'OrderDetails',
-        params: { order: order({ CustomerOrders: customer({ Name: half, Latitude: half }) }) },
+        params: { order: order({ CustomerOrders: customer({ Name: half, Address: half }) }) },
       },
     ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Share order' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Open map' }));
     await act(async () => {});
-    const [shared, map] = open.mock.calls.map(([url]) => new URL(url));
-    expect(shared.searchParams.get('text')).toMatch(/^Customer Name: \ufffd \n/);
-    expect(map.searchParams.get('q')).toBe('\ufffd,46.6753');
+    const [shared] = open.mock.calls.map(([url]) => new URL(url));
+    expect(shared.searchParams.get('text')).toMatch(
+      /^Customer Name: \ufffd \n.*\nCustomer Address: \ufffd \n/s,
+    );
   });
 });
 

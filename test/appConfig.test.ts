@@ -19,9 +19,10 @@ function buildWith(refresh: string | undefined): ExpoConfig {
 }
 
 describe('SHOP_REFRESH_SECONDS', () => {
+  // Unset, it is on every 30 s; 0 is the one way to turn it off.
   test.each([
-    [undefined, 0],
-    ['', 0],
+    [undefined, 30],
+    ['', 30],
     ['0', 0],
     ['5', 5],
     ['60', 60],

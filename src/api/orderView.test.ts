@@ -8,6 +8,8 @@ import {
   formatOrderDate,
   makeSearchKeys,
   matchesQuery,
+  orderDate,
+  orderTime,
   money,
   orderIdOf,
   paymentLabel,
@@ -88,6 +90,9 @@ describe('search match', () => {
     ['sarah', false],
     ['SARA', true],
     ['ra  al', true],
+    // The order number, typed whole.
+    ['1234', true],
+    ['234', false],
   ])('query %p', (query, matches) => {
     expect(matchesQuery(sara, query)).toBe(matches);
   });
@@ -143,14 +148,29 @@ describe('order date', () => {
     ['2021-07-14', '14/07/2021'],
     ['2021-07-14 23:59:59.999', '14/07/2021'],
     ['2021-07-14T10:30', '14/07/2021'],
-    // A zone designator converts to the UTC date.
-    ['2021-07-14T23:30:00-02:00', '15/07/2021'],
-    ['2021-07-14T01:30:00+0300', '13/07/2021'],
-    ['2021-07-14T00:00:00Z', '14/07/2021'],
-    ['2021-01-01T00:30:00+01', '31/12/2020'],
     ['2024-02-29T12:00:00', '29/02/2024'],
   ])('%s shows %s', (text, shown) => {
     expect(formatOrderDate(text)).toBe(shown);
+  });
+
+  describe('with a zone designator: the date and time of day on the device, in Riyadh', () => {
+    // jest.config.js runs the tests in the shop's zone.
+    test('the tests run at UTC+3', () => expect(new Date(0).getTimezoneOffset()).toBe(-180));
+
+    // Near midnight the UTC date is another day than the shop's.
+    test.each([
+      ['2021-07-14T22:30:00Z', '15/07/2021', '01:30'],
+      ['2021-07-14T23:30:00-02:00', '15/07/2021', '04:30'],
+      ['2021-07-14T01:30:00+0300', '14/07/2021', '01:30'],
+      ['2021-07-14T00:00:00+00:00', '14/07/2021', '03:00'],
+      ['2021-01-01T00:30:00+01', '01/01/2021', '02:30'],
+      // Without one, as written, whatever the device's zone.
+      ['2021-07-14T23:59:59', '14/07/2021', '23:59'],
+      ['2021-07-14', '14/07/2021', null],
+    ])('%s shows %s %s', (text, date, time) => {
+      const record = order({ OrderCheckouts: { CheckoutDate: text } });
+      expect([orderDate(record), orderTime(record)]).toEqual([date, time]);
+    });
   });
 
   test.each([

@@ -48,6 +48,14 @@ export function badgeOf(order: Order): Badge | null {
   return null;
 }
 
+export type StatusName = Badge | 'Done' | 'Cancelled';
+
+/** Where the order stands, in one word; null for a status no tab shows. */
+export function statusName(order: Order): StatusName | null {
+  const tab = tabOf(order);
+  return tab === 'Active' ? badgeOf(order) : tab;
+}
+
 export type StatusAction = { label: 'Accept' | 'Ready' | 'Done' | 'Cancel'; code: 100 | 102 | 103 };
 
 const ACCEPT: StatusAction = { label: 'Accept', code: 102 };
@@ -82,6 +90,11 @@ export function orderNumber(order: Order): string {
   return textForm(field(order, 'OrderNo'));
 }
 
+/** The order number to show, or null when the record has none. */
+export function shownOrderNumber(order: Order): string | null {
+  return shownText(field(order, 'OrderNo'));
+}
+
 /** The "OrderNo" text form, or null for a record without one to tell it from others by. */
 export function orderNumberOrNull(order: Order): string | null {
   const value = field(order, 'OrderNo');
@@ -95,11 +108,26 @@ export function customerOf(order: Order): Customer | null {
 }
 
 // Each reads one value of the customer from `customerOf`; null reads as a customer without
-// values.
-const customerText =
-  (key: string) =>
-  (customer: Customer | null, fallback?: string): string =>
-    textForm(field(customer, key), fallback);
+// values. Without a fallback a missing value reads as null, so no screen ever shows "null".
+function customerText(key: string) {
+  function read(customer: Customer | null, fallback: string): string;
+  function read(customer: Customer | null, fallback?: string): string | null;
+  function read(customer: Customer | null, fallback?: string): string | null {
+    return shownText(field(customer, key)) ?? fallback ?? null;
+  }
+  return read;
+}
+
+/** The text form of a value, or null for a missing or null one. */
+function shownText(value: JsonValue | undefined): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+/** Present parts joined by `separator`; null when none is present. */
+export function joinPresent(parts: readonly (string | null)[], separator: string): string | null {
+  const present = parts.filter((part): part is string => part !== null);
+  return present.length === 0 ? null : present.join(separator);
+}
 
 export const customerName = customerText('Name');
 export const customerEmail = customerText('Email');
@@ -107,8 +135,31 @@ export const customerMobile = customerText('Mobile');
 export const customerAddress = customerText('Address');
 export const addressNickName = customerText('AddressNickName');
 export const addressType = customerText('AddressType');
-export const latitude = customerText('Latitude');
-export const longitude = customerText('Longitude');
+
+export type Coordinates = { latitude: string; longitude: string };
+
+/**
+ * The customer's location for the map, or null when the record has none a map can find: both
+ * coordinates must be numbers (or numeric texts) within their ranges, and not both zero.
+ */
+export function coordinatesOf(order: Order): Coordinates | null {
+  const customer = customerOf(order);
+  const lat = coordinate(field(customer, 'Latitude'), 90);
+  const long = coordinate(field(customer, 'Longitude'), 180);
+  if (lat === null || long === null || (Number(lat) === 0 && Number(long) === 0)) return null;
+  return { latitude: lat, longitude: long };
+}
+
+function coordinate(value: JsonValue | undefined, limit: number): string | null {
+  const text = isText(value)
+    ? value.trim()
+    : numberValue(value) !== undefined
+      ? textForm(value)
+      : '';
+  if (!/^[-+]?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text)) return null;
+  const number = Number(text);
+  return Number.isFinite(number) && Math.abs(number) <= limit ? text : null;
+}
 
 function checkoutOf(order: Order): JsonValue | undefined {
   return field(order, 'OrderCheckouts');
@@ -119,10 +170,34 @@ export function orderDate(order: Order): string | null {
   return formatOrderDate(field(checkoutOf(order), 'CheckoutDate'));
 }
 
-export const deliveryCharges = (order: Order) => money(field(checkoutOf(order), 'ServiceCharges'));
-export const grandTotal = (order: Order) => money(field(checkoutOf(order), 'GrandTotal'));
-/** The amount of the shared summary: its text form alone. */
-export const amountTotal = (order: Order) => textForm(field(checkoutOf(order), 'AmountTotal'));
+/** When the order was placed, local time "HH:mm"; null when "CheckoutDate" holds no time. */
+export function orderTime(order: Order): string | null {
+  const placed = parseOrderDate(field(checkoutOf(order), 'CheckoutDate'));
+  if (!placed?.hasTime) return null;
+  return `${pad(placed.at.getHours(), 2)}:${pad(placed.at.getMinutes(), 2)}`;
+}
+
+/** The moment the order was placed; null when "CheckoutDate" holds no time of day. */
+export function placedAt(order: Order): Date | null {
+  const placed = parseOrderDate(field(checkoutOf(order), 'CheckoutDate'));
+  return placed?.hasTime ? placed.at : null;
+}
+
+/** When the order was placed, for sorting: a date alone counts as its midnight. */
+export function placedTime(order: Order): number | null {
+  return parseOrderDate(field(checkoutOf(order), 'CheckoutDate'))?.at.getTime() ?? null;
+}
+
+const sum = (key: string) => (order: Order) => {
+  const value = field(checkoutOf(order), key);
+  return value === null || value === undefined ? null : money(value);
+};
+/** "ServiceCharges" in SAR; null when missing. */
+export const deliveryCharges = sum('ServiceCharges');
+/** "GrandTotal" in SAR; null when missing. */
+export const grandTotal = sum('GrandTotal');
+/** The amount of the shared summary: its text form alone; null when missing. */
+export const amountTotal = (order: Order) => shownText(field(checkoutOf(order), 'AmountTotal'));
 
 export function itemLinesOf(order: Order): readonly JsonValue[] {
   return listOf(field(order, 'OrderDetails')) ?? [];
@@ -167,7 +242,8 @@ export function money(value: JsonValue | undefined): string {
   return t('common.money', { amount: isolated(textForm(value)) });
 }
 
-export const quantityText = (line: ItemLine) => textForm(field(line, 'Quantity'));
+/** The line's quantity as shown; null when it has none. */
+export const quantityText = (line: ItemLine) => shownText(field(line, 'Quantity'));
 export const itemName = (line: ItemLine, fallback?: string) =>
   textForm(field(line, 'ItemName'), fallback);
 
@@ -177,14 +253,17 @@ function firstModifier(line: ItemLine): JsonValue | undefined {
   return isList(modifiers) && modifiers.length > 0 ? modifiers[0] : undefined;
 }
 
-/** The name of the line's first modifier, or null when it has none. */
-export function modifierName(line: ItemLine): string | null {
-  const modifier = firstModifier(line);
-  return modifier === undefined ? null : textForm(field(modifier, 'ModifierName'));
+/** The names of all the line's modifiers, in the order sent; a modifier without one is left out. */
+export function modifierNames(line: ItemLine): string[] {
+  const modifiers = listOf(field(line, 'OrderModifierDetails')) ?? [];
+  return modifiers
+    .map((modifier) => shownText(field(modifier, 'ModifierName')))
+    .filter((name): name is string => name !== null);
 }
 
 // The shop prices a line as its item price (not times the quantity) plus the first modifier's
-// price times the quantity. A value the sum needs that is not a number shows "N/A".
+// price times the quantity: the other modifiers are shown but priced into the item already.
+// A value the sum needs that is not a number shows "N/A".
 export function lineAmount(line: ItemLine): string {
   const modifier = firstModifier(line);
   const price = numberValue(field(line, 'Price'));
@@ -209,7 +288,7 @@ function searchable(value: JsonValue | undefined): string {
 
 // A record's search forms (see searchKey), kept on the record under a symbol no accessor or
 // text form sees. null: no customer, so the record always matches.
-type SearchKeys = { name: string; mobile: string; number: string } | null;
+type SearchKeys = { name: string; mobile: string; number: string; orderNo: string } | null;
 const SEARCH_KEYS = Symbol('searchKeys');
 type Keyed = { [SEARCH_KEYS]?: SearchKeys };
 
@@ -221,6 +300,7 @@ function keysFor(order: Order): SearchKeys {
     name: searchKey(searchable(field(customer, 'Name'))),
     mobile: searchKey(mobile),
     number: mobileKey(mobile),
+    orderNo: searchKey(searchable(field(order, 'OrderNo'))),
   };
 }
 
@@ -254,13 +334,15 @@ function queryForms(query: string) {
 
 /**
  * The query and the customer's name and mobile are compared in their search forms (see
- * searchKey); a record without a customer always matches.
+ * searchKey); a record without a customer always matches. An order number typed whole finds
+ * its order.
  */
 export function matchesQuery(order: Order, query: string): boolean {
   const keys = searchKeysOf(order);
   if (keys === null) return true;
   const { text, number } = queryForms(query);
   if (keys.name.includes(text) || keys.mobile.includes(text)) return true;
+  if (text !== '' && keys.orderNo === text) return true;
   return number !== '' && keys.number.includes(number);
 }
 
@@ -269,19 +351,27 @@ const ISO_DATE =
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
+type Placed = { at: Date; hasTime: boolean };
+
 /**
- * "dd/MM/yyyy" for an ISO 8601 date or date-time, or null when it does not parse.
- * Without a zone the date is shown as written; with one, the UTC date is shown.
+ * An ISO 8601 date or date-time as a moment, or null when it does not parse. Without a zone it
+ * is local time as written; with one, that moment.
  */
-export function formatOrderDate(value: JsonValue | undefined): string | null {
+export function parseOrderDate(value: JsonValue | undefined): Placed | null {
   if (!isText(value)) return null;
   const m = ISO_DATE.exec(value.trim());
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
   if (!isCalendarDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+  const hasTime = m[4] !== undefined;
   const zone = m[7];
-  if (!zone) return `${pad(day, 2)}/${pad(month, 2)}/${pad(year, 4)}`;
+  if (!zone) {
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, 0);
+    return { at: local, hasTime };
+  }
   let offset = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.replace(':', '');
@@ -293,7 +383,19 @@ export function formatOrderDate(value: JsonValue | undefined): string | null {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offset, second);
-  return `${pad(utc.getUTCDate(), 2)}/${pad(utc.getUTCMonth() + 1, 2)}/${pad(utc.getUTCFullYear(), 4)}`;
+  return { at: utc, hasTime };
+}
+
+/**
+ * "dd/MM/yyyy" for an ISO 8601 date or date-time, or null when it does not parse. The date is
+ * the device's local one, as the time shown beside it is: without a zone that is the date as
+ * written.
+ */
+export function formatOrderDate(value: JsonValue | undefined): string | null {
+  const placed = parseOrderDate(value);
+  if (!placed) return null;
+  const { at } = placed;
+  return `${pad(at.getDate(), 2)}/${pad(at.getMonth() + 1, 2)}/${pad(at.getFullYear(), 4)}`;
 }
 
 function isCalendarDate(year: number, month: number, day: number): boolean {

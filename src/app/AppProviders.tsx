@@ -5,7 +5,7 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
@@ -15,6 +15,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { useBrowserHistory } from './browserHistory';
 import { config, DEFAULT_APP_TITLE } from '@/config/config';
 import { useLanguage } from '@/i18n/i18n';
+import { getNewOrderCount, titleWithCount, useNewOrderCount } from '@/lib/newOrderCount';
+import { setDocumentTitle } from '@/platform/documentTitle';
 import type { AppNavigationContainer, RootStackParamList } from '@/lib/navigation';
 import { colors, paperTheme } from '@/theme/theme';
 import { DirectionRoot } from '@/ui/DirectionRoot';
@@ -41,11 +43,15 @@ export function AppProviders({ children, metrics, navigationRef, initialState }:
   const history = useBrowserHistory(navigation);
   const { t } = useTranslation();
   const { language, direction } = useLanguage();
-  // The browser tab shows the app's title on every screen; a title set for the build is a name.
-  const documentTitle = useMemo(() => {
-    const title = config.appTitle === DEFAULT_APP_TITLE ? t('app.title') : config.appTitle;
-    return { formatter: () => title };
-  }, [t]);
+  // The browser tab shows the app's title on every screen, with the count of new orders; a
+  // title set for the build is a name.
+  const title = config.appTitle === DEFAULT_APP_TITLE ? t('app.title') : config.appTitle;
+  const documentTitle = useMemo(
+    () => ({ formatter: () => titleWithCount(title, getNewOrderCount()) }),
+    [title],
+  );
+  const count = useNewOrderCount();
+  useEffect(() => setDocumentTitle(titleWithCount(title, count)), [title, count]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <DirectionRoot direction={direction} language={language}>

@@ -16,10 +16,16 @@ const DEFAULTS: Settings = {
   mapSearchUrl: 'https://maps.google.com/',
   appTitle: 'Shop Orders',
   requestTimeoutMs: 30000,
-  refreshSeconds: 0,
+  refreshSeconds: 30,
+  waitingMinutes: 5,
+  lateMinutes: 10,
 };
 
 afterEach(() => jest.dontMock('expo-constants'));
+
+test('a refresh of 0 is auto-refresh turned off, not a fallback', () => {
+  expect(settingsFrom({ refreshSeconds: 0 }).refreshSeconds).toBe(0);
+});
 
 test('a build with its own settings gets them, the address without its trailing slashes', () => {
   const extra = {
@@ -29,6 +35,8 @@ test('a build with its own settings gets them, the address without its trailing 
     appTitle: 'Branch',
     requestTimeoutMs: 5000,
     refreshSeconds: 60,
+    waitingMinutes: 3,
+    lateMinutes: 8,
   };
   expect(settingsFrom(extra)).toEqual({ ...extra, apiBaseUrl: 'https://shop.example' });
 });
@@ -56,6 +64,9 @@ test.each<[keyof Settings, unknown]>([
   ['refreshSeconds', 3601],
   ['refreshSeconds', 7.5],
   ['refreshSeconds', 'often'],
+  ['waitingMinutes', 0],
+  ['waitingMinutes', 10],
+  ['lateMinutes', 2.5],
 ])('%s of %p falls back to its default', (key, value) => {
   expect(settingsFrom({ [key]: value })[key]).toBe(DEFAULTS[key]);
 });

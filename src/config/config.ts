@@ -10,6 +10,10 @@ export type Settings = {
   requestTimeoutMs: number;
   /** Period of the orders screen's auto-refresh; 0 when it is off. */
   refreshSeconds: number;
+  /** An order nobody has accepted is marked as waiting after this many minutes... */
+  waitingMinutes: number;
+  /** ...and as late after this many. */
+  lateMinutes: number;
 };
 
 /** The title of a build that sets none: the app's own, which the catalogues translate. */
@@ -21,7 +25,9 @@ const defaults: Settings = {
   mapSearchUrl: 'https://maps.google.com/',
   appTitle: DEFAULT_APP_TITLE,
   requestTimeoutMs: 30000,
-  refreshSeconds: 0,
+  refreshSeconds: 30,
+  waitingMinutes: 5,
+  lateMinutes: 10,
 };
 
 export const REFRESH_SECONDS = { min: 5, max: 3600 } as const;
@@ -32,6 +38,10 @@ function read(): Settings {
     typeof extra[key] === 'string' && extra[key] !== '' ? (extra[key] as string) : defaults[key];
   const timeout = Number(extra.requestTimeoutMs);
   const refresh = Number(extra.refreshSeconds);
+  const waiting = Number(extra.waitingMinutes);
+  const late = Number(extra.lateMinutes);
+  const minutesOk =
+    Number.isInteger(waiting) && Number.isInteger(late) && 0 < waiting && waiting < late;
   return {
     apiBaseUrl: text('apiBaseUrl').replace(/\/+$/, ''),
     supportPhone: text('supportPhone'),
@@ -40,9 +50,14 @@ function read(): Settings {
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : defaults.requestTimeoutMs,
     // app.config.ts refuses other values; anything else that gets here leaves it off.
     refreshSeconds:
-      Number.isInteger(refresh) && refresh >= REFRESH_SECONDS.min && refresh <= REFRESH_SECONDS.max
+      refresh === 0 ||
+      (Number.isInteger(refresh) &&
+        refresh >= REFRESH_SECONDS.min &&
+        refresh <= REFRESH_SECONDS.max)
         ? refresh
         : defaults.refreshSeconds,
+    waitingMinutes: minutesOk ? waiting : defaults.waitingMinutes,
+    lateMinutes: minutesOk ? late : defaults.lateMinutes,
   };
 }
 

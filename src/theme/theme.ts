@@ -49,6 +49,17 @@ export const typography = {
 
 export type TypePreset = keyof typeof typography;
 
+/**
+ * The fill and text colour of each status badge. The fills are the shop's; the text on each
+ * reaches 4.5:1 (white on the orange, or on the light blue, would not).
+ */
+export const statusColors = {
+  Progress: { fill: colors.progress, text: colors.text },
+  Shipping: { fill: colors.shipping, text: colors.white },
+  Done: { fill: colors.done, text: colors.text },
+  Cancelled: { fill: colors.cancel, text: colors.text },
+} as const;
+
 /** The raised white surface of the order cards. */
 export const cardSurface = {
   backgroundColor: colors.white,

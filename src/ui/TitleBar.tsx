@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n/i18n';
@@ -8,10 +8,13 @@ import { useGoBack } from '@/lib/navigation';
 import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
 import { Button, type IconName } from './Button';
+import { NewOrderCount } from './NewOrderCount';
 import { Text } from './Text';
 import { useScreenTitle } from './useScreenTitle';
 
 const BAR_HEIGHT = 56;
+/** Below this, two icon buttons a side and a title do not fit on one line. */
+const NARROW_WIDTH = 320;
 
 type Props = {
   /** The title: a text, or an element that draws it with `TitleText`. */
@@ -34,6 +37,7 @@ export function TitleBar({ children, tone, action, start }: Props) {
   // The back arrow points to the start edge: left, or right in a right-to-left layout.
   const { direction } = useLanguage();
   const color = tone === 'brand' ? colors.white : colors.text;
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View
       style={[
@@ -43,7 +47,7 @@ export function TitleBar({ children, tone, action, start }: Props) {
       ]}
     >
       {/* Equal sides keep the title centred whatever the action holds. */}
-      <View style={styles.start}>
+      <View style={[styles.start, narrow && styles.narrowSide]}>
         <Button
           variant="icon"
           icon={start?.icon ?? (direction === 'rtl' ? 'arrow-right' : 'arrow-left')}
@@ -51,9 +55,10 @@ export function TitleBar({ children, tone, action, start }: Props) {
           onPress={start?.onPress ?? goBack}
           color={color}
         />
+        <NewOrderCount />
       </View>
       {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
-      <View style={styles.end}>{action}</View>
+      <View style={[styles.end, narrow && styles.narrowSide]}>{action}</View>
     </View>
   );
 }
@@ -80,6 +85,7 @@ const styles = StyleSheet.create({
   // would widen the page and shift every screen sideways.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: spacing.xxs,
     overflow: 'hidden',
@@ -99,5 +105,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
+  // Where that room is lacking (a narrow window, a zoomed page), each side takes what it holds
+  // and the actions wrap onto a line of their own rather than off the screen.
+  narrowSide: { flexBasis: 'auto', flexShrink: 0, minWidth: touchTarget },
   title: { flexShrink: 1, textAlign: 'center' },
 });

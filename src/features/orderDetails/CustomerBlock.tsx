@@ -11,6 +11,7 @@ import {
   customerName,
   customerOf,
   isolated,
+  joinPresent,
   type Order,
 } from '@/api/orderView';
 import { Text } from '@/ui/Text';
@@ -22,6 +23,13 @@ export function CustomerBlock({ order }: { order: Order }) {
   const customer = customerOf(order);
   const { t } = useTranslation();
   const na = t('common.notAvailable');
+  // A missing part of the address line is left out with its separator.
+  const address =
+    customer &&
+    joinPresent(
+      [customerAddress(customer), addressNickName(customer)].map((part) => part && isolated(part)),
+      ' | ',
+    );
   return (
     <View style={styles.block}>
       {customer && (
@@ -41,11 +49,12 @@ export function CustomerBlock({ order }: { order: Order }) {
       <View style={styles.divider} />
       {customer && (
         <>
-          {/* Deliberately without fallbacks: a missing part reads "null". */}
           <View style={styles.withActions}>
-            <Text preset="label" style={[styles.line, styles.shrink]}>
-              {`${isolated(customerAddress(customer))} | ${isolated(addressNickName(customer))}`}
-            </Text>
+            {address !== null && (
+              <Text preset="label" style={[styles.line, styles.shrink]}>
+                {address}
+              </Text>
+            )}
             <AddressActions address={customerAddress(customer, '')} />
           </View>
           <Text color={colors.grey} style={styles.line}>

@@ -42,26 +42,39 @@ describe('item lines', () => {
       'N/A',
     ],
     ['a quantity as text, without one', { Quantity: '2' }, '2 X', '20.0 SAR'],
-    ['no quantity', { Quantity: null }, 'null X', '20.0 SAR'],
     ['modifiers that are not a list', { OrderModifierDetails: { Price: 3 } }, '2 X', '20.0 SAR'],
   ])('%s', (_, overrides, quantity, amount) => {
     render(<Items lines={lines(itemLine(overrides))} />);
     expect(rows()).toEqual([[quantity, amount]]);
   });
 
-  test('only the first modifier is named, below the item', () => {
-    const line = itemLine({ OrderModifierDetails: [modifier('Cheese', 3), modifier('Sauce', 1)] });
+  test('every modifier is named below the item, in the order sent; only the first is priced', () => {
+    const line = itemLine({
+      OrderModifierDetails: [modifier('Cheese', 3), modifier('No ice', 1), modifier('Sauce', 0)],
+    });
     render(<Items lines={lines(line)} />);
-    expect(screen.getByText('Chicken Burger')).toBeTruthy();
-    expect(screen.getByText('Cheese')).toBeTruthy();
-    expect(screen.queryByText('Sauce')).toBeNull();
+    const names = screen.getAllByText(/^(Chicken Burger|Cheese|No ice|Sauce)$/);
+    expect(names.map((t) => t.props.children)).toEqual([
+      'Chicken Burger',
+      'Cheese',
+      'No ice',
+      'Sauce',
+    ]);
+    expect(rows()).toEqual([['2 X', '26.0 SAR']]);
   });
 
-  test('a missing item name reads "N/A", a missing modifier name "null"', () => {
-    const line = itemLine({ ItemName: null, OrderModifierDetails: [{ Price: 3 }] });
+  test('a missing item name reads "N/A"; a missing modifier name or quantity shows nothing', () => {
+    const line = itemLine({
+      ItemName: null,
+      Quantity: null,
+      Price: 20,
+      OrderModifierDetails: [{ Price: 3 }, modifier('Sauce', 1)],
+    });
     render(<Items lines={lines(line)} />);
-    expect(screen.getByText('N/A')).toBeTruthy();
-    expect(screen.getByText('null')).toBeTruthy();
+    // The name, and the amount that cannot be worked out without the quantity.
+    expect(screen.getAllByText('N/A')).toHaveLength(2);
+    expect(screen.getByText('Sauce')).toBeTruthy();
+    expect(screen.queryByText(/null| X$/)).toBeNull();
   });
 
   test('one row per line, in order', () => {
@@ -70,7 +83,12 @@ describe('item lines', () => {
     expect(rows()).toEqual([
       ['2 X', '20.0 SAR'],
       ['3 X', '8.0 SAR'],
-      ['null X', 'N/A'],
+    ]);
+    expect(screen.getAllByText(/ SAR$|^N\/A$/).map((t) => t.props.children)).toEqual([
+      '20.0 SAR',
+      '8.0 SAR',
+      'N/A',
+      'N/A',
     ]);
   });
 

@@ -6,7 +6,7 @@ import {
   isolated,
   itemName,
   lineAmount,
-  modifierName,
+  modifierNames,
   quantityText,
   type ItemLine,
 } from '@/api/orderView';
@@ -26,21 +26,25 @@ export function Items({ lines }: { lines: readonly ItemLine[] }) {
 }
 
 function ItemRow({ line }: { line: ItemLine }) {
-  const modifier = modifierName(line);
+  const modifiers = modifierNames(line);
+  const quantity = quantityText(line);
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <View style={styles.start}>
-        <Text preset="label" color={colors.accept} style={styles.quantity}>
-          {t('details.quantity', { quantity: isolated(quantityText(line)) })}
-        </Text>
+        {quantity !== null && (
+          <Text preset="label" color={colors.accept} style={styles.quantity}>
+            {t('details.quantity', { quantity: isolated(quantity) })}
+          </Text>
+        )}
         <View style={styles.names}>
           <Text preset="label">{itemName(line, t('common.notAvailable'))}</Text>
-          {modifier !== null && (
-            <Text preset="small" color={colors.grey} style={styles.modifier}>
-              {modifier}
+          {/* Every add-on, in the order sent: the kitchen needs the second one too. */}
+          {modifiers.map((name, index) => (
+            <Text key={index} preset="small" color={colors.grey} style={styles.modifier}>
+              {name}
             </Text>
-          )}
+          ))}
         </View>
       </View>
       <Text preset="label" style={styles.amount}>

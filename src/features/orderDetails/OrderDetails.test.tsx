@@ -67,6 +67,15 @@ const statusButtons = () =>
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
+const KEEP_ORDER = 'Keep order';
+const CANCEL_ORDER = 'Cancel order';
+
+/** A status button's tap; "Cancel" asks first, and is confirmed. */
+function tapStatus(label: string) {
+  press(label);
+  if (label === 'Cancel') press(CANCEL_ORDER);
+}
+
 describe('what the screen shows', () => {
   test.each(STATUS_CODES)(
     'DeliveryStatus %p offers its buttons',
@@ -94,7 +103,7 @@ describe('what the screen shows', () => {
     [1234, 'ORDER #1234'],
     ['A-7', 'ORDER #A-7'],
     [raw('12.0'), 'ORDER #12.0'],
-    [null, 'ORDER #null'],
+    [null, 'ORDER'],
   ])('OrderNo %p is titled %p', async (orderNo, title) => {
     await showDetails(order({ OrderNo: orderNo }));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
@@ -107,11 +116,34 @@ describe('what the screen shows', () => {
     }
   });
 
-  test('missing customer details read "N/A", except in the address line', async () => {
+  test('missing customer details read "N/A"; the address line leaves a missing part out', async () => {
     const nulls = { Name: null, Email: null, Mobile: null, AddressNickName: null };
     await showDetails(order({ CustomerOrders: customer({ ...nulls, AddressType: undefined }) }));
     expect(screen.getAllByText('N/A')).toHaveLength(4);
-    expect(screen.getByText('King Road | null')).toBeTruthy();
+    expect(screen.getByText('King Road')).toBeTruthy();
+    expect(screen.queryByText(/null|\|/)).toBeNull();
+  });
+
+  test('with neither address nor nickname there is no address line', async () => {
+    await showDetails(
+      order({ CustomerOrders: customer({ Address: null, AddressNickName: null }) }),
+    );
+    expect(screen.queryByText(/null|\|/)).toBeNull();
+    expect(screen.getByText('Apartment')).toBeTruthy();
+  });
+
+  test.each([
+    ['2021-07-14T10:30:00', 101, 'Placed 14/07/2021 10:30', 'Progress'],
+    ['2021-07-14', 102, 'Placed 14/07/2021', 'Shipping'],
+    ['2021-07-14T10:30:00', 100, 'Placed 14/07/2021 10:30', 'Done'],
+    ['2021-07-14T10:30:00', 103, 'Placed 14/07/2021 10:30', 'Cancelled'],
+    ['soon', 104, null, null],
+  ])('placed %p in status %p: %p, %p', async (date, status, placed, chip) => {
+    await showDetails(
+      order({ DeliveryStatus: status, OrderCheckouts: checkout({ CheckoutDate: date }) }),
+    );
+    expect(screen.queryByText(/^Placed/)?.props.children ?? null).toBe(placed);
+    if (chip) expect(screen.getAllByText(chip).length).toBeGreaterThan(0);
   });
 
   test.each([null, undefined, 'Sara', [customer()]])('no customer block for %p', async (value) => {
@@ -142,7 +174,9 @@ describe('what the screen shows', () => {
         OrderDetails: { OrderID: 5521 },
       }),
     );
-    expect(screen.getAllByText('null SAR')).toHaveLength(2);
+    // Sums the order lacks leave their rows out; nothing says "null".
+    expect(screen.queryByText('Delivery Charges')).toBeNull();
+    expect(screen.queryByText(/null/)).toBeNull();
     expect(screen.queryByText('Cash On Delivery')).toBeNull();
     expect(statusButtons()).toEqual([]);
   });
@@ -151,8 +185,9 @@ describe('what the screen shows', () => {
     'the record %p does not break it',
     async (record) => {
       await showDetails(record);
-      expect(screen.getByRole('header', { name: 'ORDER #null' })).toBeTruthy();
-      expect(screen.getAllByText('null SAR')).toHaveLength(2);
+      expect(screen.getByRole('header', { name: 'ORDER' })).toBeTruthy();
+      expect(screen.queryByText(/null/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Open map' })).toBeNull();
     },
   );
 });
@@ -171,10 +206,26 @@ describe('changing the status', () => {
     ['Accept', 'a%2Fb/102', order({ OrderDetails: [itemLine({ OrderID: 'a/b' })] })],
   ])('%s sends update/%s, then closes the screen', async (label, path, record) => {
     const { sent, stack } = await showDetails(record);
-    press(label);
+    tapStatus(label);
     await waitFor(() => expect(stack()).toEqual(['Orders']));
     expect(sent()).toEqual([UPDATE + path]);
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('"Cancel" asks once, naming the order; keeping it sends nothing', async () => {
+    const { sent, stack } = await showDetails(order({ OrderNo: 1040, DeliveryStatus: 102 }));
+    press('Cancel');
+    expect(screen.getByText('Cancel order 1040?')).toBeTruthy();
+    press(KEEP_ORDER);
+    await act(async () => {});
+    expect(screen.queryByText('Cancel order 1040?')).toBeNull();
+    expect(sent()).toEqual([]);
+    expect(stack()).toEqual(['Orders', 'OrderDetails']);
+
+    press('Cancel');
+    press(CANCEL_ORDER);
+    await waitFor(() => expect(stack()).toEqual(['Orders']));
+    expect(sent()).toEqual([UPDATE + '5521/103']);
   });
 
   test.each<[string, FakeReply, Exclude<Problem, 'bad-request'> | null]>([
@@ -210,7 +261,7 @@ describe('changing the status', () => {
 
     // Each tap waits out the request time once it has been sent, for the reply that never comes.
     async function tap(label: string, count: number) {
-      press(label);
+      tapStatus(label);
       await waitFor(() => expect(sent()).toHaveLength(count));
       await act(async () => jest.advanceTimersByTime(config.requestTimeoutMs));
     }
@@ -245,7 +296,7 @@ describe('changing the status', () => {
 
     press('Accept');
     press('Accept');
-    press('Cancel');
+    tapStatus('Cancel');
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Accept' })).toBeBusy();
     expect(screen.getByRole('button', { name: 'Cancel' })).not.toBeBusy();
@@ -253,7 +304,7 @@ describe('changing the status', () => {
     await act(async () => replies[0].resolve(json({ description: 'Order not found.' })));
     expect(showToast).toHaveBeenCalledWith(NOT_UPDATED);
     expect(screen.getByRole('button', { name: 'Accept' })).not.toBeBusy();
-    press('Cancel');
+    tapStatus('Cancel');
     await waitFor(() => expect(sent()).toEqual([UPDATE + '5521/102', UPDATE + '5521/103']));
     await act(async () => replies[1].resolve(UPDATED));
     expect(stack()).toEqual(['Orders']);
@@ -267,7 +318,7 @@ describe('changing the status', () => {
     const reply = deferred<FakeReply>();
     const { sent, stack } = await showDetails(order(), () => reply.promise);
 
-    press('Cancel');
+    tapStatus('Cancel');
     await waitFor(() => expect(sent()).toHaveLength(1));
     press('Back');
     expect(stack()).toEqual(['Orders']);
@@ -285,7 +336,7 @@ describe('changing the status', () => {
     press('Back');
     act(() => navigation.navigate('OrderDetails', { order: order() }));
     expect(screen.getByRole('button', { name: 'Accept' })).toBeBusy();
-    press('Cancel');
+    tapStatus('Cancel');
     press('Accept');
     expect(sent()).toHaveLength(1);
 
@@ -294,7 +345,7 @@ describe('changing the status', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).not.toBeBusy());
     expect(showToast.mock.calls).toEqual([[NOT_UPDATED]]);
     expect(stack()).toEqual(['Orders', 'OrderDetails']);
-    press('Cancel');
+    tapStatus('Cancel');
     expect(sent()).toHaveLength(2);
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
   });
@@ -382,5 +433,14 @@ describe('share and map', () => {
     await act(async () => {});
     expect(showToast.mock.calls).toEqual(notices.map((notice) => [notice]));
     expect(screen.getByRole('button', { name: 'Open map' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no coordinates', customer({ Latitude: null, Longitude: null })],
+    ['coordinates that are not numbers', customer({ Latitude: 'here', Longitude: 'there' })],
+    ['no customer', null],
+  ])('with %s no map is offered', async (_, value) => {
+    await showDetails(order({ CustomerOrders: value }));
+    expect(screen.queryByRole('button', { name: 'Open map' })).toBeNull();
   });
 });

@@ -1,18 +1,24 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import type { DetailsPaneProps } from '@/lib/detailsPane';
 import type { ScreenProps } from '@/lib/navigation';
-import { colors, radius, spacing } from '@/theme/theme';
+import { colors, radius, spacing, statusColors } from '@/theme/theme';
 import {
+  coordinatesOf,
   deliveryCharges,
   detailsTypeLabel,
   grandTotal,
   isolated,
   itemLinesOf,
-  orderNumber,
+  joinPresent,
+  orderDate,
+  orderTime,
   paymentLabel,
+  shownOrderNumber,
+  statusName,
   type Order,
 } from '@/api/orderView';
 import { Button } from '@/ui/Button';
@@ -27,7 +33,8 @@ import { StatusButtons } from './StatusButtons';
 
 // Shows the record it was opened with, as it was then: it never reloads or changes it.
 // Each block reads the record itself, inside its own boundary, so one that cannot be drawn
-// shows "N/A" and the rest of the order stays usable.
+// shows "N/A" and the rest of the order stays usable. The status buttons sit at the foot,
+// outside the scrolling part, so however long the order they stay in reach.
 export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   return <OrderDetailsBody order={route.params?.order ?? null} />;
 }
@@ -47,6 +54,7 @@ type PaneOptions = { start: TitleStart; onChanged: () => void };
 
 function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions }) {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <TitleBar
@@ -76,6 +84,9 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
         </ErrorBoundary>
       </TitleBar>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <ErrorBoundary fallback={null}>
+          <Placed order={order} />
+        </ErrorBoundary>
         <View style={styles.heading}>
           <Text preset="heading">{t('details.customer')}</Text>
           <ErrorBoundary fallback={null}>
@@ -96,31 +107,65 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
         </ErrorBoundary>
         <SumRow label={t('details.deliveryCharges')} order={order} amount={deliveryCharges} />
         <SumRow label={t('details.total')} order={order} amount={grandTotal} />
-        <Button
-          variant="icon"
-          icon="map-marker-radius"
-          label={t('details.map')}
-          onPress={() => void launchMap(order)}
-          color={colors.brand}
-          size={28}
-          style={styles.map}
-        />
-        {/* Keeps the status buttons at the bottom edge when the content is shorter. */}
-        <View style={styles.spacer} />
+        <ErrorBoundary fallback={null}>
+          <MapButton order={order} />
+        </ErrorBoundary>
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: pane ? 0 : insets.bottom }]}>
         <ErrorBoundary fallback={<NotShown />}>
           <StatusButtons order={order} onConfirmed={pane?.onChanged} />
         </ErrorBoundary>
-      </ScrollView>
+      </View>
     </View>
   );
 }
 
 function Title({ order, takesFocus }: { order: Order; takesFocus: boolean }) {
   const { t } = useTranslation();
+  const number = shownOrderNumber(order);
   return (
     <TitleText takesFocus={takesFocus}>
-      {t('details.title', { number: isolated(orderNumber(order)) })}
+      {number === null ? t('details.titleAny') : t('details.title', { number: isolated(number) })}
     </TitleText>
+  );
+}
+
+/** When the order was placed, and where it stands now. */
+function Placed({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  const placed = joinPresent([orderDate(order), orderTime(order)], ' ');
+  const status = statusName(order);
+  if (placed === null && status === null) return null;
+  return (
+    <View style={[styles.heading, styles.placed]}>
+      {placed !== null && <Text preset="strong">{t('card.placed', { time: placed })}</Text>}
+      {status !== null && (
+        <View style={[styles.chip, { backgroundColor: statusColors[status].fill }]}>
+          <Text preset="caption" color={statusColors[status].text}>
+            {status === 'Progress' || status === 'Shipping'
+              ? t(`badge.${status}`)
+              : t(`orders.tab.${status}`)}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+// No map is offered for an order without a place a map could find.
+function MapButton({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  if (coordinatesOf(order) === null) return null;
+  return (
+    <Button
+      variant="icon"
+      icon="map-marker-radius"
+      label={t('details.map')}
+      onPress={() => void launchMap(order)}
+      color={colors.brand}
+      size={28}
+      style={styles.map}
+    />
   );
 }
 
@@ -159,21 +204,33 @@ function ItemsOf({ order }: { order: Order }) {
   return <Items lines={itemLinesOf(order)} />;
 }
 
-type SumProps = { label: string; order: Order; amount: (order: Order) => string };
+type SumProps = { label: string; order: Order; amount: (order: Order) => string | null };
 
-function SumRow({ label, order, amount }: SumProps) {
+// A sum the order lacks leaves its row out.
+function SumRow(props: SumProps) {
   return (
-    <View style={styles.sumRow}>
-      <Text preset="label">{label}</Text>
-      <ErrorBoundary fallback={<NotAvailable />}>
-        <Amount order={order} amount={amount} />
-      </ErrorBoundary>
-    </View>
+    <ErrorBoundary
+      fallback={
+        <View style={styles.sumRow}>
+          <Text preset="label">{props.label}</Text>
+          <NotAvailable />
+        </View>
+      }
+    >
+      <Sum {...props} />
+    </ErrorBoundary>
   );
 }
 
-function Amount({ order, amount }: Omit<SumProps, 'label'>) {
-  return <Text preset="label">{amount(order)}</Text>;
+function Sum({ label, order, amount }: SumProps) {
+  const text = amount(order);
+  if (text === null) return null;
+  return (
+    <View style={styles.sumRow}>
+      <Text preset="label">{label}</Text>
+      <Text preset="label">{text}</Text>
+    </View>
+  );
 }
 
 function NotShown() {
@@ -192,7 +249,7 @@ function NotAvailable({ style }: { style?: TextStyle }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
   body: { flex: 1, backgroundColor: colors.lightGrey },
-  content: { flexGrow: 1, paddingBottom: spacing.sm },
+  content: { paddingBottom: spacing.xl },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,7 +271,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.lg,
   },
+  placed: { flexWrap: 'wrap', gap: spacing.sm, paddingBottom: 0 },
+  chip: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.sm,
+  },
   map: { alignSelf: 'center', marginTop: spacing.lg },
-  spacer: { flex: 1 },
+  foot: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
   notShown: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,12 +11,15 @@ import {
   isolated,
   orderIdOf,
   orderNumber,
+  shownOrderNumber,
+  STATUS,
   statusActions,
   type Order,
   type StatusAction,
 } from '@/api/orderView';
 import { showToast } from '@/platform/toast';
 import { Button } from '@/ui/Button';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
 import { sendChange, usePendingChange, watchChanges } from './pendingChanges';
 
@@ -26,6 +29,13 @@ const BUTTON_COLORS: Record<StatusAction['label'], string> = {
   Done: colors.done,
   Cancel: colors.cancel,
 };
+
+/** Asked before "Cancel" is sent: a cancelled order cannot be taken back. */
+function cancelQuestion(number: string | null): string {
+  return number === null
+    ? t('cancel.questionAny')
+    : t('cancel.question', { number: isolated(number) });
+}
 
 /** What the user is told when a change was not confirmed. */
 function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): string {
@@ -53,6 +63,8 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
   useEffect(() => {
     closePane.current = onConfirmed;
   });
+  // "Cancel" asks first: one stray tap must not cancel a customer's order.
+  const [asking, setAsking] = useState<StatusAction | null>(null);
 
   useEffect(() => {
     if (orderId === null) return;
@@ -92,10 +104,22 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
           color={BUTTON_COLORS[action.label]}
           busy={waiting === action.label}
           busyTestID="status-waiting"
-          onPress={() => send(action)}
+          onPress={() => (action.code === STATUS.cancelled ? setAsking(action) : send(action))}
           style={styles.button}
         />
       ))}
+      {asking && (
+        <ConfirmDialog
+          question={cancelQuestion(shownOrderNumber(order))}
+          keepLabel={translate('cancel.keep')}
+          confirmLabel={translate('cancel.confirm')}
+          onKeep={() => setAsking(null)}
+          onConfirm={() => {
+            setAsking(null);
+            send(asking);
+          }}
+        />
+      )}
     </View>
   );
 }
@@ -103,9 +127,11 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    gap: spacing.sm,
     paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xl,
+    paddingVertical: spacing.md,
   },
   button: { minWidth: 120 },
 });

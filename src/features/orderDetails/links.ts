@@ -9,6 +9,8 @@ import { mapLink, orderSummary } from './summary';
 /** Opens the customer's location in the web map; says so when the device cannot. */
 export async function launchMap(order: Order): Promise<void> {
   const link = mapLink(order);
+  // The screen offers no map for an order without a usable place; this is a second guard.
+  if (link === null) return;
   const opened = (await canOpen(link)) && (await open(link));
   if (!opened) showToast(t('details.mapNotOpened'));
 }

@@ -15,23 +15,27 @@ describe('order summary', () => {
     );
   });
 
-  test('missing values read "null"', () => {
-    const record = order({
-      CustomerOrders: customer({ Mobile: null }),
-      OrderCheckouts: checkout({ AmountTotal: undefined, CheckoutDate: 'yesterday' }),
-    });
-    const summary = orderSummary(record);
-    expect(summary).toContain(' \nCustomer Number: null \n');
-    expect(summary).toContain(' \nAmmount: SAR null \nDate: null \n');
-  });
-
-  test('without a customer or a checkout', () => {
-    expect(orderSummary(order({ CustomerOrders: null, OrderCheckouts: undefined }))).toBe(
-      'Customer Name: null \nCustomer Number: null \nCustomer Address: null \n' +
-        'Ammount: SAR null \nDate: null \n' +
-        config.mapSearchUrl +
-        '?q=null,null',
-    );
+  // Each value the order lacks leaves its whole line out: the text never says "null".
+  test.each([
+    [
+      'no mobile, amount or readable date',
+      {
+        CustomerOrders: customer({ Mobile: null }),
+        OrderCheckouts: checkout({ AmountTotal: undefined, CheckoutDate: 'yesterday' }),
+      },
+      `Customer Name: Sara \nCustomer Address: King Road \n${SARA_LINK}`,
+    ],
+    [
+      'no coordinates',
+      { CustomerOrders: customer({ Latitude: null }) },
+      'Customer Name: Sara \nCustomer Number: 555 \nCustomer Address: King Road \n' +
+        'Ammount: SAR 115.5 \nDate: 14/07/2021',
+    ],
+    ['no customer and no checkout', { CustomerOrders: null, OrderCheckouts: undefined }, ''],
+  ])('%s', (_name, overrides, text) => {
+    const summary = orderSummary(order(overrides));
+    expect(summary).toBe(text);
+    expect(summary).not.toContain('null');
   });
 
   test('amounts keep their written form', () => {
@@ -44,8 +48,8 @@ describe('map link', () => {
   test.each([
     [raw('24.7136'), raw('46.6753'), '24.7136,46.6753'],
     [24, 46, '24,46'],
-    ['24.7&x=1#y', '46 6', '24.7%26x%3D1%23y,46%206'],
-    [null, undefined, 'null,null'],
+    [' 24.5', '-46.25', '24.5,-46.25'],
+    [0, 46, '0,46'],
   ])('%p / %p searches q=%s', (latitude, longitude, query) => {
     const link = mapLink(
       order({ CustomerOrders: customer({ Latitude: latitude, Longitude: longitude }) }),
@@ -53,16 +57,26 @@ describe('map link', () => {
     expect(link).toBe(`${config.mapSearchUrl}?q=${query}`);
   });
 
-  test('a value can add no query key or fragment', () => {
-    const link = new URL(
-      mapLink(order({ CustomerOrders: customer({ Latitude: '1&x=1#y', Longitude: '2?z=3' }) })),
-    );
-    expect([...link.searchParams.keys()]).toEqual(['q']);
-    expect(link.searchParams.get('q')).toBe('1&x=1#y,2?z=3');
-    expect(link.hash).toBe('');
+  // A map of "null,null" (or of the sea off Africa) helps nobody: no link is offered.
+  test.each([
+    [null, undefined],
+    [null, 46],
+    ['', ''],
+    [0, 0],
+    ['24.7&x=1#y', '46 6'],
+    [91, 46],
+    [24, -181],
+    [true, 46],
+    ['24,5', '46'],
+  ])('%p / %p gives no link', (latitude, longitude) => {
+    const record = order({
+      CustomerOrders: customer({ Latitude: latitude, Longitude: longitude }),
+    });
+    expect(mapLink(record)).toBeNull();
   });
 
   test('without a customer', () => {
-    expect(mapLink(order({ CustomerOrders: 'none' }))).toBe(config.mapSearchUrl + '?q=null,null');
+    expect(mapLink(order({ CustomerOrders: 'none' }))).toBeNull();
+    expect(mapLink(order({ CustomerOrders: null }))).toBeNull();
   });
 });

@@ -2,39 +2,44 @@ import { config } from '@/config/config';
 import { t } from '@/i18n/i18n';
 import {
   amountTotal,
+  coordinatesOf,
   customerAddress,
   customerMobile,
   customerName,
   customerOf,
-  latitude,
-  longitude,
+  joinPresent,
   orderDate,
   type Order,
 } from '@/api/orderView';
 
-/** The web map search for the customer's location; "null,null" without a customer. */
-export function mapLink(order: Order): string {
-  const customer = customerOf(order);
-  // Each coordinate is encoded on its own so no value can add a query key or a fragment.
-  const lat = encodeURIComponent(wellFormed(latitude(customer)));
-  const long = encodeURIComponent(wellFormed(longitude(customer)));
-  return `${config.mapSearchUrl}?q=${lat},${long}`;
+/** The web map search for the customer's location; null when the order has no usable one. */
+export function mapLink(order: Order): string | null {
+  const place = coordinatesOf(order);
+  if (!place) return null;
+  return `${config.mapSearchUrl}?q=${encodeURIComponent(place.latitude)},${encodeURIComponent(place.longitude)}`;
 }
 
 /**
- * The text shared to WhatsApp, labelled in the app's language. Missing values read "null";
- * "Ammount" is the shop's wording.
+ * The text shared to WhatsApp, labelled in the app's language, one line per value, each but
+ * the last ending in a space. A value the order lacks leaves its line out, so the text never
+ * says "null". "Ammount" is the shop's wording.
  */
 export function orderSummary(order: Order): string {
   const customer = customerOf(order);
-  return wellFormed(
-    `${t('share.name')}: ${customerName(customer)} \n` +
-      `${t('share.number')}: ${customerMobile(customer)} \n` +
-      `${t('share.address')}: ${customerAddress(customer)} \n` +
-      `${t('share.amount', { amount: amountTotal(order) })} \n` +
-      `${t('share.date')}: ${orderDate(order) ?? 'null'} \n` +
-      mapLink(order),
-  );
+  const line = (
+    label: 'share.name' | 'share.number' | 'share.address' | 'share.date',
+    value: string | null,
+  ) => (value === null ? null : `${t(label)}: ${value}`);
+  const amount = amountTotal(order);
+  const lines = [
+    line('share.name', customerName(customer)),
+    line('share.number', customerMobile(customer)),
+    line('share.address', customerAddress(customer)),
+    amount === null ? null : t('share.amount', { amount }),
+    line('share.date', orderDate(order)),
+    mapLink(order),
+  ];
+  return wellFormed(joinPresent(lines, ' \n') ?? '');
 }
 
 // A text from the back end may hold half of a surrogate pair, which encodeURIComponent (and so

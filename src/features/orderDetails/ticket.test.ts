@@ -78,7 +78,7 @@ describe('the printed ticket', () => {
       ['Customer', '10:30'],
     ],
     [
-      'the first modifier of each line',
+      'every modifier of each line, only the first priced',
       order({
         OrderDetails: [
           itemLine({
@@ -90,8 +90,8 @@ describe('the printed ticket', () => {
           }),
         ],
       }),
-      ['1.5 X Chicken Burger Spicy 24.5 SAR'],
-      ['Extra cheese'],
+      ['1.5 X Chicken Burger Spicy Extra cheese 24.5 SAR'],
+      ['null'],
     ],
   ])('%s', (_, record, shown, absent) => {
     const text = textOf(ticketHtml(record));

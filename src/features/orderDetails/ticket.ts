@@ -15,7 +15,7 @@ import {
   itemLinesOf,
   itemName,
   lineAmount,
-  modifierName,
+  modifierNames,
   orderNumber,
   paymentLabel,
   quantityText,
@@ -83,11 +83,14 @@ function customerLines(customer: Customer | null): string {
 // As the details screen shows them: "2 X", the name and its first modifier, the line's amount.
 function itemRows(order: Order): string {
   const rows = itemLinesOf(order).map((line) => {
-    const modifier = modifierName(line);
+    // Every modifier, as on the screen; a line without a quantity shows none.
+    const quantity = quantityText(line);
     return (
-      `<tr><td class="qty">${value(t('details.quantity', { quantity: quantityText(line) }))}</td>` +
+      `<tr><td class="qty">${quantity === null ? '' : value(t('details.quantity', { quantity }))}</td>` +
       `<td>${value(itemName(line, t('common.notAvailable')))}` +
-      (modifier !== null ? `<div class="sub">${value(modifier)}</div>` : '') +
+      modifierNames(line)
+        .map((name) => `<div class="sub">${value(name)}</div>`)
+        .join('') +
       `</td><td class="num">${value(lineAmount(line))}</td></tr>`
     );
   });

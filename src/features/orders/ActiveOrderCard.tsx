@@ -5,12 +5,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { useLanguage } from '@/i18n/i18n';
-import { cardSurface, colors, radius, spacing } from '@/theme/theme';
+import { cardSurface, colors, radius, spacing, statusColors } from '@/theme/theme';
 import { Button } from '@/ui/Button';
+import { TapArea } from '@/ui/TapArea';
 import { Text } from '@/ui/Text';
 
 import { useNewMarks } from './newOrders';
 import { OrderTypeLabel } from './OrderTypeLabel';
+import { PlacedLine } from './PlacedLine';
+import { TotalLine } from './TotalLine';
 import { useOpenOrder } from './selection';
 import {
   addressNickName,
@@ -20,36 +23,62 @@ import {
   customerName,
   customerOf,
   isolated,
+  joinPresent,
   orderDate,
   orderNumber,
+  shownOrderNumber,
   type Order,
 } from '@/api/orderView';
 
-/** A card of the Active tab; only its arrow opens the order. */
+/** A card of the Active tab. The whole card opens the order; its arrow is its button. */
 export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
   const { t } = useTranslation();
+  const { open, selected } = useOpen(order);
   // A record the card cannot draw still gets its card, and its arrow still opens it.
   const fallback = (
     <View style={[styles.body, styles.addressRow]}>
       <Text style={styles.grow}>{t('card.notShown')}</Text>
-      <OpenButton order={order} />
+      <OpenButton order={order} onPress={open} selected={selected} />
     </View>
   );
   return (
-    <View style={cardSurface} testID="order-card">
+    <TapArea onPress={open} style={cardSurface} testID="order-card">
       <ErrorBoundary resetKey={order} fallback={fallback}>
-        <CardContent order={order} />
+        <CardContent order={order} onOpen={open} selected={selected} />
       </ErrorBoundary>
-    </View>
+    </TapArea>
   );
 });
 
-function CardContent({ order }: { order: Order }) {
+// Opening takes the order's "New" mark away; in two panes it shows beside the list.
+function useOpen(order: Order): { open: () => void; selected: boolean } {
+  const { open, selected } = useOpenOrder(order);
+  const marks = useNewMarks();
+  return {
+    open: () => {
+      marks.seen(order);
+      open();
+    },
+    selected,
+  };
+}
+
+type ContentProps = { order: Order; onOpen: () => void; selected: boolean };
+
+function CardContent({ order, onOpen, selected }: ContentProps) {
   const customer = customerOf(order);
   const badge = badgeOf(order);
   const isNew = useNewMarks().isNew(order);
   const { t } = useTranslation();
   const na = t('common.notAvailable');
+  const number = shownOrderNumber(order);
+  // A missing part of the address-type line is left out with its separator.
+  const addressLine =
+    customer &&
+    joinPresent(
+      [addressType(customer), addressNickName(customer)].map((part) => part && isolated(part)),
+      '|',
+    );
 
   return (
     <>
@@ -57,9 +86,9 @@ function CardContent({ order }: { order: Order }) {
         <View style={styles.grow}>
           {customer && <Text preset="heading">{customerName(customer, na)}</Text>}
           <View style={[styles.numberRow, styles.line]}>
-            <Text color={colors.grey}>
-              {t('card.orderNo', { number: isolated(orderNumber(order)) })}
-            </Text>
+            {number !== null && (
+              <Text color={colors.grey}>{t('card.orderNo', { number: isolated(number) })}</Text>
+            )}
             {isNew && (
               <Text preset="small" color={colors.white} style={styles.newMark}>
                 {t('card.new')}
@@ -69,15 +98,11 @@ function CardContent({ order }: { order: Order }) {
           <Text preset="strong" style={styles.line}>
             {t('card.date', { date: orderDate(order) ?? na })}
           </Text>
+          <PlacedLine order={order} active />
         </View>
         {badge && (
-          <View
-            style={[
-              styles.badge,
-              { backgroundColor: badge === 'Progress' ? colors.progress : colors.shipping },
-            ]}
-          >
-            <Text preset="caption" color={colors.white} style={styles.badgeText}>
+          <View style={[styles.badge, { backgroundColor: statusColors[badge].fill }]}>
+            <Text preset="caption" color={statusColors[badge].text} style={styles.badgeText}>
               {t(`badge.${badge}`)}
             </Text>
           </View>
@@ -85,23 +110,23 @@ function CardContent({ order }: { order: Order }) {
       </View>
       <View style={styles.body}>
         <OrderTypeLabel order={order} />
-        {customer && (
+        {addressLine !== null && (
           <Text preset="strong" style={styles.line}>
-            {`${isolated(addressType(customer))}|${isolated(addressNickName(customer))}`}
+            {addressLine}
           </Text>
         )}
         <View style={styles.addressRow}>
           <Text style={styles.grow}>{customer ? customerAddress(customer, na) : ''}</Text>
-          <OpenButton order={order} />
+          <OpenButton order={order} onPress={onOpen} selected={selected} />
         </View>
+        <TotalLine order={order} />
       </View>
     </>
   );
 }
 
-function OpenButton({ order }: { order: Order }) {
-  const { open, selected } = useOpenOrder(order);
-  const marks = useNewMarks();
+function OpenButton(props: { order: Order; onPress: () => void; selected: boolean }) {
+  const { order, onPress, selected } = props;
   const { t } = useTranslation();
   // The arrow points the reading way.
   const { direction } = useLanguage();
@@ -110,10 +135,7 @@ function OpenButton({ order }: { order: Order }) {
       variant="icon"
       icon={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
       label={openLabel(order, t)}
-      onPress={() => {
-        marks.seen(order);
-        open();
-      }}
+      onPress={onPress}
       selected={selected}
       color={colors.grey}
     />

@@ -8,12 +8,16 @@ import { cardSurface, colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 import { OrderTypeLabel } from './OrderTypeLabel';
+import { PlacedLine } from './PlacedLine';
+import { TotalLine } from './TotalLine';
 import { useOpenOrder } from './selection';
 import {
   customerEmail,
   customerMobile,
   customerName,
   customerOf,
+  isolated,
+  shownOrderNumber,
   type Order,
 } from '@/api/orderView';
 
@@ -60,21 +64,30 @@ function CardContent({ order, cancelled }: { order: Order; cancelled: boolean })
   const contact = cancelled
     ? ({ preset: 'field', color: colors.text } as const)
     : ({ preset: 'note', color: colors.grey } as const);
+  const number = shownOrderNumber(order);
+  // Without a fallback a missing value leaves its line out.
+  const email = customer && customerEmail(customer, fallback);
+  const mobile = customer && customerMobile(customer, fallback);
 
   return (
     <>
       <View style={styles.grow}>
-        {customer && (
-          <>
-            <Text preset="heading">{customerName(customer, na)}</Text>
-            <Text {...contact} style={styles.contact}>
-              {customerEmail(customer, fallback)}
-            </Text>
-            <Text {...contact} style={styles.contact}>
-              {customerMobile(customer, fallback)}
-            </Text>
-          </>
+        {customer && <Text preset="heading">{customerName(customer, na)}</Text>}
+        {number !== null && (
+          <Text color={colors.grey}>{t('card.orderNo', { number: isolated(number) })}</Text>
         )}
+        {email !== null && (
+          <Text {...contact} style={styles.contact}>
+            {email}
+          </Text>
+        )}
+        {mobile !== null && (
+          <Text {...contact} style={styles.contact}>
+            {mobile}
+          </Text>
+        )}
+        <PlacedLine order={order} active={false} />
+        <TotalLine order={order} />
       </View>
       <OrderTypeLabel order={order} />
     </>

@@ -6,7 +6,7 @@ import { Button } from '@/ui/Button';
 
 type Props = {
   count: number;
-  /** A tap on the banner: it goes, and the new orders are shown. */
+  /** A tap on the banner: the next new order is shown; the banner stays for the one after. */
   onShow: () => void;
   onDismiss: () => void;
 };
@@ -23,7 +23,7 @@ export function NewOrdersBanner({ count, onShow, onDismiss }: Props) {
         label={text}
         color={colors.white}
         align="start"
-        accessibilityHint={t('orders.showActive')}
+        accessibilityHint={t('orders.showNextNew')}
         onPress={onShow}
         style={styles.text}
       />

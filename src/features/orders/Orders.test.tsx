@@ -294,12 +294,25 @@ describe('searching', () => {
     expect(firstLines()).toEqual(shown);
   });
 
-  test('typing, or submitting from the keyboard, does not search', async () => {
+  test('an order number typed whole finds its order', async () => {
+    openOrders([
+      named('Sara'),
+      orderPlain({ OrderNo: 1040, CustomerOrders: customer({ Name: 'Omar' }) }),
+    ]);
+    await loaded();
+    search('1040');
+    expect(firstLines()).toEqual(['Omar']);
+    search('104');
+    expect(firstLines()).toEqual([]);
+  });
+
+  test('typing alone does not search; Enter on the keyboard does', async () => {
     openOrders(people);
     await loaded();
     fireEvent.changeText(searchField(), 'omar');
-    fireEvent(searchField(), 'submitEditing', { nativeEvent: { text: 'omar' } });
     expect(firstLines()).toHaveLength(4);
+    fireEvent(searchField(), 'submitEditing', { nativeEvent: { text: 'omar' } });
+    expect(firstLines()).toEqual(['Omar Haddad', 'Order No : 3']);
   });
 
   test('the field stays the same input while typing', async () => {

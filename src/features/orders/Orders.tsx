@@ -10,20 +10,34 @@ import { useGoBack, type ScreenProps } from '@/lib/navigation';
 import { endSession, hasEnded } from '@/lib/session';
 import { colors, spacing, typography } from '@/theme/theme';
 import { listProblemText } from '@/i18n/problems';
+import { config } from '@/config/config';
 import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { filterActive, NO_FILTER, type ActiveFilter } from './activeFilter';
+import { cardList } from './cardList';
+import { NowContext, useMinuteClock } from './clock';
 import { DateRangePicker } from './DateRangePicker';
 import { DetailsSide } from './DetailsSide';
 import { FilterChips } from './FilterChips';
 import { Empty, Failed, Loading } from './ListStatus';
 import { NewMarksContext } from './newOrders';
 import { NewOrdersBanner } from './NewOrdersBanner';
-import { OrdersPage } from './OrdersPage';
+import { useNewOrderAlert } from './newOrderAlert';
+import { OrdersPage, type FindOrder } from './OrdersPage';
 import { paneMode } from './paneMode';
-import { isolated, matchesQuery, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
+import { SortRow } from './SortRow';
+import { useSortChoice } from './sortOrders';
+import {
+  badgeOf,
+  isolated,
+  matchesQuery,
+  orderNumber,
+  TAB_NAMES,
+  type Order,
+  type TabName,
+} from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
 import { useOrdersList } from './useOrdersList';
 import { SplitView } from './SplitView';
@@ -37,6 +51,15 @@ type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date 
 
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
+
+// A record that cannot be read is drawn as such by its card; here it just calls nobody.
+function inProgress(order: Order): boolean {
+  try {
+    return badgeOf(order) === 'Progress';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Leaving this screen, by sign-out or the back arrow, ends its sign-in; a screen rebuilt from the
@@ -58,6 +81,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const mode = paneMode(width, fontScale);
   const { direction } = useLanguage();
   const { t } = useTranslation();
+  const now = useMinuteClock();
   const routes = useMemo<TabRoute[]>(
     () => TAB_NAMES.map((name) => ({ key: name, title: t(`orders.tab.${name}`) })),
     [t],
@@ -66,6 +90,10 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
   const [picker, setPicker] = useState<PickerSetup | null>(null);
+  // For this session: the screen goes at sign-out, and the chime comes back with the next one.
+  const [muted, setMuted] = useState(false);
+  const [sort, setSort] = useSortChoice();
+  const [find, setFind] = useState<FindOrder | null>(null);
   const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
   const { orders: allOrders, query: appliedQuery, failure } = list;
   // Kept through refreshes and new ranges alike.
@@ -92,6 +120,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     load(today, today);
   }, [load]);
 
+  const today = day(new Date(now));
   const live = useRefresh({
     // A list still being read is none to refresh or to find new orders in.
     orders: failure === null && !list.partial ? allOrders : undefined,
@@ -99,9 +128,18 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     refreshing: list.running === 'refresh',
     answers: list.answers,
     fetchAgain: (take) => refresh(getFrom(), getUntil(), take),
-    // An empty query shows every order: nothing to hold for.
-    held: picker !== null || !!appliedQuery,
+    // A past range has no new orders to hear about.
+    reachesToday: getFrom() <= today && today <= getUntil(),
   });
+
+  // The new orders still waiting for "Accept": those the alert calls staff to.
+  const waiting = useMemo(() => {
+    if (live.unopened.size === 0) return live.unopened;
+    const progress = new Set((allOrders ?? []).filter(inProgress).map(orderNumber));
+    return new Set([...live.unopened].filter((number) => progress.has(number)));
+  }, [allOrders, live.unopened]);
+  const watching = config.refreshSeconds > 0;
+  useNewOrderAlert({ waiting, watching, muted });
 
   const push = useCallback(
     (order: Order) => navigation.push('OrderDetails', { order }),
@@ -163,17 +201,33 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
             {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
             <NewOrdersBanner
               count={live.arrived}
-              onShow={() => {
-                live.closeBanner();
-                setTabIndex(0);
-              }}
+              onShow={showNextNew}
               onDismiss={live.closeBanner}
             />
+            {watching && (
+              <Button
+                variant="text"
+                label={t(muted ? 'alert.unmute' : 'alert.mute')}
+                onPress={() => setMuted(!muted)}
+                style={styles.mute}
+              />
+            )}
           </>
         }
       />
     </>
   );
+
+  // Each tap on the banner brings the next new order of "Active" into view, in its order.
+  function showNextNew() {
+    setTabIndex(0);
+    const numbers = cardList(filteredOrders ?? [], 'Active', sort)
+      .data.map(orderNumber)
+      .filter((number) => live.unopened.has(number));
+    if (numbers.length === 0) return;
+    const after = find ? numbers.indexOf(find.number) + 1 : 0;
+    setFind({ number: numbers[after % numbers.length], seq: (find?.seq ?? 0) + 1 });
+  }
 
   let status: ReactElement | null = null;
   if (failure !== null) {
@@ -198,6 +252,9 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       shownOrders={filteredOrders}
       refreshing={live.refreshing}
       onRefresh={live.refresh}
+      sort={sort}
+      extraHeader={route.key === 'Active' ? <SortRow choice={sort} onChoose={setSort} /> : null}
+      find={route.key === 'Active' ? find : null}
     />
   );
 
@@ -219,66 +276,68 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   return (
     <NewMarksContext.Provider value={live.marks}>
-      <SplitView mode={mode} opening={selection.opening} side={side}>
-        <TitleBar
-          tone="brand"
-          action={
-            <View style={styles.actions}>
-              <Button
-                variant="icon"
-                icon="refresh"
-                label={t('orders.refresh')}
-                busy={live.refreshing}
-                onPress={live.refresh}
-                color={colors.white}
+      <NowContext.Provider value={now}>
+        <SplitView mode={mode} opening={selection.opening} side={side}>
+          <TitleBar
+            tone="brand"
+            action={
+              <View style={styles.actions}>
+                <Button
+                  variant="icon"
+                  icon="refresh"
+                  label={t('orders.refresh')}
+                  busy={live.refreshing}
+                  onPress={live.refresh}
+                  color={colors.white}
+                />
+                <Button
+                  variant="icon"
+                  icon="chart-box-outline"
+                  label={t('day.title')}
+                  onPress={() => navigation.navigate('DaySummary')}
+                  color={colors.white}
+                />
+                <Button
+                  variant="icon"
+                  icon="logout"
+                  label={t('orders.signOut')}
+                  onPress={() => navigation.replace('Login')}
+                  color={colors.white}
+                />
+              </View>
+            }
+          >
+            {t('orders.title')}
+          </TitleBar>
+          <TabView
+            direction={direction}
+            navigationState={{ index: tabIndex, routes }}
+            onIndexChange={setTabIndex}
+            renderScene={renderScene}
+            initialLayout={{ width: mode.split ? mode.listWidth : width }}
+            commonOptions={{ labelStyle: styles.tabLabel }}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                direction={direction}
+                style={styles.tabBar}
+                indicatorStyle={styles.indicator}
+                activeColor={colors.white}
+                inactiveColor={colors.white}
               />
-              <Button
-                variant="icon"
-                icon="chart-box-outline"
-                label={t('day.title')}
-                onPress={() => navigation.navigate('DaySummary')}
-                color={colors.white}
-              />
-              <Button
-                variant="icon"
-                icon="logout"
-                label={t('orders.signOut')}
-                onPress={() => navigation.replace('Login')}
-                color={colors.white}
-              />
-            </View>
-          }
-        >
-          {t('orders.title')}
-        </TitleBar>
-        <TabView
-          direction={direction}
-          navigationState={{ index: tabIndex, routes }}
-          onIndexChange={setTabIndex}
-          renderScene={renderScene}
-          initialLayout={{ width: mode.split ? mode.listWidth : width }}
-          commonOptions={{ labelStyle: styles.tabLabel }}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              direction={direction}
-              style={styles.tabBar}
-              indicatorStyle={styles.indicator}
-              activeColor={colors.white}
-              inactiveColor={colors.white}
+            )}
+          />
+          {picker && (
+            <DateRangePicker
+              start={picker.marked.start}
+              end={picker.marked.end}
+              valid={picker.valid}
+              onDismiss={() => setPicker(null)}
+              onConfirm={confirmDates}
             />
           )}
-        />
-        {picker && (
-          <DateRangePicker
-            start={picker.marked.start}
-            end={picker.marked.end}
-            valid={picker.valid}
-            onDismiss={() => setPicker(null)}
-            onConfirm={confirmDates}
-          />
-        )}
-      </SplitView>
+        </SplitView>
+      </NowContext.Provider>
     </NewMarksContext.Provider>
   );
 }
@@ -289,4 +348,5 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,
+  mute: { alignSelf: 'flex-end', marginBottom: spacing.sm },
 });

@@ -1,10 +1,14 @@
-import { useDeferredValue, useMemo, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { spacing } from '@/theme/theme';
 
 import { cardList } from './cardList';
-import type { Order, TabName } from '@/api/orderView';
+import { orderNumber, type Order, type TabName } from '@/api/orderView';
+import type { SortChoice } from './sortOrders';
+
+/** An order to bring into view; `seq` tells a second request for the same one apart. */
+export type FindOrder = { number: string; seq: number };
 
 const NO_ORDERS: readonly Order[] = [];
 const OUT_OF_VIEW_CARDS = 10;
@@ -22,27 +26,57 @@ type PageProps = {
   refreshing: boolean;
   /** Pulling the list down. */
   onRefresh: () => void;
+  sort: SortChoice;
+  /** Shown under the shared header, on this tab alone. */
+  extraHeader?: ReactElement | null;
+  /** Scrolls the order into view while this tab is shown. */
+  find?: FindOrder | null;
 };
 
 /** One tab: a single virtualised list whose header holds the search and date rows. */
 export function OrdersPage(props: PageProps) {
-  const { tab, focused, header, status, shownOrders, refreshing, onRefresh } = props;
+  const { tab, focused, header, status, shownOrders, refreshing, onRefresh, sort } = props;
+  const { extraHeader, find } = props;
   // A page out of view takes a new list after the one in view has been painted.
   const deferredOrders = useDeferredValue(shownOrders);
   const orders = focused ? shownOrders : deferredOrders;
-  const list = useMemo(() => cardList(orders ?? NO_ORDERS, tab), [orders, tab]);
+  const list = useMemo(() => cardList(orders ?? NO_ORDERS, tab, sort), [orders, tab, sort]);
   // Out of view, only the first cards, enough for a swipe to show: the list would otherwise go
   // on mounting batches of a page nobody looks at.
   const data = useMemo(
     () => (focused ? list.data : list.data.slice(0, OUT_OF_VIEW_CARDS)),
     [focused, list],
   );
+  const listRef = useRef<FlatList<Order>>(null);
+  const shown = useRef(data);
+  useEffect(() => {
+    shown.current = data;
+  });
+  useEffect(() => {
+    if (!focused || !find) return;
+    const index = shown.current.findIndex((order) => orderNumber(order) === find.number);
+    if (index >= 0) listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
+  }, [find, focused]);
+
   return (
     <FlatList
+      ref={listRef}
       data={status ? NO_ORDERS : data}
       renderItem={list.renderItem}
       keyExtractor={keyOf}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        extraHeader ? (
+          <>
+            {header}
+            {extraHeader}
+          </>
+        ) : (
+          header
+        )
+      }
+      onScrollToIndexFailed={(info) =>
+        scrollNear(listRef.current, info.index, info.averageItemLength)
+      }
       ListEmptyComponent={status}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
@@ -53,6 +87,13 @@ export function OrdersPage(props: PageProps) {
       contentContainerStyle={styles.content}
     />
   );
+}
+
+// A card not drawn yet has no known place: go to about where it should be, so the cards
+// there are drawn, and try again.
+function scrollNear(list: FlatList<Order> | null, index: number, averageHeight: number) {
+  list?.scrollToOffset({ offset: index * averageHeight, animated: false });
+  setTimeout(() => list?.scrollToIndex({ index, viewPosition: 0, animated: false }), 100);
 }
 
 // The list is only ever replaced as a whole, so positions are stable keys.

@@ -38,6 +38,9 @@ export function SearchAndDates(props: Props) {
             autoCorrect={false}
             autoCapitalize="none"
             multiline={false}
+            returnKeyType="search"
+            // Enter searches as the button does.
+            onSubmitEditing={onSearch}
           />
         </View>
         <Button

@@ -1,9 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '@/config/config';
 
 import { parseJson } from '@/api/json';
 import { TAB_NAMES } from '@/api/orderView';
 
-import { customer, order, orderPlain, ORDER_TYPES, raw, STATUS_CODES } from '../../../test/orders';
+import {
+  checkout,
+  customer,
+  order,
+  orderPlain,
+  ORDER_TYPES,
+  raw,
+  STATUS_CODES,
+} from '../../../test/orders';
 
 import { cardList } from './cardList';
 import {
@@ -18,6 +28,9 @@ import {
 fixClock();
 
 const DATE = 'Date : 14/07/2021';
+// The fixture's order was placed at 10:30 years before the fixed clock: long past "late".
+const PLACED = 'Placed 10:30';
+const TOTAL = ['115.5 SAR', 'Cash On Delivery'];
 
 describe('which tab an order is listed on', () => {
   test.each(STATUS_CODES)('DeliveryStatus %j: %s', (status, tab) => {
@@ -51,8 +64,19 @@ describe('active cards', () => {
     ]);
     await loaded();
     expect(cardLines()).toEqual([
-      ['Sara', 'Order No : 1', DATE, 'Progress', 'Delivery', 'Apartment|Home', 'King Road'],
-      ['Order No : 2', DATE, 'Shipping', 'PICKUP'],
+      [
+        'Sara',
+        'Order No : 1',
+        DATE,
+        PLACED,
+        'Late',
+        'Progress',
+        'Delivery',
+        'Apartment|Home',
+        'King Road',
+        ...TOTAL,
+      ],
+      ['Order No : 2', DATE, PLACED, 'Shipping', 'PICKUP', ...TOTAL],
     ]);
   });
 
@@ -67,22 +91,44 @@ describe('active cards', () => {
           Address: null,
         }),
       },
-      ['N/A', 'Order No : 1234', DATE, 'Progress', 'Delivery', 'null|null', 'N/A'],
+      ['N/A', 'Order No : 1234', DATE, PLACED, 'Late', 'Progress', 'Delivery', 'N/A', ...TOTAL],
     ],
     [
       'absent customer keys',
       { CustomerOrders: customer({ Name: undefined, Address: undefined, AddressType: undefined }) },
-      ['N/A', 'Order No : 1234', DATE, 'Progress', 'Delivery', 'null|Home', 'N/A'],
+      [
+        'N/A',
+        'Order No : 1234',
+        DATE,
+        PLACED,
+        'Late',
+        'Progress',
+        'Delivery',
+        'Home',
+        'N/A',
+        ...TOTAL,
+      ],
     ],
     [
       'numbers in place of texts',
       { OrderNo: raw('12.0'), CustomerOrders: customer({ Name: 42, Address: 7, AddressType: 3 }) },
-      ['42', 'Order No : 12.0', DATE, 'Progress', 'Delivery', '3|Home', '7'],
+      [
+        '42',
+        'Order No : 12.0',
+        DATE,
+        PLACED,
+        'Late',
+        'Progress',
+        'Delivery',
+        '3|Home',
+        '7',
+        ...TOTAL,
+      ],
     ],
     [
       'a customer that is a number',
       { CustomerOrders: 5 },
-      ['Order No : 1234', DATE, 'Progress', 'Delivery'],
+      ['Order No : 1234', DATE, PLACED, 'Late', 'Progress', 'Delivery', ...TOTAL],
     ],
     [
       'an unparseable date',
@@ -98,17 +144,9 @@ describe('active cards', () => {
       ],
     ],
     [
-      'no checkout',
+      'no checkout and no number',
       { OrderCheckouts: undefined, OrderNo: undefined },
-      [
-        'Sara',
-        'Order No : null',
-        'Date : N/A',
-        'Progress',
-        'Delivery',
-        'Apartment|Home',
-        'King Road',
-      ],
+      ['Sara', 'Date : N/A', 'Progress', 'Delivery', 'Apartment|Home', 'King Road'],
     ],
   ])('%s', async (_, overrides, lines) => {
     openOrders([orderPlain(overrides)]);
@@ -125,19 +163,66 @@ describe('active cards', () => {
         'Sara',
         `Order No : ${n}`,
         DATE,
+        PLACED,
+        'Late',
         'Progress',
         ...label,
         'Apartment|Home',
         'King Road',
+        ...TOTAL,
       ]),
     );
   });
 });
 
+describe('when an order was placed', () => {
+  // TODAY is 09:00 local time.
+  test.each([
+    ['2026-03-10T08:53:00', 101, ['Placed 08:53', '7 min', 'Waiting']],
+    ['2026-03-10T08:55:00', 101, ['Placed 08:55', '5 min']],
+    ['2026-03-10T08:49:30', 101, ['Placed 08:49', '10 min', 'Waiting']],
+    ['2026-03-10T08:49:00', 101, ['Placed 08:49', '11 min', 'Late']],
+    ['2026-03-10T07:55:00', 101, ['Placed 07:55', '1 h 05 min', 'Late']],
+    ['2026-03-10T07:55:00', 102, ['Placed 07:55', '1 h 05 min']],
+    ['2026-03-10T09:02:00', 101, ['Placed 09:02', '0 min']],
+    ['2026-03-09T09:30:00', 102, ['Placed 09:30', '23 h 30 min']],
+    ['2026-03-10', 101, []],
+  ])('%s, status %p: %p', async (placed, status, lines) => {
+    openOrders([
+      orderPlain({ DeliveryStatus: status, OrderCheckouts: checkout({ CheckoutDate: placed }) }),
+    ]);
+    await loaded();
+    const card = cardLines()[0];
+    expect(card.slice(3, card.indexOf(status === 101 ? 'Progress' : 'Shipping'))).toEqual(lines);
+  });
+
+  test('ages move on each minute, and an order turns from waiting to late', async () => {
+    const placed = checkout({ CheckoutDate: '2026-03-10T08:51:00' });
+    openOrders([orderPlain({ OrderCheckouts: placed })]);
+    await loaded();
+    expect(cardLines()[0]).toContain('9 min');
+    expect(cardLines()[0]).toContain('Waiting');
+    await act(async () => jest.advanceTimersByTime(61_000));
+    expect(cardLines()[0]).toContain('10 min');
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(cardLines()[0]).toContain('11 min');
+    expect(cardLines()[0]).toContain('Late');
+  });
+
+  test('the thresholds are build settings', async () => {
+    jest.replaceProperty(config, 'waitingMinutes', 1);
+    jest.replaceProperty(config, 'lateMinutes', 3);
+    openOrders([orderPlain({ OrderCheckouts: checkout({ CheckoutDate: '2026-03-10T08:58:00' }) })]);
+    await loaded();
+    expect(cardLines()[0]).toContain('Waiting');
+  });
+});
+
 describe('done and cancelled cards', () => {
   test.each([
-    ['Done', 100, ['N/A', 'null', 'null', 'PICKUP']],
-    ['Cancelled', 103, ['N/A', 'N/A', 'N/A', 'PICKUP']],
+    // A missing value without a fallback leaves its line out.
+    ['Done', 100, ['N/A', 'Order No : 1234', PLACED, ...TOTAL, 'PICKUP']],
+    ['Cancelled', 103, ['N/A', 'Order No : 1234', 'N/A', 'N/A', PLACED, ...TOTAL, 'PICKUP']],
   ] as const)('%s: contact lines, their fallbacks, no customer', async (tab, status, nulls) => {
     openOrders([
       orderPlain({ DeliveryStatus: status, CustomerOrders: customer({ Mobile: 555 }) }),
@@ -152,9 +237,9 @@ describe('done and cancelled cards', () => {
     await loaded();
     showTab(tab);
     expect(cardLines()).toEqual([
-      ['Sara', 'sara@example.com', '555', 'Delivery'],
+      ['Sara', 'Order No : 1234', 'sara@example.com', '555', PLACED, ...TOTAL, 'Delivery'],
       nulls,
-      ['Delivery'],
+      ['Order No : 1234', PLACED, ...TOTAL, 'Delivery'],
     ]);
   });
 });
@@ -173,14 +258,16 @@ describe('opening an order', () => {
     expect(openedRecord(navigation)).toBe(orders[1]);
   });
 
-  test('the rest of an active card is no tap target', async () => {
-    const { stack } = openOrders([orderPlain()]);
-    await loaded();
-    for (const text of ['Sara', 'Order No : 1234', 'Progress', 'King Road']) {
+  test.each(['Sara', 'Progress', 'King Road', '115.5 SAR'])(
+    'a tap on "%s" opens the active card\'s order',
+    async (text) => {
+      const { navigation, stack, received } = openOrders([orderPlain()]);
+      await loaded();
       fireEvent.press(screen.getByText(text));
-    }
-    expect(stack()).toEqual(['Login', 'Orders']);
-  });
+      expect(stack()).toEqual(['Login', 'Orders', 'OrderDetails']);
+      expect(openedRecord(navigation)).toBe((await received())[0]);
+    },
+  );
 
   test.each([
     ['Done', 100],

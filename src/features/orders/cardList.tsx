@@ -4,6 +4,7 @@ import { ActiveOrderCard } from './ActiveOrderCard';
 import { CardFrame } from './CardFrame';
 import { CancelledOrderCard, DoneOrderCard } from './ClosedOrderCard';
 import { tabOf, type Order, type TabName } from '@/api/orderView';
+import { sortOrders, type SortChoice } from './sortOrders';
 
 export type TabList = { data: readonly Order[]; renderItem: ListRenderItem<Order> };
 
@@ -26,10 +27,18 @@ const RENDERERS: Record<TabName, ListRenderItem<Order>> = {
   ),
 };
 
-/** The order cards list of one tab: its records, in the server's order, and how each is drawn. */
-export function cardList(orders: readonly Order[], tabName: TabName): TabList {
+/**
+ * The order cards list of one tab: its records, in the server's order (on "Active", in the
+ * order `sort` picks), and how each is drawn.
+ */
+export function cardList(
+  orders: readonly Order[],
+  tabName: TabName,
+  sort: SortChoice = 'server',
+): TabList {
+  const data = orders.filter((order) => tabOf(order) === tabName);
   return {
-    data: orders.filter((order) => tabOf(order) === tabName),
+    data: tabName === 'Active' ? sortOrders(data, sort) : data,
     renderItem: RENDERERS[tabName],
   };
 }

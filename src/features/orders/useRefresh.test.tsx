@@ -22,8 +22,6 @@ import {
 
 const appActive =
   jest.requireMock<typeof import('@/platform/__mocks__/appActive')>('@/platform/appActive');
-const { buzz } =
-  jest.requireMock<typeof import('@/platform/__mocks__/haptics')>('@/platform/haptics');
 const { playChime } =
   jest.requireMock<typeof import('@/platform/__mocks__/sound')>('@/platform/sound');
 const { showToast } =
@@ -65,6 +63,8 @@ const wait = async (ms: number) => {
 };
 
 describe('refresh on demand', () => {
+  beforeEach(() => jest.replaceProperty(config, 'refreshSeconds', 0));
+
   test.each([
     ['pulling the list', pull],
     ['the Refresh button', pressRefresh],
@@ -156,6 +156,8 @@ test('a refresh keeps the search applied to the new list', async () => {
 });
 
 describe('orders that arrive with a refresh', () => {
+  beforeEach(() => jest.replaceProperty(config, 'refreshSeconds', 0));
+
   test('carry a "New" mark until opened or a range is picked; the banner counts them', async () => {
     const accepted = { ...SARA, DeliveryStatus: 102 };
     const doneNewcomer = named('Done One', 9, { DeliveryStatus: 100 });
@@ -171,8 +173,7 @@ describe('orders that arrive with a refresh', () => {
     expect(banner()).toHaveTextContent('2 new orders');
     const tabTexts = within(screen.getByRole('tab', { name: 'Active' })).getAllByText(/./);
     expect(new Set(tabTexts.map((t) => t.props.children))).toEqual(new Set(['Active']));
-    // Haptics and sound belong to auto-refresh, which is off.
-    expect(buzz).not.toHaveBeenCalled();
+    // The chime belongs to auto-refresh, which is off.
     expect(playChime).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByLabelText('Dismiss'));
@@ -194,14 +195,14 @@ describe('orders that arrive with a refresh', () => {
     expect(marked()).toEqual(['Omar', 'Sara', 'Lina']);
   });
 
-  test('a tap on the banner closes it and shows the Active tab', async () => {
+  test('a tap on the banner shows the Active tab; the banner stays for the next one', async () => {
     serve(reply([SARA]), reply([SARA, OMAR]));
     await loaded();
     showTab('Done');
     pressRefresh();
     fireEvent.press(await screen.findByText('1 new order'));
-    expect(banner()).toBeNull();
     expect(screen.getByRole('tab', { name: 'Active' })).toBeSelected();
+    expect(banner()).toHaveTextContent('1 new order');
   });
 });
 
@@ -242,59 +243,79 @@ describe('auto-refresh', () => {
   });
 
   type Nav = { goBack: () => void };
-  const PAUSES: [string, (nav: Nav) => unknown, (nav: Nav) => unknown][] = [
+  // Whatever the user does, new orders are still fetched, and what they see stays.
+  const ELSEWHERE: [string, (nav: Nav) => unknown, (nav: Nav) => unknown][] = [
     [
       'a details screen is open',
       () => fireEvent.press(screen.getAllByLabelText(/^Open order/)[0]),
-      (nav) => act(() => nav.goBack()),
+      (nav) => expect(screen.getByRole('header', { name: 'ORDER #1' })).toBeTruthy(),
     ],
     [
       'the picker is open',
       () => fireEvent.press(screen.getAllByText('2026-03-10')[0]),
-      () => fireEvent.press(screen.getByLabelText('Close')),
+      () => expect(screen.getByLabelText('Close')).toBeTruthy(),
     ],
-    ['a search result is shown', () => search('sara'), () => search('')],
+    [
+      'a search result is shown',
+      () => search('sara'),
+      () => expect(screen.getByDisplayValue('sara')).toBeTruthy(),
+    ],
     [
       'the app is in the background',
       () => act(() => appActive.setAppActive(false)),
-      () => act(() => appActive.setAppActive(true)),
+      () => undefined,
     ],
   ];
 
-  test.each(PAUSES)('pauses while %s and catches up when it ends', async (_, pause, resume) => {
-    const { urls, navigation } = serve(reply([SARA, OMAR]));
+  test.each(ELSEWHERE)('goes on while %s, leaving it as it is', async (_, go, stays) => {
+    const { urls, navigation } = serve(reply([SARA]), reply([SARA, OMAR]));
     await loaded();
-    await pause(navigation);
-    await wait(30_000);
-    expect(urls).toHaveLength(1);
-
-    await resume(navigation);
-    await wait(0);
+    await go(navigation);
+    await wait(5_000);
     expect(urls).toEqual([TODAY_URL, TODAY_URL]);
+    await wait(5_000);
+    expect(urls).toHaveLength(3);
+    stays(navigation);
+    expect(playChime).toHaveBeenCalledTimes(1);
   });
 
-  test('an answer that comes after a search was shown leaves the search result alone', async () => {
+  test('an answer under a search goes into the list beneath it; the search stays', async () => {
     const slow = deferred<FakeReply>();
     serve(reply([SARA, OMAR]), slow.promise);
     await loaded();
     await wait(5_000);
-    fireEvent.changeText(screen.getByPlaceholderText('Search Data'), 'omar');
-    fireEvent.press(screen.getByLabelText('Search'));
-    await act(async () => slow.resolve(reply([LINA])));
-    expect(names()).toEqual(['Omar']);
+    search('omar');
+    await act(async () => slow.resolve(reply([LINA, OMAR, named('Omar Two', 4)])));
+    expect(names()).toEqual(['Omar', 'Omar Two']);
+    search('');
+    expect(names()).toEqual(['Lina', 'Omar', 'Omar Two']);
   });
 
-  test('new orders buzz and chime once per refresh', async () => {
-    serve(reply([SARA]), reply([SARA, OMAR, LINA]), reply([SARA, OMAR, LINA]));
+  test('runs only while the range reaches today', async () => {
+    const { urls } = serve(reply([SARA]));
+    await loaded();
+    fireEvent.press(screen.getAllByText('2026-03-10')[0]);
+    fireEvent.press(screen.getByLabelText('Type in date'));
+    const [start, end] = screen.getAllByTestId('text-input-outlined');
+    fireEvent.changeText(start, '01/03/2026');
+    fireEvent.changeText(end, '09/03/2026');
+    fireEvent.press(screen.getByText('Save'));
+    await loaded();
+    await wait(60_000);
+    expect(urls).toEqual([TODAY_URL, ordersUrl('2026-03-01', '2026-03-09')]);
+
+    fireEvent.press(screen.getAllByText('2026-03-01')[0]);
+    fireEvent.press(screen.getByLabelText('Type in date'));
+    const [from, until] = screen.getAllByTestId('text-input-outlined');
+    fireEvent.changeText(from, '09/03/2026');
+    fireEvent.changeText(until, '11/03/2026');
+    fireEvent.press(screen.getByText('Save'));
     await loaded();
     await wait(5_000);
-    expect(marked()).toEqual(['Sara', 'Omar*', 'Lina*']);
-    expect(buzz).toHaveBeenCalledTimes(1);
-    expect(playChime).toHaveBeenCalledTimes(1);
-
-    await wait(5_000);
-    expect(buzz).toHaveBeenCalledTimes(1);
-    expect(playChime).toHaveBeenCalledTimes(1);
+    expect(urls.slice(2)).toEqual([
+      ordersUrl('2026-03-09', '2026-03-11'),
+      ordersUrl('2026-03-09', '2026-03-11'),
+    ]);
   });
 
   test('after a failed first load it keeps trying on its period, without a notice', async () => {

@@ -1,12 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/config/config';
 import { t } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
-import { isAppActive, onAppActiveChange } from '@/platform/appActive';
-import { buzz } from '@/platform/haptics';
-import { playChime } from '@/platform/sound';
 import { showToast } from '@/platform/toast';
 
 import { arrivedOrders, newMarks, type NewMarks } from './newOrders';
@@ -24,8 +20,8 @@ type Options = {
   answers: number;
   /** Fetches the current range again; `take` sees the answer and says whether it is shown. */
   fetchAgain: (take: (fetched: Fetched) => boolean) => void;
-  /** The user is reading something a new list would change: the picker or a search result. */
-  held: boolean;
+  /** The range shown reaches today: only then can new orders come, so only then it runs. */
+  reachesToday: boolean;
 };
 
 export type Refresh = {
@@ -37,14 +33,17 @@ export type Refresh = {
   arrived: number;
   closeBanner: () => void;
   marks: NewMarks;
+  /** "OrderNo" text forms of the orders that arrived and have not been opened. */
+  unopened: ReadonlySet<string>;
   /** A range was picked: marks and banner go. */
   forget: () => void;
 };
 
 /**
  * Refresh on demand, auto-refresh on the shop's period, and the orders that arrive with them.
- * Auto-refresh runs only while the user looks at the whole list; the next period starts when
- * the last answer arrived, so requests never stack.
+ * Auto-refresh keeps running under an open details screen, the picker, a search result and
+ * a hidden tab: a missed order costs more than a list that grows beneath what the user does.
+ * The next period starts when the last answer arrived, so requests never stack.
  */
 export function useRefresh({
   orders,
@@ -52,26 +51,22 @@ export function useRefresh({
   refreshing,
   answers,
   fetchAgain,
-  held,
+  reachesToday,
 }: Options): Refresh {
   const period = config.refreshSeconds * 1000;
-  const focused = useIsFocused();
-  const active = useAppActive();
   const [arrived, setArrived] = useState(0);
   const [newNumbers, setNewNumbers] = useState<ReadonlySet<string>>(EMPTY);
 
   // Nothing to refresh while a list is still being read; after a failed load, it tries again.
-  const paused = !focused || !active || held || (orders === undefined && !failed);
+  const paused = !reachesToday || (orders === undefined && !failed);
   // What an answer, arriving later, needs to know of the screen as it is then.
-  const live = useRef({ orders, fetchAgain, paused, autoFailed: false });
+  const live = useRef({ orders, fetchAgain, autoFailed: false });
   useEffect(() => {
-    Object.assign(live.current, { orders, fetchAgain, paused });
+    Object.assign(live.current, { orders, fetchAgain });
   });
 
   const start = useCallback((auto: boolean) => {
     live.current.fetchAgain((reply) => {
-      // An automatic answer that comes while the user reads something else is let go.
-      if (auto && live.current.paused) return false;
       const before = live.current.orders;
       if ('failure' in reply) {
         // The failed load says so on screen already.
@@ -88,10 +83,6 @@ export function useRefresh({
       if (fresh.length > 0) {
         setNewNumbers((marked) => new Set([...marked, ...fresh]));
         setArrived((count) => count + fresh.length);
-        if (config.refreshSeconds > 0) {
-          buzz();
-          playChime();
-        }
       }
       return true;
     });
@@ -126,13 +117,7 @@ export function useRefresh({
     [newNumbers],
   );
 
-  return { refreshing, refresh, arrived, closeBanner, marks, forget };
+  return { refreshing, refresh, arrived, closeBanner, marks, unopened: newNumbers, forget };
 }
 
 const EMPTY: ReadonlySet<string> = new Set();
-
-function useAppActive(): boolean {
-  const [active, setActive] = useState(isAppActive);
-  useEffect(() => onAppActiveChange(setActive), []);
-  return active;
-}

@@ -1,0 +1,63 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { orderTime, type Order } from '@/api/orderView';
+import { colors, radius, spacing } from '@/theme/theme';
+import { Text } from '@/ui/Text';
+
+import { useNow } from './clock';
+import { ageMinutes, urgencyOf } from './orderAge';
+
+/**
+ * When the order was placed; on the Active tab also how long ago, and whether it has waited
+ * too long for "Accept" (a word on a colour, so it never rests on colour alone).
+ */
+export function PlacedLine({ order, active }: { order: Order; active: boolean }) {
+  const { t } = useTranslation();
+  const now = useNow();
+  const time = orderTime(order);
+  const age = active && now !== null ? ageMinutes(order, now) : null;
+  const urgency = active && now !== null ? urgencyOf(order, now) : null;
+  if (time === null && urgency === null) return null;
+  return (
+    <View style={styles.row}>
+      {time !== null && <Text preset="strong">{t('card.placed', { time })}</Text>}
+      {age !== null && (
+        <Text color={colors.grey}>
+          {age < 60
+            ? t('card.ageMinutes', { minutes: age })
+            : t('card.ageHours', {
+                hours: Math.floor(age / 60),
+                minutes: String(age % 60).padStart(2, '0'),
+              })}
+        </Text>
+      )}
+      {urgency !== null && (
+        <Text
+          preset="small"
+          color={urgency === 'late' ? colors.white : colors.text}
+          style={[styles.mark, urgency === 'late' ? styles.late : styles.waiting]}
+        >
+          {t(urgency === 'late' ? 'card.late' : 'card.waiting')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+    marginTop: spacing.xxxs,
+  },
+  mark: {
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+  },
+  waiting: { backgroundColor: colors.waiting },
+  late: { backgroundColor: colors.late },
+});

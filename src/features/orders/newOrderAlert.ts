@@ -1,0 +1,86 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { config } from '@/config/config';
+import { setNewOrderCount } from '@/lib/newOrderCount';
+import { t } from '@/i18n/i18n';
+import { buzz } from '@/platform/haptics';
+import { setKeepAwake } from '@/platform/keepAwake';
+import { askToNotifyOnTap, notifyIfHidden } from '@/platform/notify';
+import { playChime } from '@/platform/sound';
+
+/** How often the chime sounds again while a new order waits to be opened. */
+export const CHIME_REPEAT_MS = 30_000;
+
+type Options = {
+  /**
+   * "OrderNo" text forms of the new orders nobody has opened that are still waiting for
+   * "Accept". Opening one, or its status moving on, takes it out and ends its part.
+   */
+  waiting: ReadonlySet<string>;
+  /** Auto-refresh is on: the app watches for orders, so it calls staff to them. */
+  watching: boolean;
+  /** The chime is off for this session; the buzz, the count and the marks stay. */
+  muted: boolean;
+};
+
+/**
+ * The alert for new orders: a buzz and a chime when they arrive, the chime again every 30 s
+ * while any waits, a system notification while the browser tab is hidden, and their count
+ * for every screen and the tab's title. While the orders screen is on top and watching, the
+ * screen stays awake.
+ */
+export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
+  const focused = useIsFocused();
+  const known = useRef<ReadonlySet<string>>(new Set());
+  const lastChime = useRef(0);
+  const mutedNow = useRef(muted);
+  useEffect(() => {
+    mutedNow.current = muted;
+  });
+
+  // Arrivals: an order not waiting before.
+  useEffect(() => {
+    const arrived = [...waiting].some((number) => !known.current.has(number));
+    known.current = waiting;
+    if (!arrived || !watching) return;
+    buzz();
+    if (!mutedNow.current) playChime();
+    lastChime.current = Date.now();
+    notifyIfHidden(t('orders.new', { count: waiting.size }), config.appTitle);
+  }, [waiting, watching]);
+
+  // The repeat, counted from the last chime, for as long as any order waits.
+  const ringing = watching && !muted && waiting.size > 0;
+  useEffect(() => {
+    if (!ringing) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      timer = setTimeout(
+        () => {
+          playChime();
+          lastChime.current = Date.now();
+          next();
+        },
+        Math.max(0, lastChime.current + CHIME_REPEAT_MS - Date.now()),
+      );
+    };
+    next();
+    return () => clearTimeout(timer);
+  }, [ringing]);
+
+  useEffect(() => {
+    setNewOrderCount(waiting.size);
+  }, [waiting]);
+  useEffect(() => () => setNewOrderCount(0), []);
+
+  // Counter tablets watch the list all day.
+  const awake = watching && focused;
+  useEffect(() => {
+    if (!awake) return;
+    setKeepAwake(true);
+    return () => setKeepAwake(false);
+  }, [awake]);
+
+  useEffect(() => (watching ? askToNotifyOnTap() : undefined), [watching]);
+}

@@ -1,0 +1,1 @@
+export const setKeepAwake = jest.fn();

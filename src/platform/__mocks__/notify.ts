@@ -1,0 +1,2 @@
+export const askToNotifyOnTap = jest.fn(() => () => undefined);
+export const notifyIfHidden = jest.fn();

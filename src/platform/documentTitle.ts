@@ -1,0 +1,2 @@
+/** The browser tab's title; a phone has none. */
+export function setDocumentTitle(_title: string): void {}
