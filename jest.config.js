@@ -6,6 +6,9 @@ process.env.TZ = 'Asia/Riyadh';
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,
+  // A screen test's first render transforms and loads the whole app: on a cold cache and a
+  // loaded CI machine that alone can pass Jest's 5 s. A hung test still fails, later.
+  testTimeout: 60_000,
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/test', '<rootDir>/plugins'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

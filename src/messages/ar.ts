@@ -183,12 +183,4 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'day.unsummed_other': '{{count}} طلب بلا إجمالي، لم تُجمع',
   'day.cancelled': 'تُعد الطلبات الملغاة ولا تُجمع.',
   'orders.activeFilter': 'تصفية الطلبات النشطة',
-  'orders.newShort': '{{count}} جديد',
-  'orders.chimeMute': 'كتم تنبيه الطلبات الجديدة',
-  'orders.chimeUnmute': 'تشغيل تنبيه الطلبات الجديدة',
-  'orders.sortTitle': 'الترتيب',
-  'orders.sort.server': 'كما وردت',
-  'orders.sort.oldest': 'الأقدم أولًا',
-  'orders.sort.newest': 'الأحدث أولًا',
-  'orders.nextNewHint': 'يعرض الطلب الجديد التالي',
 };

@@ -174,12 +174,4 @@ export const en = {
   'day.unsummed_other': '{{count}} orders without a total, not added',
   'day.cancelled': 'Cancelled orders are counted, not added.',
   'orders.activeFilter': 'Filter active orders',
-  'orders.newShort': '{{count}} new',
-  'orders.chimeMute': 'Mute the new-order chime',
-  'orders.chimeUnmute': 'Turn the new-order chime on',
-  'orders.sortTitle': 'Sort',
-  'orders.sort.server': 'As sent',
-  'orders.sort.oldest': 'Oldest first',
-  'orders.sort.newest': 'Newest first',
-  'orders.nextNewHint': 'Shows the next new order',
 } as const;
