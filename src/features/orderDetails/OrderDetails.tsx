@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { termText } from '@/i18n/terms';
 import type { DetailsPaneProps } from '@/lib/detailsPane';
 import type { ScreenProps } from '@/lib/navigation';
 import { colors, radius, spacing, statusColors } from '@/theme/theme';
@@ -183,22 +184,18 @@ function TypeLabel({ order }: { order: Order }) {
 
 function Payment({ order }: { order: Order }) {
   const payment = paymentLabel(order);
-  const { t } = useTranslation();
+  // Drawn again when the language changes.
+  useTranslation();
   return (
     payment && (
       <View style={styles.paymentBox}>
         <Text preset="caption" color={colors.white}>
-          {t(PAYMENT_KEYS[payment])}
+          {termText(payment)}
         </Text>
       </View>
     )
   );
 }
-
-const PAYMENT_KEYS = {
-  'Cash On Delivery': 'payment.cash',
-  'Card On Delivery': 'payment.card',
-} as const;
 
 function ItemsOf({ order }: { order: Order }) {
   return <Items lines={itemLinesOf(order)} />;

@@ -2,23 +2,21 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { grandTotal, paymentLabel, type Order } from '@/api/orderView';
+import { termText } from '@/i18n/terms';
 import { colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 /** The order's total in SAR and how it is paid; each only when the order has it. */
 export function TotalLine({ order }: { order: Order }) {
-  const { t } = useTranslation();
+  // Drawn again when the language changes.
+  useTranslation();
   const total = grandTotal(order);
   const payment = paymentLabel(order);
   if (total === null && payment === null) return null;
   return (
     <View style={styles.row}>
       {total !== null && <Text preset="strong">{total}</Text>}
-      {payment !== null && (
-        <Text color={colors.grey}>
-          {t(payment === 'Cash On Delivery' ? 'payment.cash' : 'payment.card')}
-        </Text>
-      )}
+      {payment !== null && <Text color={colors.grey}>{termText(payment)}</Text>}
     </View>
   );
 }
