@@ -18,7 +18,8 @@ import { ordersReplyText } from '../server/generate';
 import { PAGE_HOOKS } from './pageHooks';
 import type { DemoServer } from './server';
 import { rawPage, rawTrace, typeKeys, type RawPage } from './rawPage';
-import { busy, CATEGORIES, mainThreadTasks, traced } from './trace';
+import { anatomyText, longestTask, PROFILER_CATEGORIES } from './anatomy';
+import { busy, CATEGORIES, tasksOf, traceEvents, traced, type TraceEvent } from './trace';
 
 export const SHOW_SIZES = [100, 1_000, 10_000];
 export const INTERACT_SIZES = [100, 10_000];
@@ -69,7 +70,11 @@ export type SizeSamples = {
   firstCardNoDevToolsMs: number[];
 };
 
+/** What a longest task was made of (with --profile). */
+export type Taken = { title: string; text: string };
+
 export type BrowserSamples = {
+  anatomies: Taken[];
   /** Longest main-thread task of a search over LARGE_SIZE orders, and its busy time. */
   search100kLongestTaskMs: number[];
   search100kBusyMs: number[];
@@ -85,8 +90,13 @@ export type BrowserOptions = {
   startLoads: number;
   /** Searches over LARGE_SIZE orders (the first records are those of the smaller lists). */
   largeRounds: number;
-  /** Where to write CPU profiles of one more load, search and tab switch per size. */
+  /** Where to write CPU profiles of one more load, search and tab switch per size, and what
+   * the longest task of a load, a search and the large search is made of. */
   profileDir?: string;
+  /** Only the traced main-thread figures: no start-up, no timed rounds. */
+  tasksOnly?: boolean;
+  /** The web export, whose source maps name the profiled functions. */
+  distDir: string;
 };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -303,7 +313,26 @@ async function widen(page: Page, plan: Plan) {
   await settle(page);
 }
 
-type AfterSearch = { busyMs: number; longestMs: number; cards: number; byPage: number[] };
+type AfterSearch = {
+  busyMs: number;
+  longestMs: number;
+  cards: number;
+  byPage: number[];
+  /** The longest task taken apart, when asked for. */
+  anatomy?: string;
+};
+
+/** Set to the export's folder to take the longest task of the next traces apart; the trace is
+ * kept in `file`. */
+type Dissect = { distDir: string; title: string; file: string } | undefined;
+
+// When the pointer went down, on the trace's clock.
+function pressed(events: TraceEvent[]): number {
+  const down = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+  );
+  return down ? down.ts / 1000 : -Infinity;
+}
 
 /** Pressing Search, traced until the page has settled: all main-thread work it set off. */
 async function searchBusy(
@@ -311,19 +340,39 @@ async function searchBusy(
   page: Page,
   plan: Plan,
   query: string,
+  dissect?: Dissect,
 ): Promise<AfterSearch> {
   const button = await searchButton(page);
   await searchField(page).fill(query);
   await settle(page);
   await page.evaluate(`window.__bench.armSearch(${plan.filteredFirst})`);
-  const { result: cards, tasks } = await traced(browser, page, async () => {
-    await page.mouse.click(button.x, button.y);
-    await waitDone(page, 'the narrowed list');
-    return settle(page);
-  });
+  const categories = dissect ? [...CATEGORIES, ...PROFILER_CATEGORIES] : CATEGORIES;
+  const {
+    result: cards,
+    tasks,
+    events,
+  } = await traced(
+    browser,
+    page,
+    async () => {
+      // The profiler's start is a long task of its own; it is over before the press.
+      if (dissect) await sleep(1000);
+      await page.mouse.click(button.x, button.y);
+      await waitDone(page, 'the narrowed list');
+      return settle(page);
+    },
+    categories,
+  );
   const byPage = (await page.evaluate('window.__bench.cardsByPage()')) as number[];
   const { busyMs, longestMs } = busy(tasks);
-  return { busyMs, longestMs, cards, byPage };
+  if (dissect) writeFileSync(dissect.file, JSON.stringify(events));
+  const anatomy = dissect
+    ? anatomyText(
+        dissect.title,
+        longestTask(events, page.url(), dissect.distDir, { from: pressed(events) }),
+      )
+    : undefined;
+  return { busyMs, longestMs, cards, byPage, anatomy };
 }
 
 /** A load traced from the last passcode key until the list has settled. */
@@ -370,7 +419,8 @@ async function rawLoadTasks(
   page: RawPage,
   server: DemoServer,
   orders: number,
-): Promise<{ longestMs: number; busyMs: number; firstCardMs: number }> {
+  dissect?: Dissect,
+): Promise<{ longestMs: number; busyMs: number; firstCardMs: number; anatomy?: string }> {
   await server.control(`generate/${orders}`);
   await rawClick(page, '[aria-label="Back"]');
   await page.waitFor(`!document.body.innerText.includes('Online Orders')`);
@@ -405,7 +455,8 @@ async function rawLoadTasks(
   });
   await page.evaluate('window.__bench.armCard()');
   let firstCardMs = NaN;
-  const raw = await rawTrace(page, CATEGORIES, async () => {
+  const categories = dissect ? [...CATEGORIES, ...PROFILER_CATEGORIES] : CATEGORIES;
+  const raw = await rawTrace(page, categories, async () => {
     await typeKeys(page, PASSCODE);
     await page.waitFor('window.__bench.done !== null');
     await page.waitFor('window.__bench.ordersRequest() !== null');
@@ -420,11 +471,22 @@ async function rawLoadTasks(
       last = now;
     }
   });
-  const tasks = mainThreadTasks(raw, server.base, '/api/orders/admin/');
+  if (dissect) writeFileSync(dissect.file, raw);
+  const events = traceEvents(raw);
+  const tasks = tasksOf(events, server.base, '/api/orders/admin/');
   const sent = tasks.requestStart('/api/orders/admin/');
   if (sent === null) throw new Error('The trace shows no orders request');
   const { longestMs, busyMs } = busy(tasks, sent);
-  return { longestMs, busyMs, firstCardMs };
+  const anatomy = dissect
+    ? anatomyText(
+        dissect.title,
+        longestTask(events, server.base, dissect.distDir, {
+          requestPart: '/api/orders/admin/',
+          from: sent,
+        }),
+      )
+    : undefined;
+  return { longestMs, busyMs, firstCardMs, anatomy };
 }
 
 async function openRawPage(browser: Browser): Promise<RawPage> {
@@ -464,11 +526,12 @@ async function largeSearch(
   server: DemoServer,
   plan: Plan,
   query: string,
+  dissect?: Dissect,
 ): Promise<AfterSearch> {
   await load(page, server, LARGE_SIZE);
   await settle(page);
   await quiet(page);
-  const after = await searchBusy(browser, page, plan, query);
+  const after = await searchBusy(browser, page, plan, query, dissect);
   await widen(page, plan);
   return after;
 }
@@ -547,8 +610,22 @@ export async function measureBrowser(
   const query = chooseQuery();
   const browser = await launch();
   try {
+    const anatomies: Taken[] = [];
+    const keep = (title: string, text: string | undefined) => {
+      if (text !== undefined) anatomies.push({ title, text });
+    };
+    const dissect = (title: string): Dissect =>
+      options.profileDir
+        ? {
+            distDir: options.distDir,
+            title,
+            file: path.join(options.profileDir, `trace-${title.replace(/\W+/g, '-')}.json`),
+          }
+        : undefined;
     progress('start-up');
-    const startMs = await measureStart(browser, server.base, options.startLoads);
+    const startMs = options.tasksOnly
+      ? []
+      : await measureStart(browser, server.base, options.startLoads);
 
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript({ content: PAGE_HOOKS });
@@ -584,7 +661,7 @@ export async function measureBrowser(
     }));
 
     // Round 0 warms the page up and is not kept.
-    for (let round = 0; round <= options.rounds; round++) {
+    for (let round = 0; round <= (options.tasksOnly ? -1 : options.rounds); round++) {
       progress(round === 0 ? 'warm-up round' : `round ${round} of ${options.rounds}`);
       for (const size of sizes) {
         const shown = await load(page, server, size.orders);
@@ -651,6 +728,21 @@ export async function measureBrowser(
           size.cardsByPageAfterSearch.push(after.byPage);
         }
       }
+      const largest = SHOW_SIZES[SHOW_SIZES.length - 1];
+      const title = `load of ${largest} orders, no DevTools copy`;
+      if (options.profileDir) {
+        progress('taking the longest tasks apart');
+        keep(title, (await rawLoadTasks(raw, server, largest, dissect(title))).anatomy);
+        const plan = query.plans.get(largest)!;
+        await load(page, server, largest);
+        await settle(page);
+        const searchTitle = `search over ${largest} orders`;
+        keep(
+          searchTitle,
+          (await searchBusy(browser, page, plan, query.text, dissect(searchTitle))).anatomy,
+        );
+        await widen(page, plan);
+      }
       await raw.close();
     } finally {
       await bare.close();
@@ -665,13 +757,19 @@ export async function measureBrowser(
       search100kLongestTaskMs.push(after.longestMs);
       search100kBusyMs.push(after.busyMs);
     }
-
     if (options.profileDir) {
+      const title = `search over ${LARGE_SIZE} orders`;
+      const after = await largeSearch(browser, page, server, largePlan, query.text, dissect(title));
+      keep(title, after.anatomy);
+    }
+
+    if (options.profileDir && !options.tasksOnly) {
       progress('profiling');
       await profile(page, cdp, server, options.profileDir, query);
     }
     await context.close();
     return {
+      anatomies,
       search100kLongestTaskMs,
       search100kBusyMs,
       startMs,

@@ -1,5 +1,7 @@
-// npm run bench [-- --json] [--rounds N] [--rebuild] [--profile]
+// npm run bench [-- --json] [--rounds N] [--rebuild] [--profile] [--tasks]
 // Reading, showing, searching, switching tabs and start-up on generated orders, against goals.
+// --tasks: only the traced main-thread figures (longest tasks of loads and searches), to
+// iterate on them; --profile also takes the longest tasks apart.
 // Exits non-zero only when something could not be measured.
 import path from 'node:path';
 
@@ -36,6 +38,7 @@ const argv = process.argv.slice(2);
 const asJson = argv.includes('--json');
 const rebuild = argv.includes('--rebuild');
 const withProfile = argv.includes('--profile');
+const tasksOnly = argv.includes('--tasks');
 const roundsAt = argv.indexOf('--rounds');
 const rounds = roundsAt >= 0 ? Math.max(5, Number(argv[roundsAt + 1]) || 0) : 7;
 const tracedRounds = Math.ceil(rounds / 2);
@@ -310,7 +313,52 @@ function table(headers: string[], rows: (string | number)[][]): string {
 
 type Profiled = { title: string; spots: Hotspot[] };
 
-function report(f: Figures, { bundle, fonts, android, ios }: Sizes, hot: Profiled[]): string {
+/** The --tasks report: the traced figures alone, each size's runs beside its median. */
+function tasksReport(browser: BrowserSamples): { text: string; json: object } {
+  const runs = (xs: number[]) => `${ms(median(xs))} (${xs.map((x) => x.toFixed(1)).join(', ')})`;
+  const rows = browser.sizes
+    .filter((s) => s.longestTaskMs.length > 0)
+    .map((s) => [
+      s.orders,
+      runs(s.longestTaskMs),
+      runs(s.loadBusyMs),
+      runs(s.searchLongestTaskMs),
+      runs(s.searchBusyMs),
+    ]);
+  const large = browser.sizes.find((s) => s.orders === 10_000);
+  const json = {
+    longestTaskMs: median(large?.longestTaskMs ?? []),
+    search100kLongestTaskMs: median(browser.search100kLongestTaskMs),
+    search100kBusyMs: median(browser.search100kBusyMs),
+    runs: {
+      search100kLongestTaskMs: browser.search100kLongestTaskMs,
+      search100kBusyMs: browser.search100kBusyMs,
+      sizes: browser.sizes.map((s) => ({
+        orders: s.orders,
+        longestTaskMs: s.longestTaskMs,
+        loadBusyMs: s.loadBusyMs,
+        searchLongestTaskMs: s.searchLongestTaskMs,
+        searchBusyMs: s.searchBusyMs,
+        cardsAfterSearch: s.cardsAfterSearch,
+      })),
+    },
+  };
+  const text = [
+    'Main-thread tasks (Chromium, traced; median, then each run)',
+    table(['orders', 'longest task ms', 'load busy ms', 'search longest', 'search busy'], rows),
+    `Search over ${LARGE_SIZE} orders: longest task ${runs(browser.search100kLongestTaskMs)} ms, ` +
+      `busy ${runs(browser.search100kBusyMs)} ms`,
+    ...browser.anatomies.map((a) => `\n${a.text}`),
+  ].join('\n');
+  return { text, json };
+}
+
+function report(
+  f: Figures,
+  { bundle, fonts, android, ios }: Sizes,
+  hot: Profiled[],
+  anatomies: BrowserSamples['anatomies'],
+): string {
   const out: string[] = [];
   out.push(
     'Reading (Node, V8): ms per read, median, and against JSON.parse (* number-like notes); ' +
@@ -447,7 +495,35 @@ function report(f: Figures, { bundle, fonts, android, ios }: Sizes, hot: Profile
       goals(f).map((g) => [g.name, g.figure, g.limit, g.met ? 'met' : 'missed']),
     ),
   );
+  for (const { text } of anatomies) out.push('', text);
   return out.join('\n');
+}
+
+async function tasksMain() {
+  log(`web export in ${path.relative(ROOT, OUT_DIR)}`);
+  if (await ensureBuild({ port, outDir: OUT_DIR, rebuild })) log('built');
+  const server = await startServer(port, OUT_DIR);
+  let browser: BrowserSamples;
+  try {
+    browser = await measureBrowser(
+      server,
+      {
+        rounds,
+        tracedRounds,
+        startLoads: 0,
+        largeRounds: LARGE_ROUNDS,
+        profileDir: withProfile ? BENCH_DIR : undefined,
+        tasksOnly: true,
+        distDir: OUT_DIR,
+      },
+      log,
+    );
+  } finally {
+    await server.stop();
+  }
+  const { text, json } = tasksReport(browser);
+  console.log(text);
+  if (asJson) console.log(JSON.stringify(json));
 }
 
 async function main() {
@@ -480,6 +556,7 @@ async function main() {
         startLoads: 5,
         largeRounds: LARGE_ROUNDS,
         profileDir: withProfile ? BENCH_DIR : undefined,
+        distDir: OUT_DIR,
       },
       log,
     );
@@ -500,7 +577,7 @@ async function main() {
         })),
       )
     : [];
-  console.log(report(f, sizes, hot));
+  console.log(report(f, sizes, hot, browser.anatomies));
   console.log(
     '\nHermes VM (hermes-engine-cli 0.12, a proxy for the phone), ms per load, median ' +
       '(* number-like notes):',
@@ -512,7 +589,7 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
+(tasksOnly ? tasksMain() : main()).catch((error: unknown) => {
   console.error(`bench: could not measure: ${error instanceof Error ? error.stack : error}`);
   process.exit(1);
 });

@@ -5,7 +5,12 @@ import path from 'node:path';
 
 import { decodeMappings } from './bundle';
 
-type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
+export type CallFrame = {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+};
 type CpuProfile = {
   nodes: { id: number; callFrame: CallFrame }[];
   samples: number[];
@@ -33,13 +38,15 @@ function shortSource(source: string): string {
   return j >= 0 ? source.slice(j + 1) : source;
 }
 
-export function hotspots(profileFile: string, distDir: string, top = 15): Hotspot[] {
-  const profile = JSON.parse(readFileSync(profileFile, 'utf8')) as CpuProfile;
+export type CallFrameLabel = (frame: CallFrame) => string;
+
+/** Names a profile's frames by original source file, line and function. */
+export function frameLabeler(distDir: string): CallFrameLabel {
   const maps = loadMaps(distDir);
-  const where = new Map<number, string>();
-  for (const { id, callFrame } of profile.nodes) {
-    const map = maps.get(callFrame.url.split('/').pop() ?? '');
-    let label = callFrame.functionName || '(anonymous)';
+  return (callFrame) => {
+    const url = callFrame.url ?? '';
+    const map = maps.get(url.split('/').pop() ?? '');
+    const name = callFrame.functionName || '(anonymous)';
     if (map) {
       const segments = map.lines[callFrame.lineNumber] ?? [];
       let hit: (typeof segments)[number] | undefined;
@@ -48,13 +55,20 @@ export function hotspots(profileFile: string, distDir: string, top = 15): Hotspo
         hit = segment;
       }
       if (hit && hit[1] >= 0) {
-        label = `${shortSource(map.sources[hit[1]])}:${hit[2] + 1} ${callFrame.functionName}`;
+        return `${shortSource(map.sources[hit[1]])}:${hit[2] + 1} ${callFrame.functionName}`;
       }
-    } else if (callFrame.url) {
-      label = `${label} (${callFrame.url.split('/').pop()})`;
+    } else if (url) {
+      return `${name} (${url.split('/').pop()})`;
     }
-    where.set(id, label);
-  }
+    return name;
+  };
+}
+
+export function hotspots(profileFile: string, distDir: string, top = 15): Hotspot[] {
+  const profile = JSON.parse(readFileSync(profileFile, 'utf8')) as CpuProfile;
+  const label = frameLabeler(distDir);
+  const where = new Map<number, string>();
+  for (const { id, callFrame } of profile.nodes) where.set(id, label(callFrame));
   const self = new Map<string, number>();
   profile.samples.forEach((id, i) => {
     const label = where.get(id) ?? '?';

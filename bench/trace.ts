@@ -4,14 +4,18 @@ import type { Browser, Page } from '@playwright/test';
 export const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
-type TraceEvent = {
+export type TraceEvent = {
   name: string;
+  id?: string;
   ph: string;
   pid: number;
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string; data?: { url?: string; frames?: { processId: number; url: string }[] } };
+  args?: {
+    name?: string;
+    data?: { url?: string; frames?: { processId: number; url: string }[]; [key: string]: unknown };
+  };
 };
 
 export type Tasks = {
@@ -25,8 +29,9 @@ export async function traced<T>(
   browser: Browser,
   page: Page,
   action: () => Promise<T>,
-): Promise<{ result: T; tasks: Tasks }> {
-  await browser.startTracing(page, { categories: CATEGORIES });
+  categories: string[] = CATEGORIES,
+): Promise<{ result: T; tasks: Tasks; events: TraceEvent[] }> {
+  await browser.startTracing(page, { categories });
   let result: T;
   try {
     result = await action();
@@ -34,14 +39,21 @@ export async function traced<T>(
     await browser.stopTracing();
     throw error;
   }
-  const raw = await browser.stopTracing();
-  return { result, tasks: mainThreadTasks(raw, page.url()) };
+  const events = traceEvents(await browser.stopTracing());
+  return { result, tasks: tasksOf(events, page.url()), events };
 }
 
-/** The page's main-thread tasks; its renderer is the one that sent `requestPart`, if given. */
-export function mainThreadTasks(raw: Buffer, pageUrl: string, requestPart?: string): Tasks {
+export function traceEvents(raw: Buffer): TraceEvent[] {
   const parsed = JSON.parse(raw.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/** The page's renderer main thread; its renderer is the one that sent `requestPart`, if given. */
+export function mainThread(
+  events: TraceEvent[],
+  pageUrl: string,
+  requestPart?: string,
+): { pid: number; tid: number } {
   const origin = new URL(pageUrl).origin;
   let pid: number | undefined;
   for (const e of events) {
@@ -60,6 +72,16 @@ export function mainThreadTasks(raw: Buffer, pageUrl: string, requestPart?: stri
   );
   const main = mains.find((e) => e.pid === pid) ?? mains[0];
   if (!main) throw new Error('The trace shows no renderer main thread');
+  return { pid: main.pid, tid: main.tid };
+}
+
+/** The page's main-thread tasks; its renderer is the one that sent `requestPart`, if given. */
+export function mainThreadTasks(raw: Buffer, pageUrl: string, requestPart?: string): Tasks {
+  return tasksOf(traceEvents(raw), pageUrl, requestPart);
+}
+
+export function tasksOf(events: TraceEvent[], pageUrl: string, requestPart?: string): Tasks {
+  const main = mainThread(events, pageUrl, requestPart);
   const raws = events
     .filter(
       (e) =>
