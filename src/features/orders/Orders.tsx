@@ -15,8 +15,8 @@ import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
-import { filterActive, NO_FILTER, type ActiveFilter } from './activeFilter';
-import { cardList } from './cardList';
+import { NO_FILTER, type ActiveFilter } from './activeFilter';
+import { tabList } from './cardList';
 import { NowContext, useMinuteClock } from './clock';
 import { DateRangePicker } from './DateRangePicker';
 import { DetailsSide } from './DetailsSide';
@@ -32,13 +32,13 @@ import { useSortChoice } from './sortOrders';
 import {
   badgeOf,
   isolated,
-  matchesQuery,
   orderNumber,
   TAB_NAMES,
   type Order,
   type TabName,
 } from '@/api/orderView';
 import { SearchAndDates } from './SearchAndDates';
+import { useNarrowed } from './useNarrowed';
 import { useOrdersList } from './useOrdersList';
 import { SplitView } from './SplitView';
 import { usePublishLoaded } from './usePublishLoaded';
@@ -99,21 +99,14 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   // Kept through refreshes and new ranges alike.
   const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
 
-  const shownOrders = useMemo(
-    () =>
-      allOrders && appliedQuery !== null
-        ? allOrders.filter((order) => matchesQuery(order, appliedQuery))
-        : allOrders,
-    [allOrders, appliedQuery],
-  );
+  // Searched, filtered and split by tab; a long list in slices.
+  const narrowed = useNarrowed(allOrders, appliedQuery, activeFilter);
+  const shownOrders = narrowed?.shown;
 
   const getFrom = () => day(dateRange?.start ?? new Date());
   const getUntil = () => day(dateRange?.end ?? new Date());
   usePublishLoaded(allOrders, failure === null, getFrom(), getUntil(), list.partial);
-  const filteredOrders = useMemo(
-    () => filterActive(shownOrders, activeFilter),
-    [shownOrders, activeFilter],
-  );
+  const filteredOrders = narrowed?.filtered;
 
   useEffect(() => {
     const today = day(new Date());
@@ -150,6 +143,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     // The cards as drawn, chips applied: the keys step only through cards that are there.
     orders: filteredOrders,
     tab: routes[tabIndex].key,
+    tabOrders: narrowed?.tabs[routes[tabIndex].key],
     held: picker !== null,
     push,
     seen: live.marks.seen,
@@ -221,7 +215,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   // Each tap on the banner brings the next new order of "Active" into view, in its order.
   function showNextNew() {
     setTabIndex(0);
-    const numbers = cardList(filteredOrders ?? [], 'Active', sort)
+    const numbers = tabList(narrowed?.tabs.Active ?? [], 'Active', sort)
       .data.map(orderNumber)
       .filter((number) => live.unopened.has(number));
     if (numbers.length === 0) return;
@@ -249,7 +243,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       focused={route.key === routes[tabIndex].key}
       header={header}
       status={status}
-      shownOrders={filteredOrders}
+      tabOrders={narrowed?.tabs[route.key]}
       refreshing={live.refreshing}
       onRefresh={live.refresh}
       sort={sort}

@@ -1,9 +1,9 @@
-import { useDeferredValue, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { spacing } from '@/theme/theme';
 
-import { cardList } from './cardList';
+import { tabList } from './cardList';
 import { orderNumber, type Order, type TabName } from '@/api/orderView';
 import type { SortChoice } from './sortOrders';
 
@@ -21,7 +21,8 @@ type PageProps = {
   header: ReactElement;
   /** Loading, failed or empty; null while cards are shown. */
   status: ReactElement | null;
-  shownOrders: readonly Order[] | undefined;
+  /** This tab's records as shown (searched and filtered), in list order. */
+  tabOrders: readonly Order[] | undefined;
   /** A refresh is awaited: the pull indicator shows over the list that stays. */
   refreshing: boolean;
   /** Pulling the list down. */
@@ -35,12 +36,30 @@ type PageProps = {
 
 /** One tab: a single virtualised list whose header holds the search and date rows. */
 export function OrdersPage(props: PageProps) {
-  const { tab, focused, header, status, shownOrders, refreshing, onRefresh, sort } = props;
+  // A page out of view is first drawn after the one in view.
+  const ready = useLater(true, false, !props.focused);
+  return ready ? <TabPage {...props} /> : null;
+}
+
+/**
+ * `value`, or while `later` holds, what it was until the last render that showed `value` had
+ * been committed: the page then takes it in a render of its own (a transition, which yields
+ * to taps and frames).
+ */
+function useLater<T>(value: T, initial: T, later: boolean): T {
+  const [held, setHeld] = useState(later ? initial : value);
+  useEffect(() => {
+    if (held !== value) startTransition(() => setHeld(value));
+  }, [held, value]);
+  return later ? held : value;
+}
+
+function TabPage(props: PageProps) {
+  const { tab, focused, header, status, tabOrders, refreshing, onRefresh, sort } = props;
   const { extraHeader, find } = props;
-  // A page out of view takes a new list after the one in view has been painted.
-  const deferredOrders = useDeferredValue(shownOrders);
-  const orders = focused ? shownOrders : deferredOrders;
-  const list = useMemo(() => cardList(orders ?? NO_ORDERS, tab, sort), [orders, tab, sort]);
+  // A page out of view takes a new list after the one in view has been committed.
+  const orders = useLater(tabOrders, tabOrders, !focused);
+  const list = useMemo(() => tabList(orders ?? NO_ORDERS, tab, sort), [orders, tab, sort]);
   // Out of view, only the first cards, enough for a swipe to show: the list would otherwise go
   // on mounting batches of a page nobody looks at.
   const data = useMemo(

@@ -11,7 +11,8 @@ export const NO_FILTER: ActiveFilter = { type: null, payment: null };
 export const TYPE_CHOICES = ['Delivery', 'Pickup'] as const;
 export const PAYMENT_CHOICES = ['Cash On Delivery', 'Card On Delivery'] as const;
 
-function passes(order: Order, filter: ActiveFilter): boolean {
+/** Whether an Active order passes the filter. */
+export function passesActive(order: Order, filter: ActiveFilter): boolean {
   return (
     (filter.type === null || detailsTypeLabel(order) === filter.type) &&
     (filter.payment === null || paymentLabel(order) === filter.payment)
@@ -24,5 +25,5 @@ export function filterActive(
   filter: ActiveFilter,
 ): readonly Order[] | undefined {
   if (!orders || (filter.type === null && filter.payment === null)) return orders;
-  return orders.filter((order) => tabOf(order) !== 'Active' || passes(order, filter));
+  return orders.filter((order) => tabOf(order) !== 'Active' || passesActive(order, filter));
 }

@@ -36,9 +36,17 @@ export function cardList(
   tabName: TabName,
   sort: SortChoice = 'server',
 ): TabList {
-  const data = orders.filter((order) => tabOf(order) === tabName);
+  return tabList(
+    orders.filter((order) => tabOf(order) === tabName),
+    tabName,
+    sort,
+  );
+}
+
+/** The same, from the tab's own records, already picked out in list order. */
+export function tabList(tabOrders: readonly Order[], tabName: TabName, sort: SortChoice): TabList {
   return {
-    data: tabName === 'Active' ? sortOrders(data, sort) : data,
+    data: tabName === 'Active' ? sortOrders(tabOrders, sort) : tabOrders,
     renderItem: RENDERERS[tabName],
   };
 }

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { tabOf, type Order, type TabName } from '@/api/orderView';
+import type { Order, TabName } from '@/api/orderView';
 import { onListKeys, revealElement } from '@/platform/listKeys';
 
 import {
@@ -20,6 +20,8 @@ type Options = {
   /** The orders shown (after a search), every tab's. */
   orders: readonly Order[] | undefined;
   tab: TabName;
+  /** The shown tab's own orders, in list order. */
+  tabOrders: readonly Order[] | undefined;
   /** The keys are let alone while something else has the user's attention (the date picker). */
   held: boolean;
   /** One pane, or a record without a number to select it by: its details go on the stack. */
@@ -29,9 +31,10 @@ type Options = {
 };
 
 const NONE: PaneView = { kind: 'none' };
+const NO_ORDERS: readonly Order[] = [];
 
 /** The order chosen in two-pane mode, what the pane shows of it, and the keys that move it. */
-export function useSelection({ split, orders, tab, held, push, seen }: Options) {
+export function useSelection({ split, orders, tab, tabOrders: given, held, push, seen }: Options) {
   const [selected, setSelected] = useState<Selected | null>(null);
   const focused = useIsFocused();
 
@@ -44,7 +47,7 @@ export function useSelection({ split, orders, tab, held, push, seen }: Options) 
 
   const view = split ? paneView(orders, selected, tab) : NONE;
   const shownKey = view.kind === 'shown' ? view.orderNo : null;
-  const tabOrders = useMemo(() => orders?.filter((o) => tabOf(o) === tab) ?? [], [orders, tab]);
+  const tabOrders = given ?? NO_ORDERS;
 
   const latest = useRef({ tabOrders, current: null as string | null, tab, seen });
   useEffect(() => {

@@ -1,0 +1,120 @@
+import { matchesQuery, tabOf, type Order, type TabName } from '@/api/orderView';
+
+import { passesActive, type ActiveFilter } from './activeFilter';
+
+export type TabOrders = Readonly<Record<TabName, readonly Order[]>>;
+
+/** What the screen shows of a list: the search applied, then the Active tab's filter. */
+export type Narrowed = {
+  /** The records the search leaves; the list itself when no search is applied. */
+  shown: readonly Order[];
+  /** Those with the Active tab's filter applied; `shown` itself when no filter is on. */
+  filtered: readonly Order[];
+  /** `filtered` split by tab, each in list order. */
+  tabs: TabOrders;
+};
+
+/** A finished narrowing, with what it was made from. */
+export type NarrowedFrom = Narrowed & {
+  orders: readonly Order[];
+  query: string | null;
+  filter: ActiveFilter;
+};
+
+// Records between two looks at the clock.
+const CHUNK = 512;
+
+export const now = (): number => globalThis.performance?.now?.() ?? Date.now();
+
+/**
+ * Narrows a list in steps, so a long one need not be done in one go. A list that extends the
+ * one an earlier narrowing (same query and filter) was made from goes on from where it ended.
+ */
+export class Narrowing {
+  private next = 0;
+  private readonly shown: Order[];
+  private readonly filtered: Order[];
+  private readonly tabs: Record<TabName, Order[]>;
+  private readonly filtering: boolean;
+
+  constructor(
+    readonly orders: readonly Order[],
+    readonly query: string | null,
+    readonly filter: ActiveFilter,
+    before?: NarrowedFrom | null,
+  ) {
+    this.filtering = filter.type !== null || filter.payment !== null;
+    const reuse = before && startsWithAll(orders, before, query, filter);
+    this.shown = reuse && query !== null ? before.shown.slice() : [];
+    this.filtered = reuse && this.filtering ? before.filtered.slice() : [];
+    this.tabs = {
+      Active: reuse ? before.tabs.Active.slice() : [],
+      Done: reuse ? before.tabs.Done.slice() : [],
+      Cancelled: reuse ? before.tabs.Cancelled.slice() : [],
+    };
+    if (reuse) this.next = before.orders.length;
+  }
+
+  /** Works until `deadline` (performance.now()); true once the whole list is done. */
+  step(deadline = Infinity): boolean {
+    const { orders, query, filter } = this;
+    while (this.next < orders.length) {
+      const end = Math.min(orders.length, this.next + CHUNK);
+      for (let i = this.next; i < end; i++) {
+        const order = orders[i];
+        if (query !== null && !matchesQuery(order, query)) continue;
+        if (query !== null) this.shown.push(order);
+        const tab = tabOf(order);
+        if (this.filtering && tab === 'Active' && !passesActive(order, filter)) continue;
+        if (this.filtering) this.filtered.push(order);
+        if (tab !== null) this.tabs[tab].push(order);
+      }
+      this.next = end;
+      if (end < orders.length && now() >= deadline) return false;
+    }
+    return true;
+  }
+
+  get done(): boolean {
+    return this.next >= this.orders.length;
+  }
+
+  /** The whole result; only once done. */
+  result(): NarrowedFrom {
+    if (!this.done) throw new Error('Narrowing not done');
+    const shown = this.query === null ? this.orders : this.shown;
+    return {
+      orders: this.orders,
+      query: this.query,
+      filter: this.filter,
+      shown,
+      filtered: this.filtering ? this.filtered : shown,
+      tabs: this.tabs,
+    };
+  }
+}
+
+// Whether `orders` starts with every record `before` was made from, in the same places.
+function startsWithAll(
+  orders: readonly Order[],
+  before: NarrowedFrom,
+  query: string | null,
+  filter: ActiveFilter,
+): boolean {
+  if (before.query !== query || before.filter !== filter) return false;
+  const old = before.orders;
+  if (old.length > orders.length) return false;
+  for (let i = 0; i < old.length; i++) if (old[i] !== orders[i]) return false;
+  return true;
+}
+
+/** The list narrowed in one go. */
+export function narrow(
+  orders: readonly Order[],
+  query: string | null,
+  filter: ActiveFilter,
+): NarrowedFrom {
+  const narrowing = new Narrowing(orders, query, filter);
+  narrowing.step();
+  return narrowing.result();
+}

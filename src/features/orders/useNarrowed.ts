@@ -1,0 +1,73 @@
+import { startTransition, useEffect, useMemo, useState } from 'react';
+
+import type { Order } from '@/api/orderView';
+
+import type { ActiveFilter } from './activeFilter';
+import { narrow, Narrowing, now, type NarrowedFrom } from './narrowing';
+
+/** Lists up to this long are narrowed in the render itself. */
+export const NARROW_AT_ONCE = 2_000;
+/** Work between two yields while a longer list is narrowed. */
+const SLICE_MS = 6;
+
+// A macrotask, with no clamping where the engine has MessageChannel.
+function nextTask(run: () => void) {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(0);
+}
+
+const made = (n: NarrowedFrom, orders: readonly Order[], query: string | null, filter: unknown) =>
+  n.orders === orders && n.query === query && n.filter === filter;
+
+/**
+ * The list as the screen shows it: searched, filtered and split by tab. A long list is narrowed
+ * in slices between which taps and frames get their turn; until it is done, the screen keeps
+ * what it showed before (never part of the new result), and the result comes in as a
+ * transition, so its render is sliced too. Undefined while there is no list.
+ */
+export function useNarrowed(
+  orders: readonly Order[] | undefined,
+  query: string | null,
+  filter: ActiveFilter,
+): NarrowedFrom | undefined {
+  const [finished, setFinished] = useState<NarrowedFrom | null>(null);
+  const atOnce = useMemo(
+    () => (orders && orders.length <= NARROW_AT_ONCE ? narrow(orders, query, filter) : null),
+    [orders, query, filter],
+  );
+  const current =
+    orders === undefined
+      ? undefined
+      : (atOnce ?? (finished && made(finished, orders, query, filter) ? finished : null));
+  // The last complete result: kept on screen while a new one is being made.
+  const [kept, setKept] = useState<NarrowedFrom | undefined>(undefined);
+  if (current !== null && current !== kept) setKept(current);
+
+  useEffect(() => {
+    if (!orders || current !== null) return;
+    let wanted = true;
+    let narrowing: Narrowing | null = null;
+    const work = () => {
+      if (!wanted) return;
+      narrowing ??= new Narrowing(orders, query, filter, kept);
+      if (!narrowing.step(now() + SLICE_MS)) return nextTask(work);
+      const result = narrowing.result();
+      startTransition(() => setFinished(result));
+    };
+    // Not in this task: it may be the tap's own.
+    nextTask(work);
+    return () => {
+      wanted = false;
+    };
+  }, [orders, query, filter, current, kept]);
+
+  return current === null ? kept : current;
+}
