@@ -1,6 +1,14 @@
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -177,39 +185,61 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     resetList();
   }
 
-  // An element, not a component made here, so the field keeps focus while typing.
-  const header = (
-    <>
-      <View style={styles.language}>
-        <LanguageSwitch restart={false} />
-      </View>
-      <SearchAndDates
-        searchText={searchText}
-        onChangeSearch={setSearchText}
-        onSearch={search}
-        from={getFrom()}
-        until={getUntil()}
-        onPickDates={pickDateRange}
-        notice={
-          <>
-            {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
-            <NewOrdersBanner
-              count={live.arrived}
-              onShow={showNextNew}
-              onDismiss={live.closeBanner}
-            />
-            {watching && (
-              <Button
-                variant="text"
-                label={t(muted ? 'alert.unmute' : 'alert.mute')}
-                onPress={() => setMuted(!muted)}
-                style={styles.mute}
-              />
-            )}
-          </>
-        }
-      />
-    </>
+  // The latest of each, behind handlers that stay the same, so the header can stay too.
+  const onSearch = useLatestHandler(search);
+  const onPickDates = useLatestHandler(pickDateRange);
+  const onShowNew = useLatestHandler(showNextNew);
+  const from = getFrom();
+  const until = getUntil();
+  const { arrived, closeBanner } = live;
+
+  // An element, not a component made here, so the field keeps focus while typing. The same
+  // element while its inputs stay: a new list or a search result leaves it alone.
+  const header = useMemo(
+    () => (
+      <>
+        <View style={styles.language}>
+          <LanguageSwitch restart={false} />
+        </View>
+        <SearchAndDates
+          searchText={searchText}
+          onChangeSearch={setSearchText}
+          onSearch={onSearch}
+          from={from}
+          until={until}
+          onPickDates={onPickDates}
+          notice={
+            <>
+              {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
+              <NewOrdersBanner count={arrived} onShow={onShowNew} onDismiss={closeBanner} />
+              {watching && (
+                <Button
+                  variant="text"
+                  label={t(muted ? 'alert.unmute' : 'alert.mute')}
+                  onPress={() => setMuted(!muted)}
+                  style={styles.mute}
+                />
+              )}
+            </>
+          }
+        />
+      </>
+    ),
+    [
+      searchText,
+      onSearch,
+      from,
+      until,
+      onPickDates,
+      tabIndex,
+      activeFilter,
+      arrived,
+      onShowNew,
+      closeBanner,
+      watching,
+      muted,
+      t,
+    ],
   );
 
   // Each tap on the banner brings the next new order of "Active" into view, in its order.
@@ -334,6 +364,15 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       </NowContext.Provider>
     </NewMarksContext.Provider>
   );
+}
+
+/** A handler that stays the same and calls the latest render's `handler`. */
+function useLatestHandler(handler: () => void): () => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback(() => latest.current(), []);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,109 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import type { JsonValue } from '@/api/json';
+import { checkout, customer, order } from '../../../test/orders';
+
+import { NO_FILTER, type ActiveFilter } from './activeFilter';
+import { narrow, Narrowing, type NarrowedFrom } from './narrowing';
+import { NARROW_AT_ONCE, useNarrowed } from './useNarrowed';
+
+const NAMES = ['Sara', 'Omar', 'سارة', 'Lina'];
+
+// Every tab, both order types and payments, four customers (one with none), numbered in order.
+function records(count: number, from = 0): JsonValue[] {
+  return Array.from({ length: count }, (_, k) => {
+    const i = from + k;
+    return order({
+      OrderNo: 1000 + i,
+      DeliveryStatus: [100, 101, 102, 103, 7][i % 5],
+      OrderType: i % 3 === 0 ? '2' : '1',
+      CustomerOrders: i % 11 === 0 ? null : customer({ Name: NAMES[i % 4], Mobile: `05${i}` }),
+      OrderCheckouts: checkout({ PaymentMode: 1 + (i % 2) }),
+    });
+  });
+}
+
+const PICKUP_CASH: ActiveFilter = { type: 'Pickup', payment: 'Cash On Delivery' };
+
+// A clock that moves on with every look, so each step does one chunk of records.
+function hurriedClock() {
+  let t = 0;
+  return jest.spyOn(performance, 'now').mockImplementation(() => (t += 100));
+}
+
+const plain = (n: NarrowedFrom | undefined) =>
+  n && { shown: n.shown, filtered: n.filtered, tabs: n.tabs };
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Narrowing', () => {
+  const list = records(1800);
+
+  test.each([
+    ['no search, no filter', null, NO_FILTER],
+    ['a search', 'sara', NO_FILTER],
+    ['an Arabic search', 'ساره', NO_FILTER],
+    ['a filter', null, PICKUP_CASH],
+    ['both', 'omar', PICKUP_CASH],
+  ])('in steps gives what it gives in one go: %s', (_, query, filter) => {
+    const whole = narrow(list, query, filter);
+    hurriedClock();
+    const narrowing = new Narrowing(list, query, filter);
+    let steps = 1;
+    while (!narrowing.step(0)) steps++;
+    expect(steps).toBeGreaterThan(2);
+    expect(plain(narrowing.result())).toEqual(plain(whole));
+  });
+
+  test('a longer list goes on from an earlier result, and a changed one starts again', () => {
+    const first = narrow(list, 'sara', PICKUP_CASH);
+    const longer = [...list, ...records(700, 1800)];
+    const fresh = narrow(longer, 'sara', PICKUP_CASH);
+    const goneOn = new Narrowing(longer, 'sara', PICKUP_CASH, first);
+    goneOn.step();
+    expect(plain(goneOn.result())).toEqual(plain(fresh));
+
+    // The same length but one record replaced, or another query: nothing is taken over.
+    const changed = [...longer];
+    changed[5] = records(1, 3000)[0];
+    const again = new Narrowing(changed, 'sara', PICKUP_CASH, first);
+    again.step();
+    expect(plain(again.result())).toEqual(plain(narrow(changed, 'sara', PICKUP_CASH)));
+    const otherQuery = new Narrowing(longer, 'omar', PICKUP_CASH, first);
+    otherQuery.step();
+    expect(plain(otherQuery.result())).toEqual(plain(narrow(longer, 'omar', PICKUP_CASH)));
+  });
+});
+
+describe('useNarrowed over a long list', () => {
+  const list = records(NARROW_AT_ONCE * 3);
+
+  test('a query changed mid-way shows only the last complete result, never a part', async () => {
+    const seen: (NarrowedFrom | undefined)[] = [];
+    const { rerender, result } = renderHook(
+      ({ query }: { query: string | null }) => {
+        const value = useNarrowed(list, query, NO_FILTER);
+        seen.push(value);
+        return value;
+      },
+      { initialProps: { query: null as string | null } },
+    );
+    await waitFor(() => expect(result.current?.query).toBeNull());
+    const unsearched = result.current;
+    expect(unsearched?.shown).toBe(list);
+
+    hurriedClock();
+    const steps = jest.spyOn(Narrowing.prototype, 'step');
+    seen.length = 0;
+    rerender({ query: 'sara' });
+    // A few slices of the first query, then it changes.
+    await waitFor(() => expect(steps.mock.calls.length).toBeGreaterThan(2));
+    expect(steps.mock.results.every((r) => r.value === false)).toBe(true);
+    rerender({ query: 'lina' });
+    await waitFor(() => expect(result.current?.query).toBe('lina'));
+
+    expect(plain(result.current)).toEqual(plain(narrow(list, 'lina', NO_FILTER)));
+    // Until then, the screen kept the unsearched list; the first query's result never showed.
+    for (const value of seen) expect([unsearched, result.current]).toContain(value);
+  });
+});
