@@ -1,6 +1,7 @@
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -177,7 +178,8 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   function search() {
     Keyboard.dismiss();
-    searchList(searchText.trim().toLowerCase());
+    // The narrowed list's render yields to taps and frames; the old one stays until it is done.
+    startTransition(() => searchList(searchText.trim().toLowerCase()));
   }
 
   function reset() {
