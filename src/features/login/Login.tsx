@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -62,8 +62,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       setSigningIn(false);
       // No passcode stays in a field, shown or beneath the orders: the device is shared.
       setPasscode('');
-      // A transition: the orders screen's first render yields to taps and frames.
-      startTransition(() => navigation.push('Orders'));
+      navigation.push('Orders');
     } else if (result.kind === 'wrong-passcode') {
       fail(t('login.wrongPin'));
     } else {

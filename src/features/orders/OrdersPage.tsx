@@ -36,8 +36,11 @@ type PageProps = {
 
 /** One tab: a single virtualised list whose header holds the search and date rows. */
 export function OrdersPage(props: PageProps) {
-  // A page out of view is first drawn after the one in view.
-  const ready = useLater(true, false, !props.focused);
+  // Drawn after the screen around it (its first render, with the screen's, is one task that no
+  // transition can slice: navigation state is an external store); out of view, after the page
+  // in view.
+  const drawn = useLater(true, false, true);
+  const ready = useLater(drawn, false, !props.focused);
   return ready ? <TabPage {...props} /> : null;
 }
 

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import type { JsonValue } from '@/api/json';
 import { checkout, customer, order } from '../../../test/orders';
@@ -77,8 +77,19 @@ describe('Narrowing', () => {
 
 describe('useNarrowed over a long list', () => {
   const list = records(NARROW_AT_ONCE * 3);
+  const channel = globalThis.MessageChannel;
+  // Its slices then wait on timers, which the test moves on one at a time.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    (globalThis as { MessageChannel?: unknown }).MessageChannel = undefined;
+  });
+  afterEach(() => {
+    globalThis.MessageChannel = channel;
+    jest.useRealTimers();
+  });
+  const slice = () => act(() => jest.runOnlyPendingTimers());
 
-  test('a query changed mid-way shows only the last complete result, never a part', async () => {
+  test('a query changed mid-way shows only the last complete result, never a part', () => {
     const seen: (NarrowedFrom | undefined)[] = [];
     const { rerender, result } = renderHook(
       ({ query }: { query: string | null }) => {
@@ -88,19 +99,18 @@ describe('useNarrowed over a long list', () => {
       },
       { initialProps: { query: null as string | null } },
     );
-    await waitFor(() => expect(result.current?.query).toBeNull());
+    slice();
     const unsearched = result.current;
     expect(unsearched?.shown).toBe(list);
 
     hurriedClock();
-    const steps = jest.spyOn(Narrowing.prototype, 'step');
     seen.length = 0;
     rerender({ query: 'sara' });
-    // A few slices of the first query, then it changes.
-    await waitFor(() => expect(steps.mock.calls.length).toBeGreaterThan(2));
-    expect(steps.mock.results.every((r) => r.value === false)).toBe(true);
+    slice();
+    slice();
+    expect(result.current).toBe(unsearched);
     rerender({ query: 'lina' });
-    await waitFor(() => expect(result.current?.query).toBe('lina'));
+    for (let i = 0; i < 100 && result.current?.query !== 'lina'; i++) slice();
 
     expect(plain(result.current)).toEqual(plain(narrow(list, 'lina', NO_FILTER)));
     // Until then, the screen kept the unsearched list; the first query's result never showed.
