@@ -9,6 +9,10 @@ module.exports = {
   // A screen test's first render transforms and loads the whole app: on a cold cache and a
   // loaded CI machine that alone can pass Jest's 5 s. A hung test still fails, later.
   testTimeout: 60_000,
+  // A worker leaves by giving back all the memory it holds, and Jest waits only half a second
+  // for it: a worker of 0.5-1 GB overran that on a busy machine ("failed to exit gracefully").
+  // One that ends a file holding more than this is replaced while it is idle.
+  workerIdleMemoryLimit: '200MB',
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/test', '<rootDir>/plugins'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import * as backend from '@/api/backend';
 
-import type { Order } from '@/api/orderView';
+import type { Order, TabName } from '@/api/orderView';
 
 import { mockBackend, type FakeReply, type Handler } from './fetch';
 import { ordersReply } from './orders';
@@ -79,6 +79,11 @@ export async function loaded() {
 
 export function showTab(name: 'Active' | 'Done' | 'Cancelled') {
   fireEvent.press(screen.getByRole('tab', { name }));
+}
+
+/** Opens a card's order: the Active tab's cards by their arrow, the others by the whole card. */
+export function pressOpen(card: ReturnType<typeof screen.getByTestId>, tab: TabName) {
+  fireEvent.press(tab === 'Active' ? within(card).getByLabelText(/^Open order/) : card);
 }
 
 // Icon fonts draw from the private-use areas, in and beyond the basic plane.
