@@ -355,8 +355,12 @@ async function searchBusy(
     browser,
     page,
     async () => {
-      // The profiler's start is a long task of its own; it is over before the press.
-      if (dissect) await sleep(1000);
+      // The profiler starts with the first script it sees, a long task of its own: that is
+      // this one, well before the press.
+      if (dissect) {
+        await page.evaluate('0');
+        await sleep(1000);
+      }
       await page.mouse.click(button.x, button.y);
       await waitDone(page, 'the narrowed list');
       return settle(page);
