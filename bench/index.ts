@@ -11,6 +11,7 @@ import {
   measureBrowser,
   profileFile,
   SHOW_SIZES,
+  type BrowserOptions,
   type BrowserSamples,
   type Phase,
   type SizeSamples,
@@ -499,28 +500,33 @@ function report(
   return out.join('\n');
 }
 
-async function tasksMain() {
-  log(`web export in ${path.relative(ROOT, OUT_DIR)}`);
-  if (await ensureBuild({ port, outDir: OUT_DIR, rebuild })) log('built');
+/** The browser rounds against the web export, served by the demo back end for their span. */
+async function measureServed(
+  options: Pick<BrowserOptions, 'startLoads' | 'tasksOnly'>,
+): Promise<BrowserSamples> {
   const server = await startServer(port, OUT_DIR);
-  let browser: BrowserSamples;
   try {
-    browser = await measureBrowser(
+    return await measureBrowser(
       server,
       {
         rounds,
         tracedRounds,
-        startLoads: 0,
         largeRounds: LARGE_ROUNDS,
         profileDir: withProfile ? BENCH_DIR : undefined,
-        tasksOnly: true,
         distDir: OUT_DIR,
+        ...options,
       },
       log,
     );
   } finally {
     await server.stop();
   }
+}
+
+async function tasksMain() {
+  log(`web export in ${path.relative(ROOT, OUT_DIR)}`);
+  if (await ensureBuild({ port, outDir: OUT_DIR, rebuild })) log('built');
+  const browser = await measureServed({ startLoads: 0, tasksOnly: true });
   const { text, json } = tasksReport(browser);
   console.log(text);
   if (asJson) console.log(JSON.stringify(json));
@@ -545,24 +551,7 @@ async function main() {
     ios: measureNativeBundle(NATIVE_DIR, 'ios'),
   };
 
-  const server = await startServer(port, OUT_DIR);
-  let browser: BrowserSamples;
-  try {
-    browser = await measureBrowser(
-      server,
-      {
-        rounds,
-        tracedRounds,
-        startLoads: 5,
-        largeRounds: LARGE_ROUNDS,
-        profileDir: withProfile ? BENCH_DIR : undefined,
-        distDir: OUT_DIR,
-      },
-      log,
-    );
-  } finally {
-    await server.stop();
-  }
+  const browser = await measureServed({ startLoads: 5 });
   const f = figures(parse, hermes, sizes, browser);
   const measured = [f.firstCardRatio, f.searchRatio, f.searchBusyRatio, f.tabRatio, f.startMs];
   const traced = [f.longestTaskMs, f.search100kLongestTaskMs, f.heapRatio, f.cardsMounted];
