@@ -184,9 +184,14 @@ test("the day's figures are the sums of the day's orders", async ({ page }) => {
 });
 
 test('chips narrow Active by type and payment, and stay through a refresh', async ({ page }) => {
+  const { ofTab } = await demoDay(page);
   await toOrders(page);
-  const activeCards = page.getByTestId('order-card').filter({ hasText: /Order No : / });
-  const total = await activeCards.count();
+  // Every tab page's cards carry the number, and the pages are drawn one after another.
+  const numbered = page.getByTestId('order-card').filter({ hasText: /Order No : / });
+  const total = ['Active', 'Done', 'Cancelled']
+    .map((tab) => ofTab(tab).length)
+    .reduce((a, b) => a + b);
+  await expect(numbered).toHaveCount(total);
   await page.getByRole('button', { name: 'Pickup', exact: true }).click();
   await expect(card(page, '1002')).toBeAttached();
   await expect(card(page, ORDER_NO)).toHaveCount(0);
@@ -204,5 +209,5 @@ test('chips narrow Active by type and payment, and stay through a refresh', asyn
 
   await page.getByRole('button', { name: 'Pickup', exact: true }).click();
   await page.getByRole('button', { name: 'Card On Delivery', exact: true }).click();
-  await expect(activeCards).toHaveCount(total);
+  await expect(numbered).toHaveCount(total);
 });
