@@ -22,7 +22,19 @@ export function CardFrame({ order, children }: { order: Order; children: ReactNo
   );
 }
 
+/** A line of a card: its texts side by side, wrapping onto the next line when they do not fit. */
+export function CardLine({ children }: { children: ReactNode }) {
+  return <View style={styles.line}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+    marginTop: spacing.xxxs,
+  },
   mark: {
     position: 'absolute',
     start: spacing.xxs,

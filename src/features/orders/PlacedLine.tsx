@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { orderTime, type Order } from '@/api/orderView';
 import { colors, radius, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
+import { CardLine } from './CardFrame';
 import { useNow } from './clock';
 import { ageMinutes, urgencyOf } from './orderAge';
 
@@ -20,7 +21,7 @@ export function PlacedLine({ order, active }: { order: Order; active: boolean })
   const urgency = active && now !== null ? urgencyOf(order, now) : null;
   if (time === null && urgency === null) return null;
   return (
-    <View style={styles.row}>
+    <CardLine>
       {time !== null && <Text preset="strong">{t('card.placed', { time })}</Text>}
       {age !== null && (
         <Text color={colors.grey}>
@@ -41,18 +42,11 @@ export function PlacedLine({ order, active }: { order: Order; active: boolean })
           {t(urgency === 'late' ? 'card.late' : 'card.waiting')}
         </Text>
       )}
-    </View>
+    </CardLine>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: spacing.sm,
-    marginTop: spacing.xxxs,
-  },
   mark: {
     paddingHorizontal: spacing.xs,
     borderRadius: radius.sm,

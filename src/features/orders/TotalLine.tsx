@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { grandTotal, paymentLabel, type Order } from '@/api/orderView';
 import { termText } from '@/i18n/terms';
-import { colors, spacing } from '@/theme/theme';
+import { colors } from '@/theme/theme';
 import { Text } from '@/ui/Text';
+
+import { CardLine } from './CardFrame';
 
 /** The order's total in SAR and how it is paid; each only when the order has it. */
 export function TotalLine({ order }: { order: Order }) {
@@ -14,19 +15,9 @@ export function TotalLine({ order }: { order: Order }) {
   const payment = paymentLabel(order);
   if (total === null && payment === null) return null;
   return (
-    <View style={styles.row}>
+    <CardLine>
       {total !== null && <Text preset="strong">{total}</Text>}
       {payment !== null && <Text color={colors.grey}>{termText(payment)}</Text>}
-    </View>
+    </CardLine>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: spacing.sm,
-    marginTop: spacing.xxxs,
-  },
-});
