@@ -4,7 +4,8 @@ import { parse as losslessParse } from 'lossless-json';
 
 import { parseJson } from '../src/api/json';
 import { scanJson } from '../src/api/jsonScanner';
-import { now, OrdersReader } from '../src/api/ordersReader';
+import { OrdersReader } from '../src/api/ordersReader';
+import { now } from '../src/lib/tasks';
 
 /** About what one network read brings (64 KB), and the read loop's slice of work. */
 export const APP_CHUNK_CHARS = 64 * 1024;

@@ -3,6 +3,8 @@
 // slice of them at a time, so each record is the very value the whole-body reader would give.
 // Every part of the body is checked: the envelope here, everything else by parseJson.
 
+import { now } from '@/lib/tasks';
+
 import { JsonSyntaxError, parseFast, parseJson, type JsonValue } from './json';
 
 export class NotOrdersError extends Error {}
@@ -25,7 +27,6 @@ const FIRST_GROUP_CHARS = 32 * 1024;
 const GROUP_CHARS = 192 * 1024;
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-export const now = (): number => globalThis.performance?.now?.() ?? Date.now();
 
 // The start of an object element and its first key, as records begin.
 const RECORD_HEAD = /\{[ \t\n\r]*"[^"\\]{1,64}"/y;

@@ -1,30 +1,19 @@
 // Reading the orders reply from a body stream as it arrives: bytes to text, text to records, in
 // slices of work that leave taps and frames their turn.
 
+import { afterTask, now } from '@/lib/tasks';
+
 import { decodeBody } from './decode';
 import { chunkDecoder, type ChunkDecoder } from './decodeChunks';
 import { type JsonValue } from './json';
-import { now, OrdersReader } from './ordersReader';
+import { OrdersReader } from './ordersReader';
 
 /** Work between two yields to the event loop, so taps and frames get their turn. */
 const SLICE_MS = 8;
 /** Shown lists grow at most this often after the first records. */
 const PART_MS = 250;
 
-// A macrotask, with no clamping where the engine has MessageChannel.
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(0);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+const nextTask = () => new Promise<void>((resolve) => afterTask(resolve));
 
 /** Longest wait for a frame: none comes while the page is hidden. */
 const FRAME_WAIT_MS = 100;

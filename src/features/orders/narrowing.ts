@@ -1,4 +1,5 @@
 import { matchesQuery, tabOf, type Order, type TabName } from '@/api/orderView';
+import { now } from '@/lib/tasks';
 
 import { passesActive, type ActiveFilter } from './activeFilter';
 
@@ -23,8 +24,6 @@ export type NarrowedFrom = Narrowed & {
 
 // Records between two looks at the clock.
 const CHUNK = 512;
-
-export const now = (): number => globalThis.performance?.now?.() ?? Date.now();
 
 /**
  * Narrows a list in steps, so a long one need not be done in one go. A list that extends the

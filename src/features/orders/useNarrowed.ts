@@ -1,28 +1,15 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import type { Order } from '@/api/orderView';
+import { afterTask, now } from '@/lib/tasks';
 
 import type { ActiveFilter } from './activeFilter';
-import { narrow, Narrowing, now, type NarrowedFrom } from './narrowing';
+import { narrow, Narrowing, type NarrowedFrom } from './narrowing';
 
 /** Lists up to this long are narrowed in the render itself. */
 export const NARROW_AT_ONCE = 2_000;
 /** Work between two yields while a longer list is narrowed. */
 const SLICE_MS = 6;
-
-// A macrotask, with no clamping where the engine has MessageChannel.
-function nextTask(run: () => void) {
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(0);
-}
 
 const made = (n: NarrowedFrom, orders: readonly Order[], query: string | null, filter: unknown) =>
   n.orders === orders && n.query === query && n.filter === filter;
@@ -58,12 +45,12 @@ export function useNarrowed(
     const work = () => {
       if (!wanted) return;
       narrowing ??= new Narrowing(orders, query, filter, kept);
-      if (!narrowing.step(now() + SLICE_MS)) return nextTask(work);
+      if (!narrowing.step(now() + SLICE_MS)) return afterTask(work);
       const result = narrowing.result();
       startTransition(() => setFinished(result));
     };
     // Not in this task: it may be the tap's own.
-    nextTask(work);
+    afterTask(work);
     return () => {
       wanted = false;
     };
