@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { parseJson, type JsonValue } from '@/api/json';
 import { config } from '@/config/config';
 import { ORDER_NOT_SHOWN, SCREEN_FAILED } from '@/messages/messages';
-import { cardList } from '@/features/orders/cardList';
+import { cardList } from '@/features/orders/cards/cardList';
 import {
   fixClock,
   loaded,

@@ -24,20 +24,20 @@ import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
-import { NO_FILTER, type ActiveFilter } from './activeFilter';
-import { tabList } from './cardList';
-import { NowContext, useMinuteClock } from './clock';
-import { DateRangePicker } from './DateRangePicker';
-import { DetailsSide } from './DetailsSide';
-import { FilterChips } from './FilterChips';
+import { NO_FILTER, type ActiveFilter } from './narrowing/activeFilter';
+import { tabList } from './cards/cardList';
+import { NowContext, useMinuteClock } from './feed/clock';
+import { DateRangePicker } from './header/DateRangePicker';
+import { DetailsSide } from './twoPanes/DetailsSide';
+import { FilterChips } from './header/FilterChips';
 import { Empty, Failed, Loading } from './ListStatus';
-import { NewMarksContext } from './newOrders';
-import { NewOrdersBanner } from './NewOrdersBanner';
-import { useNewOrderAlert } from './newOrderAlert';
+import { NewMarksContext } from './feed/newOrders';
+import { NewOrdersBanner } from './header/NewOrdersBanner';
+import { useNewOrderAlert } from './feed/newOrderAlert';
 import { OrdersPage, type FindOrder } from './OrdersPage';
-import { paneMode } from './paneMode';
-import { SortRow } from './SortRow';
-import { useSortChoice } from './sortOrders';
+import { paneMode } from './twoPanes/paneMode';
+import { SortRow } from './header/SortRow';
+import { useSortChoice } from './narrowing/sortOrders';
 import {
   badgeOf,
   isolated,
@@ -46,13 +46,13 @@ import {
   type Order,
   type TabName,
 } from '@/api/orderView';
-import { SearchAndDates } from './SearchAndDates';
-import { useNarrowed } from './useNarrowed';
-import { useOrdersList } from './useOrdersList';
-import { SplitView } from './SplitView';
-import { usePublishLoaded } from './usePublishLoaded';
-import { useRefresh } from './useRefresh';
-import { useSelection } from './useSelection';
+import { SearchAndDates } from './header/SearchAndDates';
+import { useNarrowed } from './narrowing/useNarrowed';
+import { useOrdersList } from './feed/useOrdersList';
+import { SplitView } from './twoPanes/SplitView';
+import { usePublishLoaded } from './feed/usePublishLoaded';
+import { useRefresh } from './feed/useRefresh';
+import { useSelection } from './twoPanes/useSelection';
 
 type DateRange = { start: Date; end: Date };
 type TabRoute = { key: TabName; title: string };

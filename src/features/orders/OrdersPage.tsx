@@ -3,9 +3,9 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { spacing } from '@/theme/theme';
 
-import { tabList } from './cardList';
+import { tabList } from './cards/cardList';
 import { orderNumber, type Order, type TabName } from '@/api/orderView';
-import type { SortChoice } from './sortOrders';
+import type { SortChoice } from './narrowing/sortOrders';
 
 /** An order to bring into view; `seq` tells a second request for the same one apart. */
 export type FindOrder = { number: string; seq: number };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { checkout, orderPlain } from '../../../test/orders';
-import { cardLines, fixClock, loaded, openOrders, showTab } from '../../../test/ordersScreen';
+import { checkout, orderPlain } from '../../../../test/orders';
+import { cardLines, fixClock, loaded, openOrders, showTab } from '../../../../test/ordersScreen';
 
 fixClock();
 

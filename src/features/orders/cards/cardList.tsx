@@ -4,7 +4,7 @@ import { ActiveOrderCard } from './ActiveOrderCard';
 import { CardFrame } from './CardFrame';
 import { CancelledOrderCard, DoneOrderCard } from './ClosedOrderCard';
 import { tabOf, type Order, type TabName } from '@/api/orderView';
-import { sortOrders, type SortChoice } from './sortOrders';
+import { sortOrders, type SortChoice } from '../narrowing/sortOrders';
 
 export type TabList = { data: readonly Order[]; renderItem: ListRenderItem<Order> };
 

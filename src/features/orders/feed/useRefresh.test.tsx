@@ -4,8 +4,8 @@ import { RefreshControl } from 'react-native';
 import { problemMessage } from '@/messages/messages';
 import { config } from '@/config/config';
 
-import { deferred, type FakeReply } from '../../../test/fetch';
-import { customer, orderPlain } from '../../../test/orders';
+import { deferred, type FakeReply } from '../../../../test/fetch';
+import { customer, orderPlain } from '../../../../test/orders';
 import {
   cardLines,
   fixClock,
@@ -18,7 +18,7 @@ import {
   search,
   showTab,
   typeInPicker,
-} from '../../../test/ordersScreen';
+} from '../../../../test/ordersScreen';
 
 const appActive =
   jest.requireMock<typeof import('@/platform/__mocks__/appActive')>('@/platform/appActive');

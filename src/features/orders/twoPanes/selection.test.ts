@@ -1,4 +1,4 @@
-import { order } from '../../../test/orders';
+import { order } from '../../../../test/orders';
 
 import { paneView, stepSelection, type Selected } from './selection';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config/config';
 
-import { customer, orderPlain, ordersReply } from '../../../test/orders';
-import { cardLines, fixClock, loaded, openOrders } from '../../../test/ordersScreen';
+import { customer, orderPlain, ordersReply } from '../../../../test/orders';
+import { cardLines, fixClock, loaded, openOrders } from '../../../../test/ordersScreen';
 
 import { CHIME_REPEAT_MS } from './newOrderAlert';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { json, type FakeReply } from '../../../test/fetch';
-import { customer, orderPlain, ordersReply } from '../../../test/orders';
-import { fixClock, loaded, openOrders, showTab } from '../../../test/ordersScreen';
+import { json, type FakeReply } from '../../../../test/fetch';
+import { customer, orderPlain, ordersReply } from '../../../../test/orders';
+import { fixClock, loaded, openOrders, showTab } from '../../../../test/ordersScreen';
 
 const listKeys =
   jest.requireMock<typeof import('@/platform/__mocks__/listKeys')>('@/platform/listKeys');

@@ -6,7 +6,7 @@ import { colors, radius, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 import { CardLine } from './CardFrame';
-import { useNow } from './clock';
+import { useNow } from '../feed/clock';
 import { ageMinutes, urgencyOf } from './orderAge';
 
 /**

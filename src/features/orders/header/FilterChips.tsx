@@ -5,7 +5,7 @@ import { Chip } from 'react-native-paper';
 import { termText } from '@/i18n/terms';
 import { colors, spacing } from '@/theme/theme';
 
-import { PAYMENT_CHOICES, TYPE_CHOICES, type ActiveFilter } from './activeFilter';
+import { PAYMENT_CHOICES, TYPE_CHOICES, type ActiveFilter } from '../narrowing/activeFilter';
 
 type Props = { filter: ActiveFilter; onChange: (filter: ActiveFilter) => void };
 

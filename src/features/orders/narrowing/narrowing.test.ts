@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { JsonValue } from '@/api/json';
-import { checkout, customer, order } from '../../../test/orders';
+import { checkout, customer, order } from '../../../../test/orders';
 
 import { NO_FILTER, type ActiveFilter } from './activeFilter';
 import { narrow, Narrowing, type NarrowedFrom } from './narrowing';

@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 import { OrderTypeLabel } from './OrderTypeLabel';
 import { PlacedLine } from './PlacedLine';
 import { TotalLine } from './TotalLine';
-import { useOpenOrder } from './selection';
+import { useOpenOrder } from '../twoPanes/selection';
 import {
   customerEmail,
   customerMobile,

@@ -12,7 +12,7 @@ import {
   type TabName,
 } from '@/api/orderView';
 
-import { customerText, orderObject, orderText } from '../../../test/arbitraries';
+import { customerText, orderObject, orderText } from '../../../../test/arbitraries';
 import {
   fixClock,
   loaded,
@@ -22,7 +22,7 @@ import {
   search,
   showTab,
   type Navigation,
-} from '../../../test/ordersScreen';
+} from '../../../../test/ordersScreen';
 
 fixClock();
 

@@ -1,4 +1,4 @@
-import { order, raw } from '../../../test/orders';
+import { order, raw } from '../../../../test/orders';
 
 import { arrivedOrders } from './newOrders';
 

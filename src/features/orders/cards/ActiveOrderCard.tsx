@@ -10,11 +10,11 @@ import { Button } from '@/ui/Button';
 import { TapArea } from '@/ui/TapArea';
 import { Text } from '@/ui/Text';
 
-import { useNewMarks } from './newOrders';
+import { useNewMarks } from '../feed/newOrders';
 import { OrderTypeLabel } from './OrderTypeLabel';
 import { PlacedLine } from './PlacedLine';
 import { TotalLine } from './TotalLine';
-import { useOpenOrder } from './selection';
+import { useOpenOrder } from '../twoPanes/selection';
 import {
   addressNickName,
   addressType,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Order } from '@/api/orderView';
 import { colors, radius, spacing } from '@/theme/theme';
 
-import { cardElementId, orderKey, useIsSelected } from './selection';
+import { cardElementId, orderKey, useIsSelected } from '../twoPanes/selection';
 
 /**
  * Around each card: an id the keyboard can move the focus to, and the mark of the order shown

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { checkout, customer, order, orderPlain } from '../../../test/orders';
-import { cardLines, fixClock, loaded, openOrders } from '../../../test/ordersScreen';
+import { checkout, customer, order, orderPlain } from '../../../../test/orders';
+import { cardLines, fixClock, loaded, openOrders } from '../../../../test/ordersScreen';
 
 import { sortOrders } from './sortOrders';
 

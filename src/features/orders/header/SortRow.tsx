@@ -5,7 +5,7 @@ import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
-import { SORT_CHOICES, type SortChoice } from './sortOrders';
+import { SORT_CHOICES, type SortChoice } from '../narrowing/sortOrders';
 
 type Props = { choice: SortChoice; onChoose: (choice: SortChoice) => void };
 

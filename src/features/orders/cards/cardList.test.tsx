@@ -13,7 +13,7 @@ import {
   ORDER_TYPES,
   raw,
   STATUS_CODES,
-} from '../../../test/orders';
+} from '../../../../test/orders';
 
 import { cardList } from './cardList';
 import {
@@ -23,7 +23,7 @@ import {
   openedRecord,
   openOrders,
   showTab,
-} from '../../../test/ordersScreen';
+} from '../../../../test/ordersScreen';
 
 fixClock();
 
