@@ -15,7 +15,7 @@ import { signIn } from '@/api/backend';
 import { isFailure } from '@/api/problem';
 import type { ScreenProps } from '@/lib/navigation';
 import { colors, radius, spacing } from '@/theme/theme';
-import { useLatest } from '@/lib/useLatest';
+import { useStaleGuard } from '@/lib/useStaleGuard';
 import { useScreenTitle } from '@/ui/useScreenTitle';
 import { canCheckBiometrics } from '@/platform/biometrics';
 import { showToast } from '@/platform/toast';
@@ -33,7 +33,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const [signingIn, setSigningIn] = useState(false);
   // Kept for the fingerprint sign-in still to come; nothing on screen depends on them.
   const finger = useRef<FingerSettings>({ enable: '', code: '' });
-  const request = useLatest();
+  const request = useStaleGuard();
   const title = useScreenTitle();
   const { t } = useTranslation();
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import type { StatusResult } from '@/api/backend';
 import { t } from '@/i18n/i18n';
 import { problemText } from '@/i18n/problems';
 import { useAppNavigation } from '@/lib/navigation';
+import { useLatestRef } from '@/lib/useLatestRef';
 import { colors, spacing } from '@/theme/theme';
 import {
   isolated,
@@ -59,10 +60,7 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
   const orderId = orderIdOf(order);
   const waiting = usePendingChange(orderId);
   // In a pane, a confirmed change closes the pane instead of a screen.
-  const closePane = useRef(onConfirmed);
-  useEffect(() => {
-    closePane.current = onConfirmed;
-  });
+  const closePane = useLatestRef(onConfirmed);
   // "Cancel" asks first: one stray tap must not cancel a customer's order.
   const [asking, setAsking] = useState<StatusAction | null>(null);
 
@@ -74,7 +72,7 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
       else if (closePane.current) closePane.current();
       else if (navigation.isFocused()) navigation.pop();
     });
-  }, [orderId, navigation]);
+  }, [orderId, navigation, closePane]);
 
   function send(action: StatusAction) {
     if (orderId === null) {

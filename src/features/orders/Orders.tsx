@@ -1,74 +1,45 @@
 import { addHours } from 'date-fns/addHours';
-import { format } from 'date-fns/format';
 import {
   startTransition,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type ReactElement,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { isolated, orderNumber, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
 import { useLanguage } from '@/i18n/i18n';
+import { listProblemText } from '@/i18n/problems';
 import { useGoBack, type ScreenProps } from '@/lib/navigation';
 import { endSession, hasEnded } from '@/lib/session';
-import { colors, spacing, typography } from '@/theme/theme';
-import { listProblemText } from '@/i18n/problems';
-import { config } from '@/config/config';
-import { Button } from '@/ui/Button';
-import { LanguageSwitch } from '@/ui/LanguageSwitch';
+import { useLatestRef } from '@/lib/useLatestRef';
+import { colors, typography } from '@/theme/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
-import { NO_FILTER, type ActiveFilter } from './narrowing/activeFilter';
 import { tabList } from './cards/cardList';
-import { NowContext, useMinuteClock } from './feed/clock';
-import { DateRangePicker } from './header/DateRangePicker';
-import { DetailsSide } from './twoPanes/DetailsSide';
-import { FilterChips } from './header/FilterChips';
-import { Empty, Failed, Loading } from './ListStatus';
+import { NowContext } from './feed/clock';
 import { NewMarksContext } from './feed/newOrders';
-import { NewOrdersBanner } from './header/NewOrdersBanner';
-import { useNewOrderAlert } from './feed/newOrderAlert';
-import { OrdersPage, type FindOrder } from './OrdersPage';
-import { paneMode } from './twoPanes/paneMode';
+import { useOrdersFeed, type DateRange } from './feed/useOrdersFeed';
+import { DateRangePicker } from './header/DateRangePicker';
+import { ListHeader } from './header/ListHeader';
 import { SortRow } from './header/SortRow';
+import { TitleActions } from './header/TitleActions';
+import { Empty, Failed, Loading } from './ListStatus';
+import { NO_FILTER, type ActiveFilter } from './narrowing/activeFilter';
 import { useSortChoice } from './narrowing/sortOrders';
-import {
-  badgeOf,
-  isolated,
-  orderNumber,
-  TAB_NAMES,
-  type Order,
-  type TabName,
-} from '@/api/orderView';
-import { SearchAndDates } from './header/SearchAndDates';
 import { useNarrowed } from './narrowing/useNarrowed';
-import { useOrdersList } from './feed/useOrdersList';
+import { OrdersPage, type FindOrder } from './OrdersPage';
+import { DetailsSide } from './twoPanes/DetailsSide';
+import { paneMode } from './twoPanes/paneMode';
 import { SplitView } from './twoPanes/SplitView';
-import { usePublishLoaded } from './feed/usePublishLoaded';
-import { useRefresh } from './feed/useRefresh';
 import { useSelection } from './twoPanes/useSelection';
 
-type DateRange = { start: Date; end: Date };
 type TabRoute = { key: TabName; title: string };
 type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date } };
-
-// Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
-const day = (date: Date) => format(date, 'yyyy-MM-dd');
-
-// A record that cannot be read is drawn as such by its card; here it just calls nobody.
-function inProgress(order: Order): boolean {
-  try {
-    return badgeOf(order) === 'Progress';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Leaving this screen, by sign-out or the back arrow, ends its sign-in; a screen rebuilt from the
@@ -90,58 +61,23 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const mode = paneMode(width, fontScale);
   const { direction } = useLanguage();
   const { t } = useTranslation();
-  const now = useMinuteClock();
   const routes = useMemo<TabRoute[]>(
     () => TAB_NAMES.map((name) => ({ key: name, title: t(`orders.tab.${name}`) })),
     [t],
   );
+  const feed = useOrdersFeed();
+  const { list, range } = feed;
   const [tabIndex, setTabIndex] = useState(0);
-  const [dateRange, setDateRange] = useState<DateRange>();
   const [searchText, setSearchText] = useState('');
   const [picker, setPicker] = useState<PickerSetup | null>(null);
-  // For this session: the screen goes at sign-out, and the chime comes back with the next one.
-  const [muted, setMuted] = useState(false);
   const [sort, setSort] = useSortChoice();
   const [find, setFind] = useState<FindOrder | null>(null);
-  const { list, load, refresh, search: searchList, reset: resetList } = useOrdersList();
-  const { orders: allOrders, query: appliedQuery, failure } = list;
   // Kept through refreshes and new ranges alike.
   const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
 
   // Searched, filtered and split by tab; a long list in slices.
-  const narrowed = useNarrowed(allOrders, appliedQuery, activeFilter);
+  const narrowed = useNarrowed(list.orders, list.query, activeFilter);
   const shownOrders = narrowed?.shown;
-
-  const getFrom = () => day(dateRange?.start ?? new Date());
-  const getUntil = () => day(dateRange?.end ?? new Date());
-  usePublishLoaded(allOrders, failure === null, getFrom(), getUntil(), list.partial);
-  const filteredOrders = narrowed?.filtered;
-
-  useEffect(() => {
-    const today = day(new Date());
-    load(today, today);
-  }, [load]);
-
-  const today = day(new Date(now));
-  const live = useRefresh({
-    // A list still being read is none to refresh or to find new orders in.
-    orders: failure === null && !list.partial ? allOrders : undefined,
-    failed: failure !== null,
-    refreshing: list.running === 'refresh',
-    answers: list.answers,
-    fetchAgain: (take) => refresh(getFrom(), getUntil(), take),
-    // A past range has no new orders to hear about.
-    reachesToday: getFrom() <= today && today <= getUntil(),
-  });
-
-  // The new orders still waiting for "Accept": those the alert calls staff to.
-  const waiting = useMemo(() => {
-    if (live.unopened.size === 0) return live.unopened;
-    const progress = new Set((allOrders ?? []).filter(inProgress).map(orderNumber));
-    return new Set([...live.unopened].filter((number) => progress.has(number)));
-  }, [allOrders, live.unopened]);
-  const watching = config.refreshSeconds > 0;
-  useNewOrderAlert({ waiting, watching, muted });
 
   const push = useCallback(
     (order: Order) => navigation.push('OrderDetails', { order }),
@@ -150,120 +86,83 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const selection = useSelection({
     split: mode.split,
     // The cards as drawn, chips applied: the keys step only through cards that are there.
-    orders: filteredOrders,
+    orders: narrowed?.filtered,
     tab: routes[tabIndex].key,
     tabOrders: narrowed?.tabs[routes[tabIndex].key],
     held: picker !== null,
     push,
-    seen: live.marks.seen,
+    seen: feed.marks.seen,
   });
 
   function pickDateRange() {
     const now = new Date();
     const year = now.getFullYear();
     setPicker({
-      marked: dateRange ?? { start: now, end: addHours(now, 72) },
+      marked: feed.picked ?? { start: now, end: addHours(now, 72) },
       valid: { startDate: new Date(year - 5, 0, 1), endDate: new Date(year + 5, 0, 1) },
     });
   }
 
   function confirmDates({ startDate, endDate }: { startDate?: Date; endDate?: Date }) {
     setPicker(null);
-    if (!startDate) return;
-    const range = { start: startDate, end: endDate ?? startDate };
-    setDateRange(range);
-    live.forget();
-    load(day(range.start), day(range.end));
+    if (startDate) feed.pickRange({ start: startDate, end: endDate ?? startDate });
   }
 
   function search() {
     Keyboard.dismiss();
     // The narrowed list's render yields to taps and frames; the old one stays until it is done.
-    startTransition(() => searchList(searchText.trim().toLowerCase()));
+    startTransition(() => feed.search(searchText.trim().toLowerCase()));
   }
 
   function reset() {
     setSearchText('');
-    resetList();
+    feed.clearSearch();
   }
-
-  // The latest of each, behind handlers that stay the same, so the header can stay too.
-  const onSearch = useLatestHandler(search);
-  const onPickDates = useLatestHandler(pickDateRange);
-  const onShowNew = useLatestHandler(showNextNew);
-  const from = getFrom();
-  const until = getUntil();
-  const { arrived, closeBanner } = live;
-
-  // An element, not a component made here, so the field keeps focus while typing. The same
-  // element while its inputs stay: a new list or a search result leaves it alone.
-  const header = useMemo(
-    () => (
-      <>
-        <View style={styles.language}>
-          <LanguageSwitch restart={false} />
-        </View>
-        <SearchAndDates
-          searchText={searchText}
-          onChangeSearch={setSearchText}
-          onSearch={onSearch}
-          from={from}
-          until={until}
-          onPickDates={onPickDates}
-          notice={
-            <>
-              {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
-              <NewOrdersBanner count={arrived} onShow={onShowNew} onDismiss={closeBanner} />
-              {watching && (
-                <Button
-                  variant="text"
-                  label={t(muted ? 'alert.unmute' : 'alert.mute')}
-                  onPress={() => setMuted(!muted)}
-                  style={styles.mute}
-                />
-              )}
-            </>
-          }
-        />
-      </>
-    ),
-    [
-      searchText,
-      onSearch,
-      from,
-      until,
-      onPickDates,
-      tabIndex,
-      activeFilter,
-      arrived,
-      onShowNew,
-      closeBanner,
-      watching,
-      muted,
-      t,
-    ],
-  );
 
   // Each tap on the banner brings the next new order of "Active" into view, in its order.
   function showNextNew() {
     setTabIndex(0);
     const numbers = tabList(narrowed?.tabs.Active ?? [], 'Active', sort)
       .data.map(orderNumber)
-      .filter((number) => live.unopened.has(number));
+      .filter((number) => feed.unopened.has(number));
     if (numbers.length === 0) return;
     const after = find ? numbers.indexOf(find.number) + 1 : 0;
     setFind({ number: numbers[after % numbers.length], seq: (find?.seq ?? 0) + 1 });
   }
 
+  // The latest of each, behind handlers that stay the same, so the header can stay too.
+  const handlersRef = useLatestRef({ search, pickDateRange, showNextNew });
+  const onSearch = useCallback(() => handlersRef.current.search(), [handlersRef]);
+  const onPickDates = useCallback(() => handlersRef.current.pickDateRange(), [handlersRef]);
+  const onShowNew = useCallback(() => handlersRef.current.showNextNew(), [handlersRef]);
+
+  // An element of a component made once, so the field keeps focus while typing.
+  const header = (
+    <ListHeader
+      searchText={searchText}
+      onChangeSearch={setSearchText}
+      onSearch={onSearch}
+      from={range.from}
+      until={range.until}
+      onPickDates={onPickDates}
+      filter={tabIndex === 0 ? activeFilter : null}
+      onFilter={setActiveFilter}
+      arrived={feed.arrived}
+      onShowNew={onShowNew}
+      onCloseBanner={feed.closeBanner}
+      watching={feed.watching}
+      muted={feed.muted}
+      setMuted={feed.setMuted}
+    />
+  );
+
   let status: ReactElement | null = null;
-  if (failure !== null) {
-    status = (
-      <Failed message={listProblemText(failure)} onRetry={() => load(getFrom(), getUntil())} />
-    );
+  if (list.failure !== null) {
+    status = <Failed message={listProblemText(list.failure)} onRetry={feed.retry} />;
   } else if (!shownOrders) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
-    const text = allOrders?.length
+    const text = list.orders?.length
       ? t('orders.noResults', { query: isolated(searchText) })
       : t('orders.noData');
     status = <Empty text={text} onReset={reset} />;
@@ -276,8 +175,8 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       header={header}
       status={status}
       tabOrders={narrowed?.tabs[route.key]}
-      refreshing={live.refreshing}
-      onRefresh={live.refresh}
+      refreshing={feed.refreshing}
+      onRefresh={feed.refresh}
       sort={sort}
       extraHeader={route.key === 'Active' ? <SortRow choice={sort} onChoose={setSort} /> : null}
       find={route.key === 'Active' ? find : null}
@@ -291,7 +190,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       onChanged={() => {
         // The details close, and the new status shows in the list beside them at once.
         selection.clear();
-        live.refresh();
+        feed.refresh();
       }}
       onFollow={(orderNo, tab) => {
         selection.follow(orderNo, tab);
@@ -301,37 +200,12 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   );
 
   return (
-    <NewMarksContext.Provider value={live.marks}>
-      <NowContext.Provider value={now}>
+    <NewMarksContext.Provider value={feed.marks}>
+      <NowContext.Provider value={feed.now}>
         <SplitView mode={mode} opening={selection.opening} side={side}>
           <TitleBar
             tone="brand"
-            action={
-              <View style={styles.actions}>
-                <Button
-                  variant="icon"
-                  icon="refresh"
-                  label={t('orders.refresh')}
-                  busy={live.refreshing}
-                  onPress={live.refresh}
-                  color={colors.white}
-                />
-                <Button
-                  variant="icon"
-                  icon="chart-box-outline"
-                  label={t('day.title')}
-                  onPress={() => navigation.navigate('DaySummary')}
-                  color={colors.white}
-                />
-                <Button
-                  variant="icon"
-                  icon="logout"
-                  label={t('orders.signOut')}
-                  onPress={() => navigation.replace('Login')}
-                  color={colors.white}
-                />
-              </View>
-            }
+            action={<TitleActions refreshing={feed.refreshing} onRefresh={feed.refresh} />}
           >
             {t('orders.title')}
           </TitleBar>
@@ -368,20 +242,8 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   );
 }
 
-/** A handler that stays the same and calls the latest render's `handler`. */
-function useLatestHandler(handler: () => void): () => void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  return useCallback(() => latest.current(), []);
-}
-
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row' },
-  language: { alignItems: 'flex-end', paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
   tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,
-  mute: { alignSelf: 'flex-end', marginBottom: spacing.sm },
 });

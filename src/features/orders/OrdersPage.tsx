@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { useLatestRef } from '@/lib/useLatestRef';
 import { spacing } from '@/theme/theme';
 
 import { tabList } from './cards/cardList';
@@ -70,15 +71,12 @@ function TabPage(props: PageProps) {
     [focused, list],
   );
   const listRef = useRef<FlatList<Order>>(null);
-  const shown = useRef(data);
-  useEffect(() => {
-    shown.current = data;
-  });
+  const shown = useLatestRef(data);
   useEffect(() => {
     if (!focused || !find) return;
     const index = shown.current.findIndex((order) => orderNumber(order) === find.number);
     if (index >= 0) listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
-  }, [find, focused]);
+  }, [find, focused, shown]);
 
   return (
     <FlatList

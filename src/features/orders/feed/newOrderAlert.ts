@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { config } from '@/config/config';
 import { setNewOrderCount } from '@/lib/newOrderCount';
+import { useLatestRef } from '@/lib/useLatestRef';
 import { t } from '@/i18n/i18n';
 import { buzz } from '@/platform/haptics';
 import { setKeepAwake } from '@/platform/keepAwake';
@@ -34,10 +35,7 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
   const focused = useIsFocused();
   const known = useRef<ReadonlySet<string>>(new Set());
   const lastChime = useRef(0);
-  const mutedNow = useRef(muted);
-  useEffect(() => {
-    mutedNow.current = muted;
-  });
+  const mutedNow = useLatestRef(muted);
 
   // Arrivals: an order not waiting before.
   useEffect(() => {
@@ -48,7 +46,7 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
     if (!mutedNow.current) playChime();
     lastChime.current = Date.now();
     notifyIfHidden(t('orders.new', { count: waiting.size }), config.appTitle);
-  }, [waiting, watching]);
+  }, [waiting, watching, mutedNow]);
 
   // The repeat, counted from the last chime, for as long as any order waits.
   const ringing = watching && !muted && waiting.size > 0;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '@/config/config';
 import { t } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
+import { useLatestRef } from '@/lib/useLatestRef';
 import { showToast } from '@/platform/toast';
 
 import { arrivedOrders, newMarks, type NewMarks } from './newOrders';
@@ -60,33 +61,35 @@ export function useRefresh({
   // Nothing to refresh while a list is still being read; after a failed load, it tries again.
   const paused = !reachesToday || (orders === undefined && !failed);
   // What an answer, arriving later, needs to know of the screen as it is then.
-  const live = useRef({ orders, fetchAgain, autoFailed: false });
-  useEffect(() => {
-    Object.assign(live.current, { orders, fetchAgain });
-  });
+  const live = useLatestRef({ orders, fetchAgain });
+  // The last answer was a failed auto-refresh.
+  const autoFailed = useRef(false);
 
-  const start = useCallback((auto: boolean) => {
-    live.current.fetchAgain((reply) => {
-      const before = live.current.orders;
-      if ('failure' in reply) {
-        // The failed load says so on screen already.
-        if (!before) return true;
-        // A period of failures says so once, not every few seconds.
-        if (!auto || !live.current.autoFailed) {
-          showToast(`${t('orders.notRefreshed')} ${listProblemText(reply.failure)}`);
+  const start = useCallback(
+    (auto: boolean) => {
+      live.current.fetchAgain((reply) => {
+        const before = live.current.orders;
+        if ('failure' in reply) {
+          // The failed load says so on screen already.
+          if (!before) return true;
+          // A period of failures says so once, not every few seconds.
+          if (!auto || !autoFailed.current) {
+            showToast(`${t('orders.notRefreshed')} ${listProblemText(reply.failure)}`);
+          }
+          autoFailed.current = auto;
+          return false;
         }
-        live.current.autoFailed = auto;
-        return false;
-      }
-      live.current.autoFailed = false;
-      const fresh = before ? arrivedOrders(before, reply.orders) : [];
-      if (fresh.length > 0) {
-        setNewNumbers((marked) => new Set([...marked, ...fresh]));
-        setArrived((count) => count + fresh.length);
-      }
-      return true;
-    });
-  }, []);
+        autoFailed.current = false;
+        const fresh = before ? arrivedOrders(before, reply.orders) : [];
+        if (fresh.length > 0) {
+          setNewNumbers((marked) => new Set([...marked, ...fresh]));
+          setArrived((count) => count + fresh.length);
+        }
+        return true;
+      });
+    },
+    [live],
+  );
 
   // When the last answer arrived: a new list, or an answer that kept the old one.
   const lastAnswer = useRef(0);

@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { Order, TabName } from '@/api/orderView';
+import { useLatestRef } from '@/lib/useLatestRef';
 import { onListKeys, revealElement } from '@/platform/listKeys';
 
 import {
@@ -49,10 +50,8 @@ export function useSelection({ split, orders, tab, tabOrders: given, held, push,
   const shownKey = view.kind === 'shown' ? view.orderNo : null;
   const tabOrders = given ?? NO_ORDERS;
 
-  const latest = useRef({ tabOrders, current: null as string | null, tab, seen });
-  useEffect(() => {
-    latest.current = { tabOrders, current: view.kind === 'none' ? null : view.orderNo, tab, seen };
-  });
+  const current = view.kind === 'none' ? null : view.orderNo;
+  const latest = useLatestRef({ tabOrders, current, tab, seen });
 
   const keysOn = split && focused && !held;
   useEffect(() => {
@@ -70,7 +69,7 @@ export function useSelection({ split, orders, tab, tabOrders: given, held, push,
       if (order !== undefined) seen(order);
       revealElement(cardElementId(next));
     }, DETAILS_SIDE_ID);
-  }, [keysOn]);
+  }, [keysOn, latest]);
 
   const opening = useMemo(
     () => ({

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-export type Latest = {
+export type StaleGuard = {
   /** Whether the component is still there. */
   isMounted: () => boolean;
   /**
@@ -11,7 +11,7 @@ export type Latest = {
 };
 
 /** The one guard for async work: a late result, or one for a component that has gone, is dropped. */
-export function useLatest(): Latest {
+export function useStaleGuard(): StaleGuard {
   const mounted = useRef(false);
   const latest = useRef(0);
 
