@@ -16,6 +16,10 @@ const { copyText } =
   jest.requireMock<Mock<typeof import('@/platform/clipboard')>>('@/platform/clipboard');
 const { printHtml } = jest.requireMock<Mock<typeof import('@/platform/print')>>('@/platform/print');
 
+// The orders screen beneath lays out its list on timers: fake ones keep that inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.requireMock('@/platform/secureStore').store.set('token', '17');

@@ -2,8 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderStack } from '../../../test/render';
 
-import { SPLASH_MS } from './Splash';
-
 describe('splash screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -12,7 +10,7 @@ describe('splash screen', () => {
     const { stack } = renderStack([{ name: 'Splash' }]);
     expect(screen.getByText('Only for Vantory Managment')).toBeTruthy();
 
-    act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
+    act(() => jest.advanceTimersByTime(4_999));
     expect(stack()).toEqual(['Splash']);
 
     act(() => jest.advanceTimersByTime(1));
@@ -22,7 +20,7 @@ describe('splash screen', () => {
   test('a splash screen taken away early never acts', () => {
     const { navigation, stack, unmount } = renderStack([{ name: 'Splash' }]);
     act(() => navigation.reset({ index: 0, routes: [{ name: 'Orders' }] }));
-    act(() => jest.advanceTimersByTime(SPLASH_MS * 2));
+    act(() => jest.advanceTimersByTime(10_000));
     expect(stack()).toEqual(['Orders']);
     unmount();
   });

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/lib/navigation';
 import { colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
-export const SPLASH_MS = 5000;
+const SPLASH_MS = 5000;
 
 export default function Splash({ navigation }: ScreenProps<'Splash'>) {
   const { height } = useWindowDimensions();

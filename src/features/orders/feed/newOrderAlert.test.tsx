@@ -5,8 +5,6 @@ import { config } from '@/config/config';
 import { customer, orderPlain, ordersReply } from '../../../../test/orders';
 import { cardLines, fixClock, loaded, openOrders } from '../../../../test/ordersScreen';
 
-import { CHIME_REPEAT_MS } from './newOrderAlert';
-
 const { buzz } =
   jest.requireMock<typeof import('@/platform/__mocks__/haptics')>('@/platform/haptics');
 const { playChime } =
@@ -21,6 +19,7 @@ const { setDocumentTitle } = jest.requireMock<typeof import('@/platform/__mocks_
 
 fixClock();
 const PERIOD_MS = 5_000;
+const CHIME_MS = 30_000;
 beforeEach(() => jest.replaceProperty(config, 'refreshSeconds', PERIOD_MS / 1000));
 
 const named = (Name: string, OrderNo: number, DeliveryStatus = 101) =>
@@ -52,7 +51,7 @@ describe('the new-order alert', () => {
     expect(setDocumentTitle).toHaveBeenLastCalledWith('(2) Shop Orders');
 
     // Refreshes that bring nothing new neither buzz nor start the count again.
-    await wait(CHIME_REPEAT_MS - 1);
+    await wait(CHIME_MS - 1);
     expect(playChime).toHaveBeenCalledTimes(1);
     await wait(1);
     expect(playChime).toHaveBeenCalledTimes(2);
@@ -62,7 +61,7 @@ describe('the new-order alert', () => {
     open('Omar');
     expect(screen.getByRole('header', { name: 'ORDER #2' })).toBeTruthy();
     expect(count()).toBe('1 new');
-    await wait(CHIME_REPEAT_MS);
+    await wait(CHIME_MS);
     expect(playChime).toHaveBeenCalledTimes(3);
     await act(async () => navigation.goBack());
 
@@ -71,7 +70,7 @@ describe('the new-order alert', () => {
     await wait(PERIOD_MS);
     expect(count()).toBeNull();
     expect(setDocumentTitle).toHaveBeenLastCalledWith('Shop Orders');
-    await wait(4 * CHIME_REPEAT_MS);
+    await wait(4 * CHIME_MS);
     expect(playChime).toHaveBeenCalledTimes(3);
   });
 
@@ -96,13 +95,13 @@ describe('the new-order alert', () => {
     await wait(PERIOD_MS);
     expect(buzz).toHaveBeenCalledTimes(1);
     expect(count()).toBe('1 new');
-    await wait(2 * CHIME_REPEAT_MS);
+    await wait(2 * CHIME_MS);
     expect(playChime).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('Turn the new-order chime on'));
     await wait(0);
     expect(playChime).toHaveBeenCalledTimes(1);
-    await wait(CHIME_REPEAT_MS);
+    await wait(CHIME_MS);
     expect(playChime).toHaveBeenCalledTimes(2);
   });
 
@@ -114,7 +113,7 @@ describe('the new-order alert', () => {
     fireEvent.press(screen.getByLabelText('Refresh'));
     await wait(0);
     expect(cardLines()[1]).toContain('New');
-    await wait(2 * CHIME_REPEAT_MS);
+    await wait(2 * CHIME_MS);
     expect(playChime).not.toHaveBeenCalled();
     expect(setKeepAwake).not.toHaveBeenCalled();
     expect(askToNotifyOnTap).not.toHaveBeenCalled();

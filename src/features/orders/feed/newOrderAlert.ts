@@ -11,7 +11,7 @@ import { askToNotifyOnTap, notifyIfHidden } from '@/platform/notify';
 import { playChime } from '@/platform/sound';
 
 /** How often the chime sounds again while a new order waits to be opened. */
-export const CHIME_REPEAT_MS = 30_000;
+const CHIME_REPEAT_MS = 30_000;
 
 type Options = {
   /**

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { AppState, RefreshControl } from 'react-native';
 
 import { problemMessage } from '@/messages/messages';
 import { config } from '@/config/config';
@@ -20,15 +20,12 @@ import {
   typeInPicker,
 } from '../../../../test/ordersScreen';
 
-const appActive =
-  jest.requireMock<typeof import('@/platform/__mocks__/appActive')>('@/platform/appActive');
 const { playChime } =
   jest.requireMock<typeof import('@/platform/__mocks__/sound')>('@/platform/sound');
 const { showToast } =
   jest.requireMock<typeof import('@/platform/__mocks__/toast')>('@/platform/toast');
 
 fixClock();
-afterEach(() => appActive.setAppActive(true));
 
 const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
 
@@ -53,6 +50,14 @@ const pressRefresh = () => fireEvent.press(screen.getByLabelText('Refresh'));
 function serve(...replies: (FakeReply | Promise<FakeReply>)[]) {
   let n = 0;
   return openOrders(() => replies[Math.min(n++, replies.length - 1)]);
+}
+
+/** The app goes to the background, as React Native tells whoever listens (fixClock restores it). */
+function toBackground() {
+  jest.replaceProperty(AppState, 'currentState', 'background');
+  for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+    if (type === 'change') listener('background');
+  }
 }
 
 /** Lets the fetch chain settle without moving the clock. */
@@ -260,11 +265,7 @@ describe('auto-refresh', () => {
       () => search('sara'),
       () => expect(screen.getByDisplayValue('sara')).toBeTruthy(),
     ],
-    [
-      'the app is in the background',
-      () => act(() => appActive.setAppActive(false)),
-      () => undefined,
-    ],
+    ['the app is in the background', () => act(toBackground), () => undefined],
   ];
 
   test.each(ELSEWHERE)('goes on while %s, leaving it as it is', async (_, go, stays) => {

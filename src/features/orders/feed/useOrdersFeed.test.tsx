@@ -1,0 +1,173 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { orderNumber } from '@/api/orderView';
+import { config } from '@/config/config';
+import { getLoadedOrders } from '@/lib/loadedOrders';
+
+import { deferred, mockBackend, type FakeReply } from '../../../../test/fetch';
+import { customer, orderPlain } from '../../../../test/orders';
+import { fixClock, ordersUrl, reply, secureStore } from '../../../../test/ordersScreen';
+
+import { useOrdersFeed } from './useOrdersFeed';
+
+// The feed alone, outside any screen: the alert asks whether its screen is on top.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+const { playChime } =
+  jest.requireMock<typeof import('@/platform/__mocks__/sound')>('@/platform/sound');
+
+fixClock();
+beforeEach(() => {
+  secureStore.store.set('token', '17');
+  jest.replaceProperty(config, 'refreshSeconds', 5);
+});
+
+const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
+const named = (Name: string, OrderNo: number, DeliveryStatus = 101) =>
+  orderPlain({ OrderNo, DeliveryStatus, CustomerOrders: customer({ Name }) });
+const SARA = named('Sara', 1);
+const OMAR = named('Omar', 2);
+const LINA = named('Lina', 3, 102);
+
+/** The feed on a back end whose n-th reply is `replies[n]` (the last one repeats). */
+function feedOn(...replies: (FakeReply | Promise<FakeReply>)[]) {
+  let n = 0;
+  const { urls } = mockBackend(() => replies[Math.min(n++, replies.length - 1)]);
+  const hook = renderHook(useOrdersFeed);
+  const feed = () => hook.result.current;
+  const names = () => feed().list.orders?.map(orderNumber);
+  /** Lets the request under way answer, without moving the clock. */
+  const settle = async () => {
+    for (let turn = 0; turn < 100 && feed().list.running !== null; turn++) {
+      await act(async () => {});
+    }
+    expect(feed().list.running).toBeNull();
+  };
+  const wait = async (ms: number) => {
+    await act(async () => jest.advanceTimersByTime(ms));
+    await settle();
+  };
+  return { ...hook, feed, names, urls, settle, wait };
+}
+
+describe('range and load', () => {
+  test('loads today at once, and shares the list with the screens that sum it up', async () => {
+    const { feed, names, urls, unmount, settle } = feedOn(reply([SARA, OMAR]));
+    expect(feed().range).toEqual({ from: '2026-03-10', until: '2026-03-10' });
+    expect(feed().picked).toBeNull();
+    expect(feed().list).toMatchObject({ running: 'load', orders: undefined });
+    await settle();
+    expect(urls).toEqual([TODAY_URL]);
+    expect(names()).toEqual(['1', '2']);
+    expect(feed().list).toMatchObject({ running: null, failure: null, partial: false });
+    expect(getLoadedOrders()).toMatchObject({ from: '2026-03-10', until: '2026-03-10' });
+    expect(getLoadedOrders()?.orders).toBe(feed().list.orders);
+    unmount();
+    expect(getLoadedOrders()).toBeNull();
+  });
+
+  test('a picked range loads afresh and becomes the range that refreshes', async () => {
+    const { feed, names, urls, settle, wait } = feedOn(reply([SARA]), reply([OMAR]));
+    await settle();
+    const range = { start: new Date('2026-03-08T12:00'), end: new Date('2026-03-11T12:00') };
+    act(() => feed().pickRange(range));
+    expect(feed().range).toEqual({ from: '2026-03-08', until: '2026-03-11' });
+    expect(feed().picked).toBe(range);
+    expect(feed().list.orders).toBeUndefined();
+    await settle();
+    expect(names()).toEqual(['2']);
+    await wait(5_000);
+    expect(urls.slice(1)).toEqual([
+      ordersUrl('2026-03-08', '2026-03-11'),
+      ordersUrl('2026-03-08', '2026-03-11'),
+    ]);
+  });
+
+  test('a failed load is kept until a retry of the same range', async () => {
+    const { feed, names, urls, settle } = feedOn('connection-refused', reply([SARA]));
+    await settle();
+    expect(feed().list).toMatchObject({ failure: 'cannot-connect', orders: undefined });
+    expect(getLoadedOrders()).toBeNull();
+    act(() => feed().retry());
+    await settle();
+    expect(urls).toEqual([TODAY_URL, TODAY_URL]);
+    expect(names()).toEqual(['1']);
+    expect(feed().list.failure).toBeNull();
+  });
+});
+
+describe('refresh', () => {
+  test('keeps the list while it is awaited, then replaces it', async () => {
+    jest.replaceProperty(config, 'refreshSeconds', 0);
+    const second = deferred<FakeReply>();
+    const { feed, names, settle } = feedOn(reply([SARA]), second.promise);
+    await settle();
+    act(() => feed().refresh());
+    expect(feed().refreshing).toBe(true);
+    expect(names()).toEqual(['1']);
+    await act(async () => second.resolve(reply([SARA, OMAR])));
+    expect(feed().refreshing).toBe(false);
+    expect(names()).toEqual(['1', '2']);
+  });
+
+  test('runs by itself every 5 s from the last answer, while the range reaches today', async () => {
+    const { feed, urls, settle, wait } = feedOn(reply([SARA]));
+    await settle();
+    await wait(4_999);
+    expect(urls).toHaveLength(1);
+    await wait(1);
+    expect(urls).toHaveLength(2);
+
+    act(() => feed().pickRange({ start: new Date(2026, 2, 1), end: new Date(2026, 2, 9) }));
+    await settle();
+    await wait(60_000);
+    expect(urls).toHaveLength(3);
+  });
+});
+
+describe('new and waiting orders', () => {
+  test('arrivals are marked new; those still in progress wait and call staff', async () => {
+    const { feed, settle, wait } = feedOn(reply([SARA]), reply([SARA, OMAR, LINA]));
+    await settle();
+    expect(feed().unopened.size).toBe(0);
+    await wait(5_000);
+    expect([...feed().unopened]).toEqual(['2', '3']);
+    // Lina was accepted already: new, but nobody needs calling to her.
+    expect([...feed().waiting]).toEqual(['2']);
+    expect(feed().arrived).toBe(2);
+    expect(playChime).toHaveBeenCalledTimes(1);
+    const [, omar, lina] = feed().list.orders!;
+    expect([feed().marks.isNew(omar), feed().marks.isNew(lina)]).toEqual([true, true]);
+
+    act(() => feed().closeBanner());
+    expect(feed().arrived).toBe(0);
+    expect(feed().marks.isNew(omar)).toBe(true);
+
+    act(() => feed().marks.seen(omar));
+    expect([...feed().unopened]).toEqual(['3']);
+    expect(feed().waiting.size).toBe(0);
+  });
+
+  test('a picked range forgets the marks and the banner', async () => {
+    const { feed, settle, wait } = feedOn(reply([SARA]), reply([SARA, OMAR]));
+    await settle();
+    await wait(5_000);
+    expect(feed().arrived).toBe(1);
+    act(() => feed().pickRange({ start: new Date(2026, 2, 10), end: new Date(2026, 2, 10) }));
+    expect(feed().arrived).toBe(0);
+    expect(feed().unopened.size).toBe(0);
+    await settle();
+    expect(feed().unopened.size).toBe(0);
+  });
+
+  test('muted, an arrival does not chime', async () => {
+    const { feed, settle, wait } = feedOn(reply([SARA]), reply([SARA, OMAR]));
+    await settle();
+    act(() => feed().setMuted(true));
+    await wait(5_000);
+    expect(feed().waiting.size).toBe(1);
+    expect(playChime).not.toHaveBeenCalled();
+  });
+});
