@@ -129,6 +129,17 @@ export function joinPresent(parts: readonly (string | null)[], separator: string
   return present.length === 0 ? null : present.join(separator);
 }
 
+/**
+ * Parts of the customer's address that are present, each isolated (a nickname in Arabic beside
+ * a street in Latin letters), joined by `separator`; null when none is present.
+ */
+export function addressLine(parts: readonly (string | null)[], separator: string): string | null {
+  return joinPresent(
+    parts.map((part) => part && isolated(part)),
+    separator,
+  );
+}
+
 export const customerName = customerText('Name');
 export const customerEmail = customerText('Email');
 export const customerMobile = customerText('Mobile');

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/theme';
 import {
+  addressLine,
   addressNickName,
   addressType,
   customerAddress,
@@ -10,8 +11,6 @@ import {
   customerMobile,
   customerName,
   customerOf,
-  isolated,
-  joinPresent,
   type Order,
 } from '@/api/orderView';
 import { Text } from '@/ui/Text';
@@ -25,11 +24,7 @@ export function CustomerBlock({ order }: { order: Order }) {
   const na = t('common.notAvailable');
   // A missing part of the address line is left out with its separator.
   const address =
-    customer &&
-    joinPresent(
-      [customerAddress(customer), addressNickName(customer)].map((part) => part && isolated(part)),
-      ' | ',
-    );
+    customer && addressLine([customerAddress(customer), addressNickName(customer)], ' | ');
   return (
     <View style={styles.block}>
       {customer && (

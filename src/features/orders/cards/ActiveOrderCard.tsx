@@ -16,6 +16,7 @@ import { PlacedLine } from './PlacedLine';
 import { TotalLine } from './TotalLine';
 import { useOpenOrder } from '../twoPanes/selection';
 import {
+  addressLine,
   addressNickName,
   addressType,
   badgeOf,
@@ -23,7 +24,6 @@ import {
   customerName,
   customerOf,
   isolated,
-  joinPresent,
   orderDate,
   orderNumber,
   shownOrderNumber,
@@ -73,12 +73,7 @@ function CardContent({ order, onOpen, selected }: ContentProps) {
   const na = t('common.notAvailable');
   const number = shownOrderNumber(order);
   // A missing part of the address-type line is left out with its separator.
-  const addressLine =
-    customer &&
-    joinPresent(
-      [addressType(customer), addressNickName(customer)].map((part) => part && isolated(part)),
-      '|',
-    );
+  const typeLine = customer && addressLine([addressType(customer), addressNickName(customer)], '|');
 
   return (
     <>
@@ -110,9 +105,9 @@ function CardContent({ order, onOpen, selected }: ContentProps) {
       </View>
       <View style={styles.body}>
         <OrderTypeLabel order={order} />
-        {addressLine !== null && (
+        {typeLine !== null && (
           <Text preset="strong" style={styles.line}>
-            {addressLine}
+            {typeLine}
           </Text>
         )}
         <View style={styles.addressRow}>
