@@ -52,9 +52,12 @@ function serve(...replies: (FakeReply | Promise<FakeReply>)[]) {
   return openOrders(() => replies[Math.min(n++, replies.length - 1)]);
 }
 
-/** The app goes to the background, as React Native tells whoever listens (fixClock restores it). */
+const { currentState } = AppState;
+afterEach(() => Object.assign(AppState, { currentState }));
+
+/** The app goes to the background, as React Native tells whoever listens. */
 function toBackground() {
-  jest.replaceProperty(AppState, 'currentState', 'background');
+  Object.assign(AppState, { currentState: 'background' });
   for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
     if (type === 'change') listener('background');
   }
