@@ -148,6 +148,10 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'print.order': 'طباعة بطاقة الطلب',
   'print.notPrinted': 'تعذرت طباعة بطاقة الطلب.',
   'print.summaryNotPrinted': 'تعذرت طباعة الأرقام.',
+  'print.paper': 'الطباعة على',
+  'print.roll': 'لفافة إيصالات (80 مم)',
+  'print.sheet': 'ورقة A4',
+  'print.cancel': 'إلغاء',
 
   'contact.call': 'الاتصال بالعميل',
   'contact.whatsapp': 'مراسلة العميل عبر واتساب',

@@ -147,6 +147,10 @@ export const en = {
   'print.order': 'Print ticket',
   'print.notPrinted': 'The ticket could not be printed.',
   'print.summaryNotPrinted': 'The figures could not be printed.',
+  'print.paper': 'Print on',
+  'print.roll': 'Receipt roll (80 mm)',
+  'print.sheet': 'A4 sheet',
+  'print.cancel': 'Cancel',
 
   'contact.call': 'Call customer',
   'contact.whatsapp': 'WhatsApp customer',
