@@ -1,11 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { config } from '@/config/config';
 import { setNewOrderCount } from '@/lib/newOrderCount';
 import { t } from '@/i18n/i18n';
 import { buzz } from '@/platform/haptics';
-import { setKeepAwake } from '@/platform/keepAwake';
 import { askToNotifyOnTap, notifyIfHidden } from '@/platform/notify';
 import { playChime } from '@/platform/sound';
 
@@ -27,11 +25,9 @@ type Options = {
 /**
  * The alert for new orders: a buzz and a chime when they arrive, the chime again every 30 s
  * while any waits, a system notification while the browser tab is hidden, and their count
- * for every screen and the tab's title. While the orders screen is on top and watching, the
- * screen stays awake.
+ * for every screen and the tab's title.
  */
 export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
-  const focused = useIsFocused();
   const known = useRef<ReadonlySet<string>>(new Set());
   const lastChime = useRef(0);
   const mutedNow = useRef(muted);
@@ -73,14 +69,6 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
     setNewOrderCount(waiting.size);
   }, [waiting]);
   useEffect(() => () => setNewOrderCount(0), []);
-
-  // Counter tablets watch the list all day.
-  const awake = watching && focused;
-  useEffect(() => {
-    if (!awake) return;
-    setKeepAwake(true);
-    return () => setKeepAwake(false);
-  }, [awake]);
 
   useEffect(() => (watching ? askToNotifyOnTap() : undefined), [watching]);
 }
