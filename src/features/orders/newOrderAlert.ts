@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { config } from '@/config/config';
+import { useAwayAndBack } from '@/lib/foreground';
 import { setNewOrderCount } from '@/lib/newOrderCount';
 import { t } from '@/i18n/i18n';
 import { buzz } from '@/platform/haptics';
@@ -46,6 +47,17 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
     notifyIfHidden(t('orders.new', { count: waiting.size }), config.appTitle);
   }, [waiting, watching]);
 
+  // A phone away stops the timers, which fire overdue on its return; that return's refresh
+  // chimes for what came, once, and the repeat starts again from there.
+  const away = useRef(false);
+  useAwayAndBack({
+    onAway: () => (away.current = true),
+    onBack: () => {
+      away.current = false;
+      lastChime.current = Date.now();
+    },
+  });
+
   // The repeat, counted from the last chime, for as long as any order waits.
   const ringing = watching && !muted && waiting.size > 0;
   useEffect(() => {
@@ -54,8 +66,9 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
     const next = () => {
       timer = setTimeout(
         () => {
-          playChime();
-          lastChime.current = Date.now();
+          const owed = !away.current && Date.now() >= lastChime.current + CHIME_REPEAT_MS;
+          if (owed) playChime();
+          if (owed || away.current) lastChime.current = Date.now();
           next();
         },
         Math.max(0, lastChime.current + CHIME_REPEAT_MS - Date.now()),

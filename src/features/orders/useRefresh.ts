@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/config/config';
+import { useAwayAndBack } from '@/lib/foreground';
 import { t } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
 import { showToast } from '@/platform/toast';
@@ -60,7 +61,7 @@ export function useRefresh({
   // Nothing to refresh while a list is still being read; after a failed load, it tries again.
   const paused = !reachesToday || (orders === undefined && !failed);
   // What an answer, arriving later, needs to know of the screen as it is then.
-  const live = useRef({ orders, fetchAgain, autoFailed: false });
+  const live = useRef({ orders, fetchAgain, autoFailed: false, awayMs: 0 });
   useEffect(() => {
     Object.assign(live.current, { orders, fetchAgain });
   });
@@ -68,6 +69,8 @@ export function useRefresh({
   const start = useCallback((auto: boolean) => {
     live.current.fetchAgain((reply) => {
       const before = live.current.orders;
+      const awayMs = live.current.awayMs;
+      live.current.awayMs = 0;
       if ('failure' in reply) {
         // The failed load says so on screen already.
         if (!before) return true;
@@ -80,6 +83,10 @@ export function useRefresh({
       }
       live.current.autoFailed = false;
       const fresh = before ? arrivedOrders(before, reply.orders) : [];
+      if (awayMs > 0) {
+        const minutes = Math.max(1, Math.round(awayMs / 60_000));
+        showToast(t('orders.away', { minutes, count: fresh.length }));
+      }
       if (fresh.length > 0) {
         setNewNumbers((marked) => new Set([...marked, ...fresh]));
         setArrived((count) => count + fresh.length);
@@ -94,14 +101,27 @@ export function useRefresh({
     lastAnswer.current = Date.now();
   }, [answers]);
 
+  // Back in the foreground: one refresh at once, in place of the overdue one the phone's stopped
+  // timer owes; after an absence longer than a period, its answer says what came meanwhile.
+  const [returns, setReturns] = useState(0);
+  const returnsSeen = useRef(returns);
+  useAwayAndBack({
+    onBack: (awayMs) => {
+      if (period > 0 && !paused && awayMs > period) live.current.awayMs = awayMs;
+      setReturns((n) => n + 1);
+    },
+  });
+
   const running = period > 0 && !paused && !refreshing;
   useEffect(() => {
+    const returned = returns !== returnsSeen.current;
+    returnsSeen.current = returns;
     if (!running) return;
     // Back from a pause that outlasted the period, the list is refreshed at once.
-    const wait = Math.max(0, lastAnswer.current + period - Date.now());
+    const wait = returned ? 0 : Math.max(0, lastAnswer.current + period - Date.now());
     const timer = setTimeout(() => start(true), wait);
     return () => clearTimeout(timer);
-  }, [running, period, start, answers]);
+  }, [running, period, start, answers, returns]);
 
   const refresh = useCallback(() => start(false), [start]);
   const closeBanner = useCallback(() => setArrived(0), []);
