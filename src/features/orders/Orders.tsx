@@ -25,6 +25,7 @@ import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { NO_FILTER, type ActiveFilter } from './activeFilter';
+import { AppOpenNote } from './AppOpenNote';
 import { tabList } from './cardList';
 import { NowContext, useMinuteClock } from './clock';
 import { DateRangePicker } from './DateRangePicker';
@@ -214,6 +215,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
             <>
               {tabIndex === 0 && <FilterChips filter={activeFilter} onChange={setActiveFilter} />}
               <NewOrdersBanner count={arrived} onShow={onShowNew} onDismiss={closeBanner} />
+              {watching && <AppOpenNote />}
               {watching && (
                 <Button
                   variant="text"
