@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { AndroidConfig, XML } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 import plist from '@expo/plist';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs/promises';
@@ -143,6 +143,14 @@ describe('plain HTTP to local addresses on iOS', () => {
         ?.find((line) => line.includes('PlistBuddy'));
       expect(script).toMatch(/CONFIGURATION\\" = \\"Release\\" \]; then/);
       expect(script).toContain('NSAllowsLocalNetworking false');
+
+      // It reads the built Info.plist, so Xcode must have processed that file first.
+      const phases = IOSConfig.XcodeUtils.getPbxproj(built.get(url)!).hash.project.objects
+        .PBXShellScriptBuildPhase;
+      const phase = Object.values(phases).find((entry: any) => entry.name === `"${PHASE}"`) as {
+        inputPaths: string[];
+      };
+      expect(phase.inputPaths).toEqual(['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"']);
     },
   );
 

@@ -12,6 +12,10 @@ const SCRIPT = `if [ "$CONFIGURATION" = "Release" ]; then
 fi
 `;
 
+// The built app's Info.plist as input: Xcode then runs the phase only after it has processed
+// that file. Without it, the phase may run first and its change be written over.
+const INPUT_PATHS = ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'];
+
 /**
  * iOS's template allows plain HTTP to every local address (NSAllowsLocalNetworking). A release
  * build keeps that only when its back end is such an address.
@@ -23,14 +27,20 @@ const withoutLocalNetworking = (config, { url }) => {
   return withXcodeProject(config, (mod) => {
     const project = mod.modResults;
     const phases = project.hash.project.objects.PBXShellScriptBuildPhase ?? {};
-    const added = Object.values(phases).some(
+    const added = Object.values(phases).find(
       (phase) => typeof phase === 'object' && phase.name === `"${PHASE}"`,
     );
-    if (!added) {
+    if (added) {
+      // A project made before the phase declared its input.
+      added.inputPaths = INPUT_PATHS;
+    } else {
       project.addBuildPhase([], 'PBXShellScriptBuildPhase', PHASE, project.getFirstTarget().uuid, {
         shellPath: '/bin/sh',
         // On one line, with its line breaks written as \n, as Xcode writes scripts.
         shellScript: SCRIPT.replace(/\n/g, '\\n'),
+        inputPaths: INPUT_PATHS,
+        // No output (it edits its input in place), so it runs on every build, and says so.
+        alwaysOutOfDate: 1,
       });
     }
     return mod;

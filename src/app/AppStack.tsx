@@ -11,8 +11,10 @@ import Login from '@/features/login/Login';
 import OrderDetails, { OrderDetailsPane } from '@/features/orderDetails/OrderDetails';
 import Orders from '@/features/orders/Orders';
 import Splash from '@/features/splash/Splash';
+import { config } from '@/config/config';
 
 import { screenLayout } from './ScreenFallback';
+import { StayAwake } from './StayAwake';
 import { DetailsPaneProvider, type RenderPane } from '@/lib/detailsPane';
 import type { RootStackParamList } from '@/lib/navigation';
 
@@ -28,6 +30,17 @@ const statusBarStyle: Record<keyof RootStackParamList, StatusBarStyle> = {
   DaySummary: 'light',
 };
 
+// The screens of a sign-in. With auto-refresh on, the new-order alert needs the app on screen,
+// so the device stays awake on each of them (a counter tablet left on an order's details too),
+// and may sleep again at sign-out.
+const signedIn: Record<keyof RootStackParamList, boolean> = {
+  Splash: false,
+  Login: false,
+  Orders: true,
+  OrderDetails: true,
+  DaySummary: true,
+};
+
 type LayoutProps = Parameters<typeof screenLayout>[0] & {
   route: { name: keyof RootStackParamList };
 };
@@ -36,6 +49,7 @@ function layout({ route, children }: LayoutProps) {
   return (
     <>
       <ScreenStatusBar style={statusBarStyle[route.name]} />
+      {signedIn[route.name] && config.refreshSeconds > 0 && <StayAwake />}
       {screenLayout({ children })}
     </>
   );

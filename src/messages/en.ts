@@ -62,6 +62,8 @@ export const en = {
   'orders.new_other': '{{count}} new orders',
   'orders.showActive': 'Shows the Active tab',
   'orders.dismiss': 'Dismiss',
+  'orders.away_one': 'Away {{minutes}} min: {{count}} new order',
+  'orders.away_other': 'Away {{minutes}} min: {{count}} new orders',
 
   'card.orderNo': 'Order No : {{number}}',
   'card.date': 'Date : {{date}}',
@@ -132,6 +134,8 @@ export const en = {
   'alert.newShort': '{{count}} new',
   'alert.mute': 'Mute the new-order chime',
   'alert.unmute': 'Turn the new-order chime on',
+  'alert.appOpen': 'New-order alerts need the app open on screen.',
+  'alert.appOpenDismiss': 'Dismiss this note',
   'orders.showNextNew': 'Shows the next new order',
   'sort.title': 'Sort',
   'sort.server': 'As sent',
@@ -147,6 +151,10 @@ export const en = {
   'print.order': 'Print ticket',
   'print.notPrinted': 'The ticket could not be printed.',
   'print.summaryNotPrinted': 'The figures could not be printed.',
+  'print.paper': 'Print on',
+  'print.roll': 'Receipt roll (80 mm)',
+  'print.sheet': 'A4 sheet',
+  'print.cancel': 'Cancel',
 
   'contact.call': 'Call customer',
   'contact.whatsapp': 'WhatsApp customer',

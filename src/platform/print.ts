@@ -1,6 +1,8 @@
 import { printAsync } from 'expo-print';
 
-// Opens the system's print dialog for an HTML page. False when it could not be shown.
+// Opens the system's print dialog for an HTML page. False when it could not be shown. Android
+// lays the page out for the paper picked in its dialog and answers once the dialog is up, so a
+// cancel there is no failure; iOS has print.ios.ts.
 export async function printHtml(html: string): Promise<boolean> {
   try {
     await printAsync({ html });

@@ -120,14 +120,7 @@ describe('the new-order alert', () => {
   });
 });
 
-test('the screen stays awake while the orders screen is on top', async () => {
-  const { navigation } = await watch([SARA]);
-  expect(setKeepAwake.mock.calls).toEqual([[true]]);
+test('watching asks once to notify', async () => {
+  await watch([SARA]);
   expect(askToNotifyOnTap).toHaveBeenCalledTimes(1);
-  open('Sara');
-  expect(setKeepAwake.mock.calls).toEqual([[true], [false]]);
-  await act(async () => navigation.goBack());
-  expect(setKeepAwake.mock.calls).toEqual([[true], [false], [true]]);
-  fireEvent.press(screen.getByLabelText('Sign out'));
-  expect(setKeepAwake.mock.calls).toEqual([[true], [false], [true], [false]]);
 });

@@ -1,12 +1,11 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { config } from '@/config/config';
+import { useAwayAndBack } from '@/lib/foreground';
 import { setNewOrderCount } from '@/lib/newOrderCount';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { t } from '@/i18n/i18n';
 import { buzz } from '@/platform/haptics';
-import { setKeepAwake } from '@/platform/keepAwake';
 import { askToNotifyOnTap, notifyIfHidden } from '@/platform/notify';
 import { playChime } from '@/platform/sound';
 
@@ -28,11 +27,9 @@ type Options = {
 /**
  * The alert for new orders: a buzz and a chime when they arrive, the chime again every 30 s
  * while any waits, a system notification while the browser tab is hidden, and their count
- * for every screen and the tab's title. While the orders screen is on top and watching, the
- * screen stays awake.
+ * for every screen and the tab's title.
  */
 export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
-  const focused = useIsFocused();
   const known = useRef<ReadonlySet<string>>(new Set());
   const lastChime = useRef(0);
   const mutedNow = useLatestRef(muted);
@@ -48,6 +45,17 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
     notifyIfHidden(t('orders.new', { count: waiting.size }), config.appTitle);
   }, [waiting, watching, mutedNow]);
 
+  // A phone away stops the timers, which fire overdue on its return; that return's refresh
+  // chimes for what came, once, and the repeat starts again from there.
+  const away = useRef(false);
+  useAwayAndBack({
+    onAway: () => (away.current = true),
+    onBack: () => {
+      away.current = false;
+      lastChime.current = Date.now();
+    },
+  });
+
   // The repeat, counted from the last chime, for as long as any order waits.
   const ringing = watching && !muted && waiting.size > 0;
   useEffect(() => {
@@ -56,8 +64,9 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
     const next = () => {
       timer = setTimeout(
         () => {
-          playChime();
-          lastChime.current = Date.now();
+          const owed = !away.current && Date.now() >= lastChime.current + CHIME_REPEAT_MS;
+          if (owed) playChime();
+          if (owed || away.current) lastChime.current = Date.now();
           next();
         },
         Math.max(0, lastChime.current + CHIME_REPEAT_MS - Date.now()),
@@ -71,14 +80,6 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
     setNewOrderCount(waiting.size);
   }, [waiting]);
   useEffect(() => () => setNewOrderCount(0), []);
-
-  // Counter tablets watch the list all day.
-  const awake = watching && focused;
-  useEffect(() => {
-    if (!awake) return;
-    setKeepAwake(true);
-    return () => setKeepAwake(false);
-  }, [awake]);
 
   useEffect(() => (watching ? askToNotifyOnTap() : undefined), [watching]);
 }

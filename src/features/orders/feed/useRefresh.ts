@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/config/config';
+import { useAwayAndBack } from '@/lib/foreground';
 import { t } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
 import { useLatestRef } from '@/lib/useLatestRef';
@@ -64,11 +65,15 @@ export function useRefresh({
   const live = useLatestRef({ orders, fetchAgain });
   // The last answer was a failed auto-refresh.
   const autoFailed = useRef(false);
+  // How long the app was away, for the first answer after it comes back.
+  const awayMs = useRef(0);
 
   const start = useCallback(
     (auto: boolean) => {
       live.current.fetchAgain((reply) => {
         const before = live.current.orders;
+        const away = awayMs.current;
+        awayMs.current = 0;
         if ('failure' in reply) {
           // The failed load says so on screen already.
           if (!before) return true;
@@ -81,6 +86,10 @@ export function useRefresh({
         }
         autoFailed.current = false;
         const fresh = before ? arrivedOrders(before, reply.orders) : [];
+        if (away > 0) {
+          const minutes = Math.max(1, Math.round(away / 60_000));
+          showToast(t('orders.away', { minutes, count: fresh.length }));
+        }
         if (fresh.length > 0) {
           setNewNumbers((marked) => new Set([...marked, ...fresh]));
           setArrived((count) => count + fresh.length);
@@ -97,14 +106,27 @@ export function useRefresh({
     lastAnswer.current = Date.now();
   }, [answers]);
 
+  // Back in the foreground: one refresh at once, in place of the overdue one the phone's stopped
+  // timer owes; after an absence longer than a period, its answer says what came meanwhile.
+  const [returns, setReturns] = useState(0);
+  const returnsSeen = useRef(returns);
+  useAwayAndBack({
+    onBack: (away) => {
+      if (period > 0 && !paused && away > period) awayMs.current = away;
+      setReturns((n) => n + 1);
+    },
+  });
+
   const running = period > 0 && !paused && !refreshing;
   useEffect(() => {
+    const returned = returns !== returnsSeen.current;
+    returnsSeen.current = returns;
     if (!running) return;
     // Back from a pause that outlasted the period, the list is refreshed at once.
-    const wait = Math.max(0, lastAnswer.current + period - Date.now());
+    const wait = returned ? 0 : Math.max(0, lastAnswer.current + period - Date.now());
     const timer = setTimeout(() => start(true), wait);
     return () => clearTimeout(timer);
-  }, [running, period, start, answers]);
+  }, [running, period, start, answers, returns]);
 
   const refresh = useCallback(() => start(false), [start]);
   const closeBanner = useCallback(() => setArrived(0), []);

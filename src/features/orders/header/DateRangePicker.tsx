@@ -11,6 +11,8 @@ import { useLanguage } from '@/i18n/i18n';
 import { colors, pickerTheme } from '@/theme/theme';
 import { nameInputs } from '@/platform/inputNames';
 
+import { ensureNarrowWeekdays } from './narrowWeekdays';
+
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
 const FORMAT = 'DD/MM/YYYY';
@@ -48,6 +50,7 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
   const sheet = useRef<View>(null);
   const { t } = useTranslation();
   const { language } = useLanguage();
+  ensureNarrowWeekdays(LOCALES[language]);
   const [from, until] = [t('orders.from'), t('orders.until')];
   useEffect(() => {
     if (!sheet.current) return;

@@ -7,6 +7,7 @@ import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 
 import type { ActiveFilter } from '../narrowing/activeFilter';
+import { AppOpenNote } from './AppOpenNote';
 import { FilterChips } from './FilterChips';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { SearchAndDates } from './SearchAndDates';
@@ -54,6 +55,7 @@ export const ListHeader = memo(function ListHeader(props: Props) {
           <>
             {filter && <FilterChips filter={filter} onChange={onFilter} />}
             <NewOrdersBanner count={arrived} onShow={onShowNew} onDismiss={onCloseBanner} />
+            {watching && <AppOpenNote />}
             {watching && (
               <Button
                 variant="text"
