@@ -118,7 +118,7 @@ export async function pickRange(page: Page, from: Date, until: Date) {
 }
 
 /** Text that must never reach the screen: raw errors, stack frames, missing values. */
-export const RAW_ERROR = /undefined|NaN|\[object |Error\b|Exception|Unexpected token|\bat \S+ \(/;
+const RAW_ERROR = /undefined|NaN|\[object |Error\b|Exception|Unexpected token|\bat \S+ \(/;
 
 export async function expectNoRawError(page: Page) {
   expect(await page.locator('body').innerText()).not.toMatch(RAW_ERROR);

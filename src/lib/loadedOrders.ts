@@ -24,7 +24,7 @@ export function setLoadedOrders(loaded: LoadedOrders | null): void {
   for (const listener of listeners) listener();
 }
 
-export function getLoadedOrders(): LoadedOrders | null {
+function getLoadedOrders(): LoadedOrders | null {
   return current;
 }
 

@@ -20,7 +20,7 @@ export function PrintTicket({ order }: { order: Order }) {
   );
 }
 
-export function printTicket(order: Order): void {
+function printTicket(order: Order): void {
   let html: string;
   try {
     html = ticketHtml(order);
