@@ -13,8 +13,8 @@ import Orders from '@/features/orders/Orders';
 import Splash from '@/features/splash/Splash';
 
 import { screenLayout } from './ScreenFallback';
-import { DetailsPaneProvider, type RenderPane } from '@/lib/detailsPane';
-import type { RootStackParamList } from '@/lib/navigation';
+import { DetailsPaneProvider, type RenderPane } from '@/state/detailsPane';
+import type { RootStackParamList } from '@/state/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
 
-import { useLoadedOrders } from '@/lib/loadedOrders';
+import { useLoadedOrders } from '@/state/loadedOrders';
 import { printHtml } from '@/platform/print';
 import { showToast } from '@/platform/toast';
 import { cardSurface, colors, spacing } from '@/theme/theme';

@@ -13,7 +13,7 @@ import {
 
 import { signIn } from '@/api/backend';
 import { isFailure } from '@/api/problem';
-import type { ScreenProps } from '@/lib/navigation';
+import type { ScreenProps } from '@/state/navigation';
 import { colors, radius, spacing } from '@/theme/theme';
 import { useLatest } from '@/lib/useLatest';
 import { useScreenTitle } from '@/ui/useScreenTitle';

@@ -15,7 +15,7 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useLanguage } from '@/i18n/i18n';
-import { useGoBack, type ScreenProps } from '@/lib/navigation';
+import { useGoBack, type ScreenProps } from '@/state/navigation';
 import { endSession, hasEnded } from '@/lib/session';
 import { colors, spacing, typography } from '@/theme/theme';
 import { listProblemText } from '@/i18n/problems';
