@@ -93,9 +93,12 @@ test('one status change at a time; an unknown outcome says to check', async ({ p
   await expect(unknown).toBeVisible();
   await expect(accept.getByTestId('status-waiting')).toHaveCount(0);
 
-  await demo(page.request, 'fault/refuse/1/update');
+  // The connection lost on the way. (Not the demo back end's refusal: on a kept-alive
+  // connection Chromium sends the request again on a new one, which then goes through.)
+  await page.route('**/update/**', (route) => route.abort('connectionreset'));
   await cancel.click();
   await expect(onScreen(page, UPDATE_NOT_KNOWN['cannot-connect'])).toBeVisible();
+  await page.unroute('**/update/**');
 
   // A reply that was read and says no keeps the plain words.
   await page.route('**/update/**', (route) =>
