@@ -5,7 +5,19 @@ const prettier = require('eslint-config-prettier');
 // The floors of src/ (see the README's contributor section): the composition root imports
 // everything and nothing imports it; a feature imports the ground, never another feature;
 // the ground imports no feature.
-const GROUND = ['api', 'config', 'i18n', 'lib', 'messages', 'platform', 'theme', 'ui'];
+// The ground's own floors, lowest first: a folder imports only the floors below its own, types
+// included, so no two folders import each other in a circle. The record (api) reads with the
+// time slicing of lib; the words (messages, i18n) are about the record, above it.
+const GROUND_FLOORS = [
+  ['config', 'platform', 'theme'],
+  ['lib'],
+  ['api'],
+  ['messages'],
+  ['i18n'],
+  ['state'],
+  ['ui'],
+];
+const GROUND = GROUND_FLOORS.flat();
 const FEATURES = ['splash', 'login', 'orders', 'orderDetails', 'daySummary'];
 
 const floors = [
@@ -19,6 +31,16 @@ const floors = [
     from: './src/features',
     message: 'Ground folders import no feature.',
   })),
+  ...GROUND_FLOORS.flatMap((floor, level) =>
+    floor.map((folder) => ({
+      target: `./src/${folder}`,
+      from: GROUND_FLOORS.slice(level)
+        .flat()
+        .filter((other) => other !== folder)
+        .map((other) => `./src/${other}`),
+      message: 'A ground folder imports only the floors below its own (see GROUND_FLOORS).',
+    })),
+  ),
   ...FEATURES.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',

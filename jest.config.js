@@ -13,7 +13,13 @@ module.exports = {
   // for it: a worker of 0.5-1 GB overran that on a busy machine ("failed to exit gracefully").
   // One that ends a file holding more than this is replaced while it is idle.
   workerIdleMemoryLimit: '200MB',
-  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/test', '<rootDir>/plugins'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/server',
+    '<rootDir>/test',
+    '<rootDir>/plugins',
+    '<rootDir>/scripts',
+  ],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [

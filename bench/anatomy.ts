@@ -16,7 +16,7 @@ type Chunk = {
   startTime?: number;
 };
 
-export type Spot = { where: string; ms: number };
+type Spot = { where: string; ms: number };
 export type Anatomy = {
   startMs: number;
   durationMs: number;

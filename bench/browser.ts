@@ -71,7 +71,7 @@ export type SizeSamples = {
 };
 
 /** What a longest task was made of (with --profile). */
-export type Taken = { title: string; text: string };
+type Taken = { title: string; text: string };
 
 export type BrowserSamples = {
   anatomies: Taken[];

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export type BundleShare = { name: string; rawBytes: number; gzipBytes: number };
+type BundleShare = { name: string; rawBytes: number; gzipBytes: number };
 export type BundleSize = {
   files: string[];
   rawBytes: number;

@@ -8,11 +8,11 @@ import { OrdersReader } from '../src/api/ordersReader';
 import { now } from '../src/lib/tasks';
 
 /** About what one network read brings (64 KB), and the read loop's slice of work. */
-export const APP_CHUNK_CHARS = 64 * 1024;
-export const APP_SLICE_MS = 8;
+const APP_CHUNK_CHARS = 64 * 1024;
+const APP_SLICE_MS = 8;
 
 /** The streaming reader as the read loop drives it: text in chunks, work in slices. */
-export function readStreamed(text: string, chunkChars = APP_CHUNK_CHARS): number {
+function readStreamed(text: string, chunkChars = APP_CHUNK_CHARS): number {
   const reader = new OrdersReader();
   let deadline = now() + APP_SLICE_MS;
   const read = () => {

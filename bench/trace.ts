@@ -76,10 +76,6 @@ export function mainThread(
 }
 
 /** The page's main-thread tasks; its renderer is the one that sent `requestPart`, if given. */
-export function mainThreadTasks(raw: Buffer, pageUrl: string, requestPart?: string): Tasks {
-  return tasksOf(traceEvents(raw), pageUrl, requestPart);
-}
-
 export function tasksOf(events: TraceEvent[], pageUrl: string, requestPart?: string): Tasks {
   const main = mainThread(events, pageUrl, requestPart);
   const raws = events

@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 
 import { axeFindings } from './axe';
-import { AFTER_SPLASH, demo, dateButton, openOrder, toOrders } from './helpers';
+import {
+  dateButton,
+  demo,
+  docsShot,
+  installClock,
+  openOrder,
+  skipSplash,
+  toOrders,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await demo(request, 'reset');
@@ -11,15 +19,20 @@ test("every screen passes the accessibility scan, but for the shop's own colours
   page,
 }) => {
   const findings: string[] = [];
+  await installClock(page);
   await page.goto('/');
   await expect(page.getByText('Only for Vantory Managment')).toBeVisible();
   findings.push(...(await axeFindings(page, 'splash')));
+  await docsShot(page, 'splash');
 
-  await expect(page.getByText('Confirm OTP', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await skipSplash(page);
+  await expect(page.getByText('Confirm OTP', { exact: true })).toBeVisible();
   findings.push(...(await axeFindings(page, 'sign-in')));
+  await docsShot(page, 'sign-in');
 
   await toOrders(page);
   findings.push(...(await axeFindings(page, 'orders')));
+  await docsShot(page, 'orders');
 
   await dateButton(page, new Date()).click();
   await expect(page.getByText('Save', { exact: true })).toBeVisible();
@@ -27,12 +40,13 @@ test("every screen passes the accessibility scan, but for the shop's own colours
   await page.getByLabel('Type in date').click();
   // Let the calendar finish fading out behind the fields.
   await expect(page.getByLabel('Pick date from calendar')).toBeVisible();
-  await page.waitForTimeout(1_000);
+  await page.clock.runFor(1_000);
   findings.push(...(await axeFindings(page, 'picker typed')));
   await page.getByLabel('Close').click();
 
   await openOrder(page);
   findings.push(...(await axeFindings(page, 'details')));
+  await docsShot(page, 'details');
 
   expect(findings).toEqual([]);
 });

@@ -1,9 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { ar } from '../src/messages/ar';
 
 import { axeFindings } from './axe';
-import { AFTER_SPLASH, demo, PASSCODE } from './helpers';
+import { box, demo, docsShot, installClock, PASSCODE, shown, skipSplash } from './helpers';
 
 // A browser whose language is Arabic: the app starts in Arabic and lays out right to left.
 test.use({ locale: 'ar-SA' });
@@ -12,19 +12,9 @@ test.beforeEach(async ({ request }) => {
   await demo(request, 'reset');
 });
 
-// DOCS_SCREENSHOTS=1 refreshes the README's Arabic screenshots.
-async function screenshot(page: Page, name: string) {
-  if (process.env.DOCS_SCREENSHOTS) await page.screenshot({ path: `docs/${name}-ar.png` });
-}
-
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-};
+const screenshot = (page: Page, name: string) => docsShot(page, `${name}-ar`);
 
 const root = (page: Page) => page.locator('html');
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
 // From the Active tab, whose page comes first.
 async function search(page: Page, query: string) {
@@ -36,13 +26,15 @@ test('in Arabic: right to left, Arabic search, and a switch to English that keep
   page,
 }) => {
   const findings: string[] = [];
+  await installClock(page);
   await page.goto('/');
   await expect(page.getByText(ar['splash.caption'])).toBeVisible();
   await expect(root(page)).toHaveAttribute('dir', 'rtl');
   await expect(root(page)).toHaveAttribute('lang', 'ar');
   await screenshot(page, 'splash');
 
-  await expect(page.getByText(ar['login.title'], { exact: true })).toBeVisible(AFTER_SPLASH);
+  await skipSplash(page, ar['splash.caption']);
+  await expect(page.getByText(ar['login.title'], { exact: true })).toBeVisible();
   findings.push(...(await axeFindings(page, 'sign-in')));
   await screenshot(page, 'sign-in');
   await page.getByTestId('passcode-input').click();

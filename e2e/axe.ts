@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 // Colours the shop fixed itself; their contrast is known to be low and is kept on purpose.
 // A contrast finding is accepted only when its text or its background is one of these.
-export const ACCEPTED_COLOURS = [
+const ACCEPTED_COLOURS = [
   { name: 'white on the brand blue #3C80E3 (splash, orders title bar and tabs)', hex: '#3c80e3' },
   { name: 'white on the "Progress" badge orange #EF9500', hex: '#ef9500' },
   { name: 'the order type rose #EA6C7B', hex: '#ea6c7b' },

@@ -1,17 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { isLosslessNumber, parse } from 'lossless-json';
 
 import { axeFindings } from './axe';
-import { card, CUSTOMER, dayText, demo, onScreen, openOrder, ORDER_NO, toOrders } from './helpers';
+import {
+  card,
+  CUSTOMER,
+  dayText,
+  demo,
+  DOCS,
+  onScreen,
+  openOrder,
+  ORDER_NO,
+  toOrders,
+} from './helpers';
 
 // At the counter: the printed ticket, reaching the customer, the day's figures, the chips.
 // Printed pages are captured from the print frame and put through Chromium's print-to-PDF;
-// poppler's pdftotext reads them back (it may close up "2 X" in bold). PRINT_DOCS=<folder>
-// also writes them there as PNG.
+// poppler's pdftotext reads them back (it may close up "2 X" in bold). `npm run
+// docs:screenshots` also renews them in docs/ as PNG.
 
 test.beforeEach(async ({ request, page }) => {
   await demo(request, 'reset');
@@ -49,11 +59,8 @@ async function printedText(page: Page, html: string, name: string): Promise<stri
   const dir = mkdtempSync(join(tmpdir(), 'print-'));
   const file = join(dir, `${name}.pdf`);
   writeFileSync(file, pdf);
-  const out = process.env.PRINT_DOCS;
-  if (out) {
-    mkdirSync(out, { recursive: true });
-    execFileSync('pdftoppm', ['-png', '-r', '150', '-singlefile', file, resolve(out, name)]);
-  }
+  if (DOCS)
+    execFileSync('pdftoppm', ['-png', '-r', '150', '-singlefile', file, resolve(DOCS, name)]);
   return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
 }
 

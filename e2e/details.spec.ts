@@ -8,6 +8,7 @@ import {
   storedOrder,
   toOrders,
   UPDATE_NOT_KNOWN,
+  watchUpdateRequests,
 } from './helpers';
 
 const MAP_LINK = 'https://maps.google.com/?q=24.7111,46.6722';
@@ -114,10 +115,7 @@ test('a failed update keeps the screen; a confirmed one closes it', async ({ pag
 
 test('"Cancel" asks first, naming the order; keeping it sends nothing', async ({ page }) => {
   await openDemoOrder(page);
-  const updates: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api/orders/admin/update/')) updates.push(r.url());
-  });
+  const updates = watchUpdateRequests(page);
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByText(`Cancel order ${ORDER_NO}?`)).toBeVisible();
   await page.getByRole('button', { name: 'Keep order' }).click();

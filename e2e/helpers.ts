@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { PROBLEM_MESSAGES } from '../src/messages/messages';
 
@@ -15,8 +15,7 @@ export const PASSCODE = '123456';
 export const ORDER_NO = '1001';
 export const CUSTOMER = 'Road Test Customer';
 
-// The splash screen stays up for five seconds before the sign-in screen shows.
-export const AFTER_SPLASH = { timeout: 15_000 };
+const SPLASH_CAPTION = 'Only for Vantory Managment';
 
 /** What the user is told for each kind of failed request. */
 export const PROBLEM = {
@@ -40,19 +39,50 @@ export async function arrive(request: APIRequestContext): Promise<string> {
   return String(arrived.OrderNo);
 }
 
-/** The orders requests the page sends from now on. */
-export function watchOrderRequests(page: Page): string[] {
+function watchRequests(page: Page, address: RegExp): string[] {
   const urls: string[] = [];
   page.on('request', (request) => {
-    if (/\/api\/orders\/admin\/17\//.test(request.url())) urls.push(request.url());
+    if (address.test(request.url())) urls.push(request.url());
   });
   return urls;
 }
 
-/** Opens the app, waits out the splash and types the passcode into the sign-in field. */
+/** The orders requests the page sends from now on. */
+export const watchOrderRequests = (page: Page) => watchRequests(page, /\/api\/orders\/admin\/17\//);
+
+/** The status-change requests the page sends from now on. */
+export const watchUpdateRequests = (page: Page) =>
+  watchRequests(page, /\/api\/orders\/admin\/update\//);
+
+const withClock = new WeakSet<Page>();
+
+/**
+ * Puts the page's timers and clock in the test's hand; they keep their own pace until the test
+ * moves them. Once per page: a second install would undo a time the test has fixed.
+ */
+export async function installClock(page: Page) {
+  if (withClock.has(page)) return;
+  withClock.add(page);
+  await page.clock.install();
+}
+
+/** Once the splash shows, moves the page's clock past its five seconds. */
+export async function skipSplash(page: Page, caption = SPLASH_CAPTION) {
+  await expect(page.getByText(caption, { exact: true })).toBeVisible();
+  await page.clock.fastForward(5_000);
+}
+
+/** Opens the app at `path` and skips the splash (`caption`: its text in the page's language). */
+export async function openApp(page: Page, path = '/', caption?: string) {
+  await installClock(page);
+  await page.goto(path);
+  await skipSplash(page, caption);
+}
+
+/** Opens the app, skips the splash and types the passcode into the sign-in field. */
 export async function signIn(page: Page, passcode = PASSCODE) {
-  await page.goto('/');
-  await expect(page.getByText('Confirm OTP', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await openApp(page);
+  await expect(page.getByText('Confirm OTP', { exact: true })).toBeVisible();
   const field = page.getByTestId('passcode-input');
   await field.click();
   await page.keyboard.type(passcode);
@@ -72,6 +102,17 @@ export async function expectOrders(page: Page) {
 
 // All three tab pages are in the page; only the chosen one lies in the viewport.
 export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+/** Where a control is laid out; fails when it is not. */
+export async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found, 'laid out').not.toBeNull();
+  return found!;
+}
+
+/** The title bar's refresh button. */
+export const refreshButton = (page: Page) =>
+  page.getByRole('button', { name: 'Refresh', exact: true });
 
 /** A notice (toast) or other text that is on screen right now. */
 export const onScreen = (page: Page, text: string) =>
@@ -117,8 +158,16 @@ export async function pickRange(page: Page, from: Date, until: Date) {
   await page.getByText('Save', { exact: true }).click();
 }
 
+/** With DOCS_SCREENSHOTS=1 (`npm run docs:screenshots`), where the README's pictures go. */
+export const DOCS = process.env.DOCS_SCREENSHOTS ? 'docs' : null;
+
+/** Renews the README's picture docs/`name`.png when DOCS_SCREENSHOTS is set. */
+export async function docsShot(page: Page, name: string) {
+  if (DOCS) await page.screenshot({ path: `${DOCS}/${name}.png` });
+}
+
 /** Text that must never reach the screen: raw errors, stack frames, missing values. */
-export const RAW_ERROR = /undefined|NaN|\[object |Error\b|Exception|Unexpected token|\bat \S+ \(/;
+const RAW_ERROR = /undefined|NaN|\[object |Error\b|Exception|Unexpected token|\bat \S+ \(/;
 
 export async function expectNoRawError(page: Page) {
   expect(await page.locator('body').innerText()).not.toMatch(RAW_ERROR);

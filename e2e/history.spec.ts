@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  AFTER_SPLASH,
   expectOrders,
+  openApp,
   openOrder,
   ORDER_NO,
   PASSCODE,
   signIn,
+  skipSplash,
   watchOrderRequests,
 } from './helpers';
 
@@ -16,7 +17,7 @@ const SPLASH = 'Only for Vantory Managment';
 // A password field, named with how many digits it holds.
 const passcode = (page: Page) =>
   page.getByLabel(/^Passcode, \d of 6 digits entered$/).filter({ visible: true });
-const signInShown = (page: Page) => expect(passcode(page)).toBeInViewport(AFTER_SPLASH);
+const signInShown = (page: Page) => expect(passcode(page)).toBeInViewport();
 const ordersGone = (page: Page) =>
   expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
 const details = (page: Page) => page.getByRole('heading', { name: `ORDER #${ORDER_NO}` });
@@ -54,7 +55,7 @@ test("the browser's back and forward move through the app's own screens", async 
   // No screen travels in the address, so any reload starts afresh.
   expect(page.url()).toBe(address);
   await page.reload();
-  await expect(page.getByText(SPLASH, { exact: true })).toBeVisible();
+  await skipSplash(page);
   await signInShown(page);
   await expect(passcode(page)).toHaveValue('');
 });
@@ -82,14 +83,13 @@ test('back from the sign-in after a sign-out reaches the first one, then leaves 
 test('a reload on any address shows the splash, and entries from before it rebuild nothing', async ({
   page,
 }) => {
-  await page.goto('/orders?from=bookmark');
-  await expect(page.getByText(SPLASH, { exact: true })).toBeVisible();
+  await openApp(page, '/orders?from=bookmark');
   await signInShown(page);
 
   await signIn(page);
   await expectOrders(page);
   await page.reload();
-  await expect(page.getByText(SPLASH, { exact: true })).toBeVisible();
+  await skipSplash(page);
   await signInShown(page);
   await passcode(page).pressSequentially('12');
 

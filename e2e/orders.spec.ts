@@ -4,6 +4,7 @@ import {
   dateButton,
   daysAgo,
   demo,
+  installClock,
   ORDERS_NOT_LOADED,
   pickRange,
   shown,
@@ -102,6 +103,7 @@ test('sign-out returns to a fresh sign-in screen', async ({ page }) => {
 
 test('cards tell when each order was placed and how long it has waited', async ({ page }) => {
   const now = new Date();
+  await installClock(page);
   await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 10));
   await toOrders(page);
   // The demo's orders of today: 1001 placed 09:05 and 1002 09:41 wait for "Accept"; 1003 was

@@ -11,6 +11,7 @@ import {
   ORDERS_NOT_LOADED,
   ORDERS_NOT_REFRESHED,
   PROBLEM,
+  refreshButton,
   shown,
   toOrders,
   watchOrderRequests,
@@ -21,9 +22,6 @@ import {
 test.beforeEach(async ({ request }) => {
   await demo(request, 'reset');
 });
-
-const refreshButton = (page: import('@playwright/test').Page) =>
-  page.getByRole('button', { name: 'Refresh', exact: true });
 
 test('Refresh fetches again, keeps the list while loading, and marks the new order', async ({
   page,

@@ -12,12 +12,14 @@ import {
   ORDERS_NOT_REFRESHED,
   PASSCODE,
   PROBLEM,
+  refreshButton,
   shown,
   signIn,
   storedOrder,
   toOrders,
   UPDATE_NOT_KNOWN,
   watchOrderRequests,
+  watchUpdateRequests,
 } from './helpers';
 
 // What a shared shop device, a failing or slow back end and odd text must not break.
@@ -26,17 +28,9 @@ test.beforeEach(async ({ request }) => {
   await demo(request, 'reset');
 });
 
-const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });
 const backArrow = (page: Page) =>
   page.getByLabel('Back', { exact: true }).filter({ visible: true }).first();
 const passcodeFields = (page: Page) => page.getByTestId('passcode-input');
-const updates = (page: Page) => {
-  const urls: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api/orders/admin/update/')) urls.push(r.url());
-  });
-  return urls;
-};
 
 test('sign-out and the back arrow leave no passcode, no stored location, no way back', async ({
   page,
@@ -60,7 +54,7 @@ test('sign-out and the back arrow leave no passcode, no stored location, no way 
   for (const field of await passcodeFields(page).all()) await expect(field).toHaveValue('');
   const sent = watchOrderRequests(page);
   await page.goForward();
-  await page.waitForTimeout(1_000);
+  await expect(passcodeFields(page).filter({ visible: true })).toBeInViewport();
   await expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
   expect(sent).toEqual([]);
 });
@@ -119,7 +113,7 @@ test("one change per order across screens, its answer told once the order's scre
   request,
 }) => {
   await toOrders(page);
-  const sent = updates(page);
+  const sent = watchUpdateRequests(page);
   await openOrder(page);
   await demo(request, 'delay/3000');
   // "Cancel" asks first.

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
 import {
-  AFTER_SPLASH,
   card,
   CUSTOMER,
   daysAgo,
@@ -10,8 +9,10 @@ import {
   openOrder,
   ORDER_NO,
   pickRange,
+  openApp,
   PASSCODE,
   watchConsole,
+  watchOrderRequests,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -20,14 +21,10 @@ test.beforeEach(async ({ request }) => {
 
 test('one order from sign-in to Shipping', async ({ page }) => {
   const log = watchConsole(page);
-  const ordersFetched: string[] = [];
-  page.on('request', (request) => {
-    if (/\/api\/orders\/admin\/17\//.test(request.url())) ordersFetched.push(request.url());
-  });
+  const ordersFetched = watchOrderRequests(page);
 
-  await page.goto('/');
-  await expect(page.getByText('Only for Vantory Managment', { exact: true })).toBeVisible();
-  await expect(page.getByText('Confirm OTP', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await openApp(page);
+  await expect(page.getByText('Confirm OTP', { exact: true })).toBeVisible();
   await page.getByTestId('passcode-input').click();
   await page.keyboard.type(PASSCODE);
   await expectOrders(page);

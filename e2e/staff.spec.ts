@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  box,
   CUSTOMER,
   demo,
   NOT_UPDATED,
@@ -13,6 +14,7 @@ import {
   signIn,
   toOrders,
   UPDATE_NOT_KNOWN,
+  watchUpdateRequests,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -21,12 +23,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await demo(request, 'fault/none');
 });
-
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  expect(found).not.toBeNull();
-  return found!;
-};
 
 test('the passcode never shows: not typed text, not caret, only its count', async ({ page }) => {
   const field = await signIn(page, '88888');
@@ -73,10 +69,7 @@ test('signing in waits in a dialog: dimmed screen, indicator on a surface', asyn
 test('one status change at a time; an unknown outcome says to check', async ({ page }) => {
   await toOrders(page);
   await openOrder(page);
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/update/')) sent.push(r.url());
-  });
+  const sent = watchUpdateRequests(page);
   const accept = page.getByRole('button', { name: 'Accept', exact: true });
   const cancelButton = page.getByRole('button', { name: 'Cancel', exact: true });
   // "Cancel" asks first; each cancel here is confirmed.
@@ -96,13 +89,16 @@ test('one status change at a time; an unknown outcome says to check', async ({ p
   const unknown = onScreen(page, UPDATE_NOT_KNOWN.timeout);
   await expect(unknown).toBeVisible();
   expect(sent).toHaveLength(1);
-  await page.waitForTimeout(5_000);
+  await page.clock.runFor(5_000);
   await expect(unknown).toBeVisible();
   await expect(accept.getByTestId('status-waiting')).toHaveCount(0);
 
-  await demo(page.request, 'fault/refuse/1/update');
+  // The connection lost on the way. (Not the demo back end's refusal: on a kept-alive
+  // connection Chromium sends the request again on a new one, which then goes through.)
+  await page.route('**/update/**', (route) => route.abort('connectionreset'));
   await cancel.click();
   await expect(onScreen(page, UPDATE_NOT_KNOWN['cannot-connect'])).toBeVisible();
+  await page.unroute('**/update/**');
 
   // A reply that was read and says no keeps the plain words.
   await page.route('**/update/**', (route) =>

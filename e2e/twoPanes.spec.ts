@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { ar } from '../src/messages/ar';
+
 import { axeFindings } from './axe';
 import {
-  AFTER_SPLASH,
   card,
   demo,
+  docsShot,
   expectOrders,
+  openApp,
   PASSCODE,
   shown,
   storedOrder,
@@ -43,6 +46,7 @@ for (const viewport of [
     const list = await card(page, '1001').boundingBox();
     const pane = await page.getByTestId('details-side').boundingBox();
     expect(list!.x + list!.width).toBeLessThanOrEqual(pane!.x);
+    if (viewport.width === 1180) await docsShot(page, 'two-panes');
 
     // The arrow moves the selection and the focus; Enter on a focused card opens it.
     await page.keyboard.press('ArrowDown');
@@ -109,8 +113,8 @@ test('in Arabic the list is on the right, the details on the left', async ({ pag
   await page.addInitScript(() => localStorage.setItem('preference.language', 'ar'));
   await page.setViewportSize({ width: 1180, height: 820 });
   // By test ids and keys: the test reads no text, which the Arabic catalogue words its own way.
-  await page.goto('/');
-  await page.getByTestId('passcode-input').click(AFTER_SPLASH);
+  await openApp(page, '/', ar['splash.caption']);
+  await page.getByTestId('passcode-input').click();
   await page.keyboard.type(PASSCODE);
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   await page.keyboard.press('ArrowDown');
@@ -119,4 +123,5 @@ test('in Arabic the list is on the right, the details on the left', async ({ pag
   const pane = await page.getByTestId('details-side').boundingBox();
   expect(pane!.x + pane!.width).toBeLessThanOrEqual(list!.x);
   expect(list!.x + list!.width).toBeGreaterThan(1100);
+  await docsShot(page, 'two-panes-ar');
 });

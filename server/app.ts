@@ -15,7 +15,7 @@ import {
 } from './replyForm';
 import { allowedStatuses, createStore, toJson } from './store';
 
-export const faultModes = [
+const faultModes = [
   'none',
   'refuse',
   'hang',
@@ -31,7 +31,7 @@ export const faultModes = [
   'json503',
   'redirect',
 ] as const;
-export type FaultMode = (typeof faultModes)[number];
+type FaultMode = (typeof faultModes)[number];
 
 export interface DemoServerOptions {
   /** Exported web app to serve; default <repo>/dist. */

@@ -4,7 +4,7 @@ import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 import { arrivalOrderText } from './generate';
 
-export const defaultFixturePath = path.join(__dirname, 'fixture.json');
+const defaultFixturePath = path.join(__dirname, 'fixture.json');
 
 export type OrderRecord = Record<string, unknown> & {
   DeliveryStatus?: unknown;
@@ -41,7 +41,7 @@ export function toJson(value: unknown): string {
 }
 
 /** Local calendar day as yyyy-MM-dd. */
-export function formatDay(date: Date): string {
+function formatDay(date: Date): string {
   const y = String(date.getFullYear()).padStart(4, '0');
   const m = String(date.getMonth() + 1).padStart(2, '0');
   const d = String(date.getDate()).padStart(2, '0');
@@ -55,7 +55,7 @@ function validDay(y: number, m: number, d: number): boolean {
 }
 
 /** A query day: exactly yyyy-MM-dd and a real calendar date. */
-export function parseDay(text: string): string | null {
+function parseDay(text: string): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m || !validDay(Number(m[1]), Number(m[2]), Number(m[3]))) return null;
   return text;
@@ -67,7 +67,7 @@ const checkoutPattern =
 /**
  * The day an order counts for: the date as written, or the UTC date when the text carries a zone.
  */
-export function checkoutDay(text: string): string | null {
+function checkoutDay(text: string): string | null {
   const m = checkoutPattern.exec(text.trim());
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -91,7 +91,7 @@ function shiftDay(start: Date, offset: number): string {
 }
 
 /** Fixture dates are written relative to the seed day: "{today}", "{today-3}", "{today+1}". */
-export function resolveDayTemplates(text: string, day: Date): string {
+function resolveDayTemplates(text: string, day: Date): string {
   return text.replace(/\{today(?:([+-])(\d+))?\}/g, (_, sign?: string, n?: string) =>
     shiftDay(day, sign ? (sign === '-' ? -1 : 1) * Number(n) : 0),
   );

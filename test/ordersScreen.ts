@@ -12,7 +12,7 @@ import { renderStack } from './render';
 type StoreMock = typeof import('@/platform/__mocks__/secureStore');
 export const secureStore = jest.requireMock<StoreMock>('@/platform/secureStore');
 
-export const TODAY = new Date('2026-03-10T09:00:00');
+const TODAY = new Date('2026-03-10T09:00:00');
 
 export const ordersUrl = (from: string, until: string) =>
   `http://localhost:8080/api/orders/admin/17/${from}/${until}/null`;

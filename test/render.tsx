@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { AppProviders } from '@/app/AppProviders';
 import AppStack from '@/app/AppStack';
-import type { RootStackParamList } from '@/lib/navigation';
+import type { RootStackParamList } from '@/state/navigation';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

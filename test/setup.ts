@@ -6,7 +6,6 @@ jest.mock('@/platform/urlOpener');
 jest.mock('@/platform/share');
 jest.mock('@/platform/haptics');
 jest.mock('@/platform/sound');
-jest.mock('@/platform/appActive');
 jest.mock('@/platform/screenFocus');
 jest.mock('@/platform/keepAwake');
 jest.mock('@/platform/notify');

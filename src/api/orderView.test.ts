@@ -10,7 +10,7 @@ import {
   matchesQuery,
   orderDate,
   orderTime,
-  money,
+  grandTotal,
   orderIdOf,
   paymentLabel,
   statusActions,
@@ -58,12 +58,13 @@ describe('type and payment labels', () => {
 });
 
 test.each([
-  ['15', '15 SAR'],
-  ['15.0', '15.0 SAR'],
-  ['15.50', '15.5 SAR'],
-  ['null', 'null SAR'],
-])('money %s', (text, shown) => {
-  expect(money(parseJson(text))).toBe(shown);
+  ['15', '15'],
+  ['15.0', '15.0'],
+  ['15.50', '15.5'],
+  ['"15.50"', '15.50'],
+  ['null', null],
+])('GrandTotal %s reads as %p', (text, amount) => {
+  expect(grandTotal(order({ OrderCheckouts: { GrandTotal: raw(text) } }))).toBe(amount);
 });
 
 describe('order identifier', () => {

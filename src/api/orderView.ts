@@ -13,7 +13,6 @@ import {
   type JsonValue,
 } from './json';
 import { mobileKey, searchKey } from './searchKey';
-import { t } from '@/i18n/i18n';
 
 // What the screens read of an order record, by name: the record's keys appear nowhere else.
 // Records stay as the back end sent them and are never changed (search keys ride along unseen);
@@ -199,13 +198,11 @@ export function placedTime(order: Order): number | null {
   return parseOrderDate(field(checkoutOf(order), 'CheckoutDate'))?.at.getTime() ?? null;
 }
 
-const sum = (key: string) => (order: Order) => {
-  const value = field(checkoutOf(order), key);
-  return value === null || value === undefined ? null : money(value);
-};
-/** "ServiceCharges" in SAR; null when missing. */
+// Amounts stay the record's exact decimal text ("15.0" as sent); the screens add the currency.
+const sum = (key: string) => (order: Order) => shownText(field(checkoutOf(order), key));
+/** "ServiceCharges"; null when missing. */
 export const deliveryCharges = sum('ServiceCharges');
-/** "GrandTotal" in SAR; null when missing. */
+/** "GrandTotal"; null when missing. */
 export const grandTotal = sum('GrandTotal');
 /** The amount of the shared summary: its text form alone; null when missing. */
 export const amountTotal = (order: Order) => shownText(field(checkoutOf(order), 'AmountTotal'));
@@ -248,11 +245,6 @@ export function isolated(value: string): string {
   return `${'\u2068'.repeat(stray + 1)}${value}${'\u2069'.repeat(stray + 1)}`;
 }
 
-/** An amount with the currency, "SAR" or "ر.س" by the language. */
-export function money(value: JsonValue | undefined): string {
-  return t('common.money', { amount: isolated(textForm(value)) });
-}
-
 /** The line's quantity as shown; null when it has none. */
 export const quantityText = (line: ItemLine) => shownText(field(line, 'Quantity'));
 export const itemName = (line: ItemLine, fallback?: string) =>
@@ -274,22 +266,20 @@ export function modifierNames(line: ItemLine): string[] {
 
 // The shop prices a line as its item price (not times the quantity) plus the first modifier's
 // price times the quantity: the other modifiers are shown but priced into the item already.
-// A value the sum needs that is not a number shows "N/A".
-export function lineAmount(line: ItemLine): string {
+// A value the sum needs that is not a number gives null (shown as "N/A").
+export function lineAmount(line: ItemLine): string | null {
   const modifier = firstModifier(line);
   const price = numberValue(field(line, 'Price'));
   let extra = 0;
   if (modifier !== undefined) {
     const modifierPrice = numberValue(field(modifier, 'Price'));
     const quantity = numberValue(field(line, 'Quantity'));
-    if (modifierPrice === undefined || quantity === undefined) return t('common.notAvailable');
+    if (modifierPrice === undefined || quantity === undefined) return null;
     extra = modifierPrice * quantity;
   }
-  if (price === undefined) return t('common.notAvailable');
+  if (price === undefined) return null;
   const amount = price + extra;
-  return Number.isFinite(amount)
-    ? t('common.money', { amount: floatText(amount) })
-    : t('common.notAvailable');
+  return Number.isFinite(amount) ? floatText(amount) : null;
 }
 
 // A missing name or mobile counts as the empty text; one of another type by its text form.

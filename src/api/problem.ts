@@ -1,12 +1,6 @@
 // What can go wrong talking to the back end. The words the user sees are in the messages.
 // 'server-error': the back end answered with an HTTP status of 500 or more.
-export const PROBLEMS = [
-  'cannot-connect',
-  'timeout',
-  'bad-data',
-  'server-error',
-  'bad-request',
-] as const;
+const PROBLEMS = ['cannot-connect', 'timeout', 'bad-data', 'server-error', 'bad-request'] as const;
 
 export type Problem = (typeof PROBLEMS)[number];
 

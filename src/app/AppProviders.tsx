@@ -17,7 +17,7 @@ import { config, DEFAULT_APP_TITLE } from '@/config/config';
 import { useLanguage } from '@/i18n/i18n';
 import { getNewOrderCount, titleWithCount, useNewOrderCount } from '@/lib/newOrderCount';
 import { setDocumentTitle } from '@/platform/documentTitle';
-import type { AppNavigationContainer, RootStackParamList } from '@/lib/navigation';
+import type { AppNavigationContainer, RootStackParamList } from '@/state/navigation';
 import { colors, paperTheme } from '@/theme/theme';
 import { DirectionRoot } from '@/ui/DirectionRoot';
 

@@ -15,8 +15,8 @@ import { config } from '@/config/config';
 
 import { screenLayout } from './ScreenFallback';
 import { StayAwake } from './StayAwake';
-import { DetailsPaneProvider, type RenderPane } from '@/lib/detailsPane';
-import type { RootStackParamList } from '@/lib/navigation';
+import { DetailsPaneProvider, type RenderPane } from '@/state/detailsPane';
+import type { RootStackParamList } from '@/state/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

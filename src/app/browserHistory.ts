@@ -1,6 +1,6 @@
 import type { NavigationContainerProps } from '@react-navigation/native';
 
-import type { AppNavigationContainer } from '@/lib/navigation';
+import type { AppNavigationContainer } from '@/state/navigation';
 
 type HistoryProps = Pick<NavigationContainerProps, 'onStateChange'> & { linking?: undefined };
 

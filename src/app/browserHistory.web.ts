@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { AppNavigationContainer, RootStackParamList } from '@/lib/navigation';
+import type { AppNavigationContainer, RootStackParamList } from '@/state/navigation';
 
 type HistoryProps = Pick<NavigationContainerProps, 'onStateChange'> & {
   linking: LinkingOptions<RootStackParamList>;

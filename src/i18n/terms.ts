@@ -1,4 +1,5 @@
 import type { TabName } from '@/api/orderView';
+import type { PaperWords } from '@/platform/print';
 
 import { t } from './i18n';
 
@@ -17,4 +18,14 @@ export function termText(term: Term): string {
     default:
       return t(`orders.tab.${term}`);
   }
+}
+
+/** The paper question of a print, in the current language. */
+export function paperWords(): PaperWords {
+  return {
+    question: t('print.paper'),
+    roll: t('print.roll'),
+    sheet: t('print.sheet'),
+    cancel: t('print.cancel'),
+  };
 }

@@ -4,7 +4,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useAwayAndBack } from './foreground';
 
 // React Native's own AppState module, driven with the events each platform sends.
-jest.unmock('@/platform/appActive');
 
 const MINUTE = 60_000;
 let now = 0;

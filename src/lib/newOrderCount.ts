@@ -16,7 +16,7 @@ export function setNewOrderCount(next: number): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function onNewOrderCount(listener: () => void): () => void {
+function onNewOrderCount(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

@@ -37,7 +37,7 @@ export async function readLocationId(): Promise<string | null> {
   }
 }
 
-export type FingerSettings = { enable: string; code: string };
+type FingerSettings = { enable: string; code: string };
 
 /**
  * The fingerprint settings, which nothing in the app writes yet; a value not stored reads as

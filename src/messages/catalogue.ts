@@ -3,7 +3,7 @@ import type { en } from './en';
 // What every language's catalogue must hold: each key of the English one, and for each of its
 // plurals every form the language's plural rules ask for.
 
-export type MessageKey = keyof typeof en;
+type MessageKey = keyof typeof en;
 
 type PluralSuffix = 'one' | 'other';
 type PluralBase<K> = K extends `${infer Base}_${PluralSuffix}` ? Base : never;

@@ -25,21 +25,11 @@ export function problemMessage(problem: Problem): string {
 export const SCREEN_FAILED = en['screen.failed'];
 export const ORDER_NOT_SHOWN = en['card.notShown'];
 
-export const SIGN_IN_NOT_CONFIRMED = en['login.notConfirmed'];
-export const SIGN_IN_NOT_SAVED = en['login.notSaved'];
-export const NOT_SIGNED_IN = en['login.notSignedIn'];
-
 /** Why the orders list could not be had: a failed request, or no sign-in to ask with. */
 export type ListProblem = Problem | 'not-signed-in';
 
-export function listProblemMessage(problem: ListProblem): string {
-  return problem === 'not-signed-in' ? NOT_SIGNED_IN : problemMessage(problem);
-}
-
 export const ORDERS_NOT_LOADED = en['orders.notLoaded'];
 export const ORDERS_NOT_REFRESHED = en['orders.notRefreshed'];
-export const newOrdersText = (count: number) =>
-  fill(count === 1 ? en['orders.new_one'] : en['orders.new_other'], { count });
 
 export const NO_ITEMS = en['details.noItems'];
 export const NOT_UPDATED = en['details.notUpdated'];

@@ -1,24 +1,13 @@
+import { webStorage } from './webStorage';
+
 // Plain settings of the device (the chosen language) outlive the tab: localStorage, or memory
 // when storage is blocked.
-const memory = new Map<string, string>();
-
-function storage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
+const store = webStorage('localStorage', 'preference.');
 
 export async function getPreference(key: string): Promise<string | null> {
-  const store = storage();
-  return store ? store.getItem(`preference.${key}`) : (memory.get(key) ?? null);
+  return store.get(key);
 }
 
 export async function setPreference(key: string, value: string | null): Promise<void> {
-  const store = storage();
-  if (store && value === null) store.removeItem(`preference.${key}`);
-  else if (store && value !== null) store.setItem(`preference.${key}`, value);
-  else if (value === null) memory.delete(key);
-  else memory.set(key, value);
+  return value === null ? store.remove(key) : store.set(key, value);
 }

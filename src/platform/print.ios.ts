@@ -1,7 +1,7 @@
 import { printAsync, printToFileAsync } from 'expo-print';
 import { Alert } from 'react-native';
 
-import { t } from '@/i18n/i18n';
+import type { PaperWords } from './print';
 
 // iOS lays the HTML out on a PDF page of the given size before its print dialog opens (a Letter
 // page when none is given), and the dialog cannot lay it out again for another paper: so the
@@ -14,8 +14,9 @@ const SLICE = 57;
 type Paper = { width: number; height: number };
 
 /** Opens the system's print dialog for an HTML page. False when it could not be shown. */
-export async function printHtml(html: string): Promise<boolean> {
-  const paper = await askPaper();
+export async function printHtml(html: string, words?: PaperWords): Promise<boolean> {
+  // Without words to ask in, the ticket goes on the roll.
+  const paper = words ? await askPaper(words) : 'roll';
   if (paper === null) return true;
   try {
     const size = paper === 'roll' ? await rollPage(html) : SHEET;
@@ -32,15 +33,15 @@ async function rollPage(html: string): Promise<Paper> {
   return { width: ROLL_WIDTH, height: SLICE * Math.max(1, numberOfPages) };
 }
 
-function askPaper(): Promise<'roll' | 'sheet' | null> {
+function askPaper(words: PaperWords): Promise<'roll' | 'sheet' | null> {
   return new Promise((resolve) => {
     Alert.alert(
-      t('print.paper'),
+      words.question,
       undefined,
       [
-        { text: t('print.roll'), onPress: () => resolve('roll'), isPreferred: true },
-        { text: t('print.sheet'), onPress: () => resolve('sheet') },
-        { text: t('print.cancel'), style: 'cancel', onPress: () => resolve(null) },
+        { text: words.roll, onPress: () => resolve('roll'), isPreferred: true },
+        { text: words.sheet, onPress: () => resolve('sheet') },
+        { text: words.cancel, style: 'cancel', onPress: () => resolve(null) },
       ],
       { cancelable: true, onDismiss: () => resolve(null) },
     );

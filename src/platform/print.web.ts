@@ -1,9 +1,11 @@
+import type { PaperWords } from './print';
+
 // expo-print's web printAsync prints the app's own page, so the document goes into a hidden
 // frame of its own and that frame is printed. The frame stays until the next print: some
 // browsers print after print() has returned.
 const FRAME_ID = 'print-frame';
 
-export async function printHtml(html: string): Promise<boolean> {
+export async function printHtml(html: string, _paper?: PaperWords): Promise<boolean> {
   if (typeof document === 'undefined') return false;
   document.getElementById(FRAME_ID)?.remove();
   const frame = document.createElement('iframe');

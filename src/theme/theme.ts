@@ -8,7 +8,7 @@ export const colors: Readonly<typeof palette> = palette;
 
 export type Color = string;
 
-export { familyFor, fonts, lineStart } from './fonts';
+export { familyFor, lineStart } from './fonts';
 
 export const spacing = {
   xxxs: 2,

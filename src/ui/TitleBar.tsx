@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n/i18n';
-import { useGoBack } from '@/lib/navigation';
+import { useGoBack } from '@/state/navigation';
 import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
 import { Button, type IconName } from './Button';

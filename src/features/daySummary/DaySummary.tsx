@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
 
-import { useLoadedOrders } from '@/lib/loadedOrders';
+import { useLoadedOrders } from '@/state/loadedOrders';
+import { paperWords } from '@/i18n/terms';
 import { printHtml } from '@/platform/print';
 import { showToast } from '@/platform/toast';
 import { cardSurface, colors, spacing } from '@/theme/theme';
@@ -30,7 +31,7 @@ export default function DaySummary() {
 
   function print() {
     if (!blocks) return;
-    void printHtml(summaryHtml(range, blocks)).then((printed) => {
+    void printHtml(summaryHtml(range, blocks), paperWords()).then((printed) => {
       if (!printed) showToast(t('print.summaryNotPrinted'));
     });
   }

@@ -1,5 +1,5 @@
 import { t } from '@/i18n/i18n';
-import { escapeHtml, printLanguage, printPage, shopTitle, value } from '@/lib/printPage';
+import { escapeHtml, printLanguage, printPage, shopTitle, value } from '@/ui/printPage';
 
 import type { Block } from './summaryRows';
 

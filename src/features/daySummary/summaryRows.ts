@@ -7,7 +7,7 @@ import type { DaySummary, Figure, Split, Takings } from './daySummary';
 // The figures as titled blocks of label/value rows, in the app's language: what the screen
 // shows and the paper prints.
 
-export type Row = { label: string; value: string; strong?: boolean };
+type Row = { label: string; value: string; strong?: boolean };
 export type Block = { title: string; rows: readonly Row[]; note?: string };
 
 const TABS: readonly TabName[] = ['Active', 'Done', 'Cancelled'];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -13,7 +13,7 @@ import {
 
 import { signIn } from '@/api/backend';
 import { isFailure } from '@/api/problem';
-import type { ScreenProps } from '@/lib/navigation';
+import type { ScreenProps } from '@/state/navigation';
 import { colors, radius, spacing } from '@/theme/theme';
 import { useStaleGuard } from '@/lib/useStaleGuard';
 import { useScreenTitle } from '@/ui/useScreenTitle';
@@ -25,23 +25,19 @@ import { Text } from '@/ui/Text';
 
 import { contactSupport } from './contact';
 import PinField from './PinField';
-import { readFingerSettings, saveLocationId, type FingerSettings } from '@/lib/session';
+import { readFingerSettings, saveLocationId } from '@/lib/session';
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const { height } = useWindowDimensions();
   const [passcode, setPasscode] = useState('');
   const [signingIn, setSigningIn] = useState(false);
-  // Kept for the fingerprint sign-in still to come; nothing on screen depends on them.
-  const finger = useRef<FingerSettings>({ enable: '', code: '' });
   const request = useStaleGuard();
   const title = useScreenTitle();
   const { t } = useTranslation();
 
   useEffect(() => {
-    // A ref, not state: a late answer redraws nothing, so it needs no guard.
-    void readFingerSettings().then((settings) => {
-      finger.current = settings;
-    });
+    // Read as the screen opens, for the fingerprint sign-in still to come: nothing uses them yet.
+    void readFingerSettings();
   }, []);
 
   // Only the newest sign-in may act, and only while this screen is still there.

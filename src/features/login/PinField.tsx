@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { colors, radius, spacing, touchTarget, typography } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
-export const PIN_LENGTH = 6;
+const PIN_LENGTH = 6;
 
 const CELLS = Array.from({ length: PIN_LENGTH }, (_, i) => i);
 const GAP = spacing.sm;

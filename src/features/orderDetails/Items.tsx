@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { moneyOrNotAvailable } from '@/i18n/money';
 import { colors, spacing } from '@/theme/theme';
 import {
   isolated,
@@ -48,7 +49,7 @@ function ItemRow({ line }: { line: ItemLine }) {
         </View>
       </View>
       <Text preset="label" style={styles.amount}>
-        {lineAmount(line)}
+        {moneyOrNotAvailable(lineAmount(line))}
       </Text>
     </View>
   );

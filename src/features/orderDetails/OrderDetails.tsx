@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { money } from '@/i18n/money';
 import { termText } from '@/i18n/terms';
-import type { DetailsPaneProps } from '@/lib/detailsPane';
-import type { ScreenProps } from '@/lib/navigation';
+import type { DetailsPaneProps } from '@/state/detailsPane';
+import type { ScreenProps } from '@/state/navigation';
 import { colors, radius, spacing, statusColors } from '@/theme/theme';
 import {
   coordinatesOf,
@@ -225,7 +226,7 @@ function Sum({ label, order, amount }: SumProps) {
   return (
     <View style={styles.sumRow}>
       <Text preset="label">{label}</Text>
-      <Text preset="label">{text}</Text>
+      <Text preset="label">{money(text)}</Text>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { Order } from '@/api/orderView';
 import { t } from '@/i18n/i18n';
+import { paperWords } from '@/i18n/terms';
 import { printHtml } from '@/platform/print';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/theme';
@@ -20,7 +21,7 @@ export function PrintTicket({ order }: { order: Order }) {
   );
 }
 
-export function printTicket(order: Order): void {
+function printTicket(order: Order): void {
   let html: string;
   try {
     html = ticketHtml(order);
@@ -29,7 +30,7 @@ export function printTicket(order: Order): void {
     showToast(t('print.notPrinted'));
     return;
   }
-  void printHtml(html).then((printed) => {
+  void printHtml(html, paperWords()).then((printed) => {
     if (!printed) showToast(t('print.notPrinted'));
   });
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StatusResult } from '@/api/backend';
 import { t } from '@/i18n/i18n';
 import { problemText } from '@/i18n/problems';
-import { useAppNavigation } from '@/lib/navigation';
+import { useAppNavigation } from '@/state/navigation';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { colors, spacing } from '@/theme/theme';
 import {

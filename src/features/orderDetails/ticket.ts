@@ -24,8 +24,9 @@ import {
 } from '@/api/orderView';
 import { isText, textForm } from '@/api/json';
 import { t } from '@/i18n/i18n';
+import { moneyOrNotAvailable } from '@/i18n/money';
 import { termText } from '@/i18n/terms';
-import { escapeHtml, printLanguage, printPage, shopTitle, value } from '@/lib/printPage';
+import { escapeHtml, printLanguage, printPage, shopTitle, value } from '@/ui/printPage';
 
 /**
  * The order as a kitchen or packing ticket, a whole HTML page in the app's language. Every
@@ -91,7 +92,7 @@ function itemRows(order: Order): string {
       modifierNames(line)
         .map((name) => `<div class="sub">${value(name)}</div>`)
         .join('') +
-      `</td><td class="num">${value(lineAmount(line))}</td></tr>`
+      `</td><td class="num">${value(moneyOrNotAvailable(lineAmount(line)))}</td></tr>`
     );
   });
   return `<table>${rows.join('')}</table>`;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '@/lib/navigation';
+import type { ScreenProps } from '@/state/navigation';
 import { colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 

@@ -1,1 +1,1 @@
-export const printHtml = jest.fn(async (_html: string) => true);
+export const printHtml = jest.fn(async (_html: string, _paper?: unknown) => true);

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { grandTotal, paymentLabel, type Order } from '@/api/orderView';
+import { money } from '@/i18n/money';
 import { termText } from '@/i18n/terms';
 import { colors } from '@/theme/theme';
 import { Text } from '@/ui/Text';
@@ -16,7 +17,7 @@ export function TotalLine({ order }: { order: Order }) {
   if (total === null && payment === null) return null;
   return (
     <CardLine>
-      {total !== null && <Text preset="strong">{total}</Text>}
+      {total !== null && <Text preset="strong">{money(total)}</Text>}
       {payment !== null && <Text color={colors.grey}>{termText(payment)}</Text>}
     </CardLine>
   );

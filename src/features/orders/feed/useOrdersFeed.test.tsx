@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { orderNumber } from '@/api/orderView';
 import { config } from '@/config/config';
-import { getLoadedOrders } from '@/lib/loadedOrders';
+import { getLoadedOrders } from '@/state/loadedOrders';
 
 import { deferred, mockBackend, type FakeReply } from '../../../../test/fetch';
 import { customer, orderPlain } from '../../../../test/orders';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { Order } from '@/api/orderView';
-import { setLoadedOrders } from '@/lib/loadedOrders';
+import { setLoadedOrders } from '@/state/loadedOrders';
 
 /** Shares the screen's fetched list (never a failed one) with the screens that sum it up. */
 export function usePublishLoaded(

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/lib/navigation';
+import { useAppNavigation } from '@/state/navigation';
 import { colors } from '@/theme/theme';
 import { Button, type IconName } from '@/ui/Button';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { isolated, type TabName } from '@/api/orderView';
-import { useDetailsPane } from '@/lib/detailsPane';
+import { useDetailsPane } from '@/state/detailsPane';
 import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';

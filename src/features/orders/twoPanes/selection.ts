@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { orderNumberOrNull, tabOf, type Order, type TabName } from '@/api/orderView';
-import { useAppNavigation } from '@/lib/navigation';
+import { useAppNavigation } from '@/state/navigation';
 
 /** An order chosen in two-pane mode: its "OrderNo" text form and the tab it was chosen in. */
 export type Selected = { orderNo: string; tab: TabName };
