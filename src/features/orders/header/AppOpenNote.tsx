@@ -8,6 +8,8 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 const KEY = 'appOpenNoteDismissed';
+// What the device remembers, once read: null until then.
+let dismissed: boolean | null = null;
 
 /**
  * A phone stops the refresh and the chime once the app leaves the screen: this line says so
@@ -15,12 +17,17 @@ const KEY = 'appOpenNoteDismissed';
  */
 export function AppOpenNote() {
   const { t } = useTranslation();
-  // Nothing while the remembered choice is read, so a dismissed note never flashes.
-  const [shown, setShown] = useState(false);
+  // Nothing while the remembered choice is read, so a dismissed note never flashes; read once
+  // per run, so a screen drawn anew (another language) shows it at once.
+  const [shown, setShown] = useState(dismissed === false);
   useEffect(() => {
+    if (dismissed !== null) return;
     let live = true;
     getPreference(KEY)
-      .then((stored) => live && setShown(stored === null))
+      .then((stored) => {
+        dismissed = stored !== null;
+        if (live) setShown(!dismissed);
+      })
       .catch(() => live && setShown(true));
     return () => {
       live = false;
@@ -29,6 +36,7 @@ export function AppOpenNote() {
   if (!shown) return null;
 
   function dismiss() {
+    dismissed = true;
     setShown(false);
     setPreference(KEY, '1').catch(() => undefined);
   }
