@@ -11,6 +11,8 @@ import { useLanguage } from '@/i18n/i18n';
 import { colors, pickerTheme } from '@/theme/theme';
 import { nameInputs } from '@/platform/inputNames';
 
+import { RangePresets } from './RangePresets';
+
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
 const FORMAT = 'DD/MM/YYYY';
@@ -80,6 +82,8 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
             endLabel={until}
           />
         </PaperProvider>
+        {/* The calendar day for now; the shop's business day takes its place when it is known. */}
+        <RangePresets today={new Date()} onPick={onConfirm} />
       </View>
     </Modal>
   );
