@@ -63,3 +63,59 @@ describe('the day in figures', () => {
     expect(html).toContain('15 SAR');
   });
 });
+
+describe('taking the day away', () => {
+  type SaveMock = { saveTextFile: jest.Mock };
+  const { saveTextFile } = jest.requireMock<SaveMock>('@/platform/saveFile');
+  const { showToast } = jest.requireMock<{ showToast: jest.Mock }>('@/platform/toast');
+  const named = orderPlain({
+    OrderNo: 1040,
+    CustomerOrders: { Name: 'سارة', Mobile: '0555000888' },
+  });
+
+  test('Export hands the CSV over; names and mobiles only once ticked', async () => {
+    openOrders(() => ({ body: ordersReply([named]) }));
+    await loaded();
+    await openSummary();
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    await act(async () => {});
+    const [name, text, type] = saveTextFile.mock.calls[0];
+    expect([name, type]).toEqual(['orders-2026-03-10.csv', 'text/csv']);
+    expect(text).toMatch(/^\ufeffOrder number,/);
+    expect(text).toContain('\r\n1040,');
+    expect(text).not.toContain('سارة');
+
+    fireEvent(
+      screen.getByRole('switch', { name: 'With customer names and mobiles' }),
+      'valueChange',
+      true,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    await act(async () => {});
+    expect(saveTextFile.mock.calls[1][1]).toMatch(/,سارة,0555000888$/);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a file that could not be handed over is said', async () => {
+    saveTextFile.mockResolvedValueOnce(false);
+    openOrders(() => ({ body: ordersReply([named]) }));
+    await loaded();
+    await openSummary();
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    await act(async () => {});
+    expect(showToast).toHaveBeenCalledWith('The orders could not be exported.');
+  });
+
+  test('the hours print with the figures', async () => {
+    openOrders(() => ({ body: ordersReply([named, sale(100, 5)]) }));
+    await loaded();
+    await openSummary();
+    fireEvent.press(screen.getByRole('button', { name: 'Print' }));
+    await act(async () => {});
+    const html = printHtml.mock.calls[0][0] as string;
+    expect(html).toContain('Orders by hour');
+    expect(html).toMatch(
+      /10:00–11:00<\/td><td class="bar"><div style="width:100%"><\/div><\/td><td class="num">2</,
+    );
+  });
+});

@@ -39,7 +39,12 @@ export function HourChart({ hourly }: { hourly: Hourly }) {
         <Text>{t('chart.none')}</Text>
       ) : (
         <>
-          <View aria-hidden importantForAccessibility="no-hide-descendants" testID="hour-chart">
+          <View
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID="hour-chart"
+          >
             <Svg width="100%" height={HEIGHT} viewBox={`0 0 ${width} ${HEIGHT}`}>
               {hours.map((hour, i) => {
                 const height = ((BASE - TOP) * hour.orders) / most;
