@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Rect } from 'react-native-svg';
+
+import { i18n } from '@/i18n/i18n';
+
 import { checkout, orderPlain, ordersReply, raw } from '../../../test/orders';
 import { fixClock, loaded, openOrders } from '../../../test/ordersScreen';
 
@@ -118,4 +122,31 @@ describe('taking the day away', () => {
       /10:00–11:00<\/td><td class="bar"><div style="width:100%"><\/div><\/td><td class="num">2</,
     );
   });
+});
+
+describe('the hours', () => {
+  const at = (CheckoutDate: string) =>
+    orderPlain({ DeliveryStatus: 100, OrderCheckouts: checkout({ CheckoutDate }) });
+  const day = [at('2026-03-10T09:10:00'), at('2026-03-10T11:05:00'), at('2026-03-10T11:40:00')];
+
+  /** The bars' x positions, from the first hour to the last. */
+  const barsX = () => screen.UNSAFE_getAllByType(Rect).map((bar) => Number(bar.props.x));
+
+  test.each([
+    ['en', 'Busiest hour: 11:00–12:00, 2 orders', (xs: number[]) => xs[0] < xs[2]],
+    ['ar', 'أكثر ساعة ازدحامًا: 11:00–12:00، طلبان', (xs: number[]) => xs[0] > xs[2]],
+  ])(
+    'in %s the busiest is named and the hours run with the reading',
+    async (language, busiest, inOrder) => {
+      await i18n.changeLanguage(language);
+      openOrders(() => ({ body: ordersReply(day) }));
+      await loaded();
+      fireEvent.press(screen.getByLabelText(language === 'ar' ? 'ملخص اليوم' : 'Day summary'));
+      await act(async () => {});
+      expect(screen.getByText(busiest)).toBeTruthy();
+      const xs = barsX();
+      expect(xs).toHaveLength(3);
+      expect(inOrder(xs)).toBe(true);
+    },
+  );
 });
