@@ -210,7 +210,7 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'chart.untimed_other': '{{count}} طلب بلا وقت محدد ليست في الرسم.',
 
   'export.button': 'تصدير',
-  'export.label': 'تصدير الطلبات بصيغة CSV',
+  'export.label': 'تصدير الطلبات إلى ملف جدول بيانات',
   'export.withCustomers': 'مع أسماء العملاء وأرقام جوالاتهم',
   'export.notSaved': 'تعذر تصدير الطلبات.',
   'csv.number': 'رقم الطلب',
