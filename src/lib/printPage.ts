@@ -50,7 +50,7 @@ td { vertical-align: top; padding: 0.5mm 0; }
 td.num { text-align: end; white-space: nowrap; padding-inline-start: 2mm; }
 td.qty { white-space: nowrap; padding-inline-end: 2mm; font-weight: bold; }
 .sub { font-size: 0.9em; }
-td.bar { width: 40%; vertical-align: middle; }
+td.bar { width: 100%; vertical-align: middle; }
 td.bar div { height: 2.5mm; background: #000; print-color-adjust: exact; -webkit-print-color-adjust: exact; }
 .strong td, .strong { font-weight: bold; }
 @media print and (min-width: 100mm) {

@@ -118,9 +118,10 @@ describe('taking the day away', () => {
     await act(async () => {});
     const html = printHtml.mock.calls[0][0] as string;
     expect(html).toContain('Orders by hour');
-    expect(html).toMatch(
-      /10:00–11:00<\/td><td class="bar"><div style="width:100%"><\/div><\/td><td class="num">2</,
+    expect(html).toContain(
+      '10:00–11:00</td><td class="bar"><div style="width:100%"></div></td><td class="num">2</td>',
     );
+    expect(html).toContain('<td colspan="2" class="num">120.5 SAR</td>');
   });
 });
 

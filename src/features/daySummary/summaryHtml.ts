@@ -10,13 +10,15 @@ function hoursHtml(hourly: Hourly): string {
   const title = `<div class="rule"></div><h2>${escapeHtml(t('chart.title'))}</h2>`;
   if (hourly.hours.length === 0) return `${title}<p>${escapeHtml(t('chart.none'))}</p>`;
   const most = Math.max(...hourly.hours.map((hour) => hour.orders));
+  // A roll has room for three columns: the takings go on a line of their own under each hour.
   const rows = hourly.hours.map((hour) => {
     const share = Math.round((100 * hour.orders) / most);
+    const takings = t('common.money', { amount: hour.takings });
     return (
       `<tr><td class="qty">${escapeHtml(t('chart.hours', hourSpan(hour.hour)))}</td>` +
       `<td class="bar"><div style="width:${share}%"></div></td>` +
-      `<td class="num">${hour.orders}</td>` +
-      `<td class="num">${escapeHtml(t('common.money', { amount: hour.takings }))}</td></tr>`
+      `<td class="num">${hour.orders}</td></tr>` +
+      `<tr class="sub"><td></td><td colspan="2" class="num">${escapeHtml(takings)}</td></tr>`
     );
   });
   const busiest = hourly.busiest
@@ -33,8 +35,9 @@ function hoursHtml(hourly: Hourly): string {
       : '';
   return (
     `${title}<table><tr class="strong"><td>${escapeHtml(t('chart.hour'))}</td><td></td>` +
-    `<td class="num">${escapeHtml(t('chart.orders'))}</td>` +
-    `<td class="num">${escapeHtml(t('chart.takings'))}</td></tr>${rows.join('')}</table>` +
+    `<td class="num">${escapeHtml(t('chart.orders'))}</td></tr>` +
+    `<tr class="sub"><td></td><td colspan="2" class="num">${escapeHtml(t('chart.takings'))}</td></tr>` +
+    `${rows.join('')}</table>` +
     busiest +
     untimed
   );
