@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { card, dayText, demo, onScreen, openOrder, toOrders } from './helpers';
+import { ar } from '../src/messages/ar';
+
+import {
+  AFTER_SPLASH,
+  card,
+  dayText,
+  demo,
+  onScreen,
+  openOrder,
+  PASSCODE,
+  toOrders,
+} from './helpers';
 
 // "Tell the customer": each stage's ready text reaches WhatsApp whole, in either language. The
 // browser build names the shop "مطعم الريف" (e2e/demo.ts); in a message it sits inside
@@ -104,6 +115,37 @@ test('"Ready" on a pickup order offers its message once, beneath the screen', as
   expect(await lastChat(page, 2)).toEqual({
     number: '966555000121',
     lines: ['Your order #1003 is out for delivery.', SHOP_EN],
+  });
+
+  // An offer not taken goes with the sign-in: the next person at the counter never sees it.
+  await openOrder(page, '1001');
+  await page.getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(onScreen(page, 'Order #1001 was updated.')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(onScreen(page, 'Confirm OTP')).toBeVisible();
+  await expect(page.getByText('Order #1001 was updated.')).toHaveCount(0);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the message goes in Arabic, and in English when staff switch it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText(ar['login.title'], { exact: true })).toBeVisible(AFTER_SPLASH);
+    await page.getByTestId('passcode-input').click();
+    await page.keyboard.type(PASSCODE);
+    await page.getByRole('button', { name: 'فتح الطلب 1005', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'الطلب #1005' })).toBeVisible();
+    await page.getByRole('button', { name: 'أبلغ العميل', exact: true }).click();
+    expect(await lastChat(page, 1)).toEqual({
+      number: '966555000222',
+      lines: ['تم قبول طلبك رقم 1005 وجارٍ تحضيره.', SHOP_AR],
+    });
+    await page.getByRole('button', { name: 'بالإنجليزية', exact: true }).click();
+    expect(await lastChat(page, 2)).toEqual({
+      number: '966555000222',
+      lines: ['Your order #1005 has been accepted and is being prepared.', SHOP_EN],
+    });
   });
 });
 

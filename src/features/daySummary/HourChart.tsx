@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
@@ -9,9 +10,8 @@ import { Text } from '@/ui/Text';
 
 import { hourSpan, type Hourly } from './hourly';
 
-// Drawing units of one hour's slot; the drawing scales to the card's width.
-const SLOT = 28;
-const BAR = 18;
+// The drawing takes the card's width, each hour an equal slot of it, its bar at most this wide.
+const MAX_BAR = 28;
 const TOP = 16;
 const BASE = 104;
 const HEIGHT = 122;
@@ -26,9 +26,13 @@ export function HourChart({ hourly }: { hourly: Hourly }) {
   const { direction } = useLanguage();
   const title = t('chart.title');
   const { hours, busiest, untimed } = hourly;
+  // Until the card is measured, a width that gives each hour room.
+  const [width, setWidth] = useState(0);
+  const drawn = width || Math.max(hours.length, 1) * MAX_BAR * 1.5;
+  const slot = drawn / Math.max(hours.length, 1);
+  const bar = Math.min(MAX_BAR, slot * 0.7);
   const most = Math.max(1, ...hours.map((hour) => hour.orders));
-  const width = Math.max(hours.length, 1) * SLOT;
-  const x = (i: number) => (direction === 'rtl' ? hours.length - 1 - i : i) * SLOT;
+  const x = (i: number) => (direction === 'rtl' ? hours.length - 1 - i : i) * slot;
   const span = (hour: number) => t('chart.hours', hourSpan(hour));
   return (
     <View style={styles.block} role="region" aria-label={title}>
@@ -44,17 +48,18 @@ export function HourChart({ hourly }: { hourly: Hourly }) {
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
             testID="hour-chart"
+            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
           >
-            <Svg width="100%" height={HEIGHT} viewBox={`0 0 ${width} ${HEIGHT}`}>
+            <Svg width={drawn} height={HEIGHT}>
               {hours.map((hour, i) => {
                 const height = ((BASE - TOP) * hour.orders) / most;
-                const middle = x(i) + SLOT / 2;
+                const middle = x(i) + slot / 2;
                 return [
                   <Rect
                     key={`bar${hour.hour}`}
-                    x={middle - BAR / 2}
+                    x={middle - bar / 2}
                     y={BASE - height}
-                    width={BAR}
+                    width={bar}
                     height={height}
                     fill={hour === busiest ? colors.primary : colors.brand}
                   />,
