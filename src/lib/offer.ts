@@ -4,8 +4,8 @@ import { useSyncExternalStore } from 'react';
 // the customer"), shown beneath every screen until it is taken or put aside. A newer one
 // takes its place.
 
-export type OfferAction = { label: string; hint?: string; act: () => void };
-export type Offer = { text: string; actions: readonly OfferAction[] };
+type OfferAction = { label: string; hint?: string; act: () => void };
+type Offer = { text: string; actions: readonly OfferAction[] };
 
 let current: Offer | null = null;
 const listeners = new Set<() => void>();

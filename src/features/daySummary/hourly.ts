@@ -4,7 +4,7 @@ import { grandTotalValue, placedAt, tabOf, type Order } from '@/api/orderView';
 // The range's orders by hour of the day they were placed (in the device's time, as the cards
 // show it), every day of the range on the same 24 hours: when the shop is busy.
 
-export type HourFigure = {
+type HourFigure = {
   /** 0 to 23: the hour from hour:00 to hour+1:00. */
   hour: number;
   /** Orders placed in it, on any tab. */
