@@ -39,6 +39,7 @@ const settings = {
   supportPhone: env.SHOP_SUPPORT_PHONE ?? '966500000000',
   mapSearchUrl: env.SHOP_MAP_SEARCH_URL ?? 'https://maps.google.com/',
   appTitle: env.SHOP_APP_TITLE ?? 'Shop Orders',
+  shopName: env.SHOP_NAME ?? '',
   requestTimeoutMs: Number(env.SHOP_REQUEST_TIMEOUT_MS ?? 30000),
   refreshSeconds: refreshSeconds(env.SHOP_REFRESH_SECONDS || '30'),
   waitingMinutes,

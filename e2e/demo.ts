@@ -7,6 +7,8 @@ export const DEMO_URL = `http://localhost:${DEMO_PORT}`;
 export const E2E_DIST = 'dist-e2e';
 /** Short, so the "took too long" path is tested in seconds. */
 export const E2E_REQUEST_TIMEOUT_MS = 4000;
+/** The shop's name in the browser tests' build: Arabic, so its isolates show in English. */
+export const E2E_SHOP_NAME = 'مطعم الريف';
 
 // A second build with auto-refresh on, for the tests of it alone, served by its own demo back
 // end (so the other tests never see a refresh they did not ask for).

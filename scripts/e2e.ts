@@ -5,6 +5,7 @@ import {
   DEMO_URL,
   E2E_DIST,
   E2E_REQUEST_TIMEOUT_MS,
+  E2E_SHOP_NAME,
   LIVE_DIST,
   LIVE_PORT,
   LIVE_REFRESH_SECONDS,
@@ -28,7 +29,11 @@ const serve = (port: number, dist: string): Command => [
 
 const commands: Record<string, Command[]> = {
   build: [
-    exportWeb(E2E_DIST, { SHOP_API_BASE_URL: DEMO_URL, SHOP_REFRESH_SECONDS: '0' }),
+    exportWeb(E2E_DIST, {
+      SHOP_API_BASE_URL: DEMO_URL,
+      SHOP_REFRESH_SECONDS: '0',
+      SHOP_NAME: E2E_SHOP_NAME,
+    }),
     exportWeb(LIVE_DIST, {
       SHOP_API_BASE_URL: LIVE_URL,
       SHOP_REFRESH_SECONDS: String(LIVE_REFRESH_SECONDS),

@@ -17,6 +17,8 @@ jest.mock('@/platform/layoutDirection');
 jest.mock('@/platform/print');
 jest.mock('@/platform/clipboard');
 jest.mock('@/platform/dial');
+jest.mock('@/platform/weekStart');
+jest.mock('@/platform/saveFile');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -1,7 +1,9 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { restoreLanguage } from '@/i18n/i18n';
+import { OfferBar } from '@/ui/OfferBar';
 
 import { AppProviders } from './AppProviders';
 import AppStack from './AppStack';
@@ -23,7 +25,12 @@ export default function App() {
 
   return (
     <AppProviders>
-      <AppStack />
+      <View style={styles.frame}>
+        <AppStack />
+        <OfferBar />
+      </View>
     </AppProviders>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -7,6 +7,8 @@ export type Settings = {
   supportPhone: string;
   mapSearchUrl: string;
   appTitle: string;
+  /** The shop's name in messages to customers; empty names none. */
+  shopName: string;
   requestTimeoutMs: number;
   /** Period of the orders screen's auto-refresh; 0 when it is off. */
   refreshSeconds: number;
@@ -24,6 +26,7 @@ const defaults: Settings = {
   supportPhone: '966500000000',
   mapSearchUrl: 'https://maps.google.com/',
   appTitle: DEFAULT_APP_TITLE,
+  shopName: '',
   requestTimeoutMs: 30000,
   refreshSeconds: 30,
   waitingMinutes: 5,
@@ -47,6 +50,7 @@ function read(): Settings {
     supportPhone: text('supportPhone'),
     mapSearchUrl: text('mapSearchUrl'),
     appTitle: text('appTitle'),
+    shopName: typeof extra.shopName === 'string' ? extra.shopName.trim() : '',
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : defaults.requestTimeoutMs,
     // app.config.ts refuses other values; anything else that gets here leaves it off.
     refreshSeconds:

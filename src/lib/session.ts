@@ -1,5 +1,7 @@
 import { deleteItem, getItem, setItem } from '@/platform/secureStore';
 
+import { dismissOffer } from './offer';
+
 // The only state that outlives a screen: the signed-in location's identifier, under "token".
 // A shop's device is shared: leaving the orders screen ends the sign-in and removes it.
 const TOKEN = 'token';
@@ -11,6 +13,8 @@ const ended = new Set<string>();
 /** Ends the sign-in of the orders screen `screenKey`: the stored location goes with it. */
 export async function endSession(screenKey: string): Promise<void> {
   ended.add(screenKey);
+  // An offer to message a customer is the signed-in staff's, not the next person's.
+  dismissOffer();
   try {
     await deleteItem(TOKEN);
   } catch {

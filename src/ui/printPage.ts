@@ -42,6 +42,7 @@ h1 { font-size: 1.2em; margin: 0 0 1mm; text-align: center; }
 h2 { font-size: 1em; margin: 2mm 0 1mm; }
 p { margin: 0.5mm 0; }
 .big { font-size: 2.2em; font-weight: bold; text-align: center; margin: 1mm 0; }
+.reprint { font-weight: bold; border: 1px solid #000; padding: 0.5mm 0; }
 .center { text-align: center; }
 .rule { border-top: 1px dashed #000; margin: 2mm 0; }
 table { width: 100%; border-collapse: collapse; }
@@ -49,6 +50,8 @@ td { vertical-align: top; padding: 0.5mm 0; }
 td.num { text-align: end; white-space: nowrap; padding-inline-start: 2mm; }
 td.qty { white-space: nowrap; padding-inline-end: 2mm; font-weight: bold; }
 .sub { font-size: 0.9em; }
+td.bar { width: 100%; vertical-align: middle; }
+td.bar div { height: 2.5mm; background: #000; print-color-adjust: exact; -webkit-print-color-adjust: exact; }
 .strong td, .strong { font-weight: bold; }
 @media print and (min-width: 100mm) {
   html { font-size: 12pt; }

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Rect } from 'react-native-svg';
+
+import { i18n } from '@/i18n/i18n';
+
 import { checkout, orderPlain, ordersReply, raw } from '../../../test/orders';
 import { fixClock, loaded, openOrders } from '../../../test/ordersScreen';
 
@@ -62,4 +66,88 @@ describe('the day in figures', () => {
     expect(html).toContain('Day summary');
     expect(html).toContain('15 SAR');
   });
+});
+
+describe('taking the day away', () => {
+  type SaveMock = { saveTextFile: jest.Mock };
+  const { saveTextFile } = jest.requireMock<SaveMock>('@/platform/saveFile');
+  const { showToast } = jest.requireMock<{ showToast: jest.Mock }>('@/platform/toast');
+  const named = orderPlain({
+    OrderNo: 1040,
+    CustomerOrders: { Name: 'سارة', Mobile: '0555000888' },
+  });
+
+  test('Export hands the CSV over; names and mobiles only once ticked', async () => {
+    openOrders(() => ({ body: ordersReply([named]) }));
+    await loaded();
+    await openSummary();
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    await act(async () => {});
+    const [name, text, type] = saveTextFile.mock.calls[0];
+    expect([name, type]).toEqual(['orders-2026-03-10.csv', 'text/csv']);
+    expect(text).toMatch(/^\ufeffOrder number,/);
+    expect(text).toContain('\r\n1040,');
+    expect(text).not.toContain('سارة');
+
+    fireEvent(
+      screen.getByRole('switch', { name: 'With customer names and mobiles' }),
+      'valueChange',
+      true,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    await act(async () => {});
+    expect(saveTextFile.mock.calls[1][1]).toMatch(/,سارة,0555000888$/);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a file that could not be handed over is said', async () => {
+    saveTextFile.mockResolvedValueOnce(false);
+    openOrders(() => ({ body: ordersReply([named]) }));
+    await loaded();
+    await openSummary();
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    await act(async () => {});
+    expect(showToast).toHaveBeenCalledWith('The orders could not be exported.');
+  });
+
+  test('the hours print with the figures', async () => {
+    openOrders(() => ({ body: ordersReply([named, sale(100, 5)]) }));
+    await loaded();
+    await openSummary();
+    fireEvent.press(screen.getByRole('button', { name: 'Print' }));
+    await act(async () => {});
+    const html = printHtml.mock.calls[0][0] as string;
+    expect(html).toContain('Orders by hour');
+    expect(html).toContain(
+      '10:00–11:00</td><td class="bar"><div style="width:100%"></div></td><td class="num">2</td>',
+    );
+    expect(html).toContain('<td colspan="2" class="num">120.5 SAR</td>');
+  });
+});
+
+describe('the hours', () => {
+  const at = (CheckoutDate: string) =>
+    orderPlain({ DeliveryStatus: 100, OrderCheckouts: checkout({ CheckoutDate }) });
+  const day = [at('2026-03-10T09:10:00'), at('2026-03-10T11:05:00'), at('2026-03-10T11:40:00')];
+
+  /** The bars' x positions, from the first hour to the last. */
+  const barsX = () => screen.UNSAFE_getAllByType(Rect).map((bar) => Number(bar.props.x));
+
+  test.each([
+    ['en', 'Busiest hour: 11:00–12:00, 2 orders', (xs: number[]) => xs[0] < xs[2]],
+    ['ar', 'أكثر ساعة ازدحامًا: 11:00–12:00، طلبان', (xs: number[]) => xs[0] > xs[2]],
+  ])(
+    'in %s the busiest is named and the hours run with the reading',
+    async (language, busiest, inOrder) => {
+      await i18n.changeLanguage(language);
+      openOrders(() => ({ body: ordersReply(day) }));
+      await loaded();
+      fireEvent.press(screen.getByLabelText(language === 'ar' ? 'ملخص اليوم' : 'Day summary'));
+      await act(async () => {});
+      expect(screen.getByText(busiest)).toBeTruthy();
+      const xs = barsX();
+      expect(xs).toHaveLength(3);
+      expect(inOrder(xs)).toBe(true);
+    },
+  );
 });

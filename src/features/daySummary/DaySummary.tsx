@@ -1,11 +1,12 @@
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
 
 import { useLoadedOrders } from '@/state/loadedOrders';
 import { paperWords } from '@/i18n/terms';
 import { printHtml } from '@/platform/print';
+import { saveTextFile } from '@/platform/saveFile';
 import { showToast } from '@/platform/toast';
 import { cardSurface, colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
@@ -13,6 +14,9 @@ import { Text } from '@/ui/Text';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { daySummary } from './daySummary';
+import { HourChart } from './HourChart';
+import { hourly } from './hourly';
+import { csvName, ordersCsv } from './ordersCsv';
 import { summaryHtml } from './summaryHtml';
 import { rangeText, summaryBlocks, type Block } from './summaryRows';
 
@@ -27,12 +31,23 @@ export default function DaySummary() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [loaded, i18n.language],
   );
+  const hours = useMemo(() => (loaded ? hourly(loaded.orders) : null), [loaded]);
   const range = loaded ? rangeText(loaded.from, loaded.until) : '';
+  // Names and mobiles leave the app only when staff ask for them.
+  const [withCustomers, setWithCustomers] = useState(false);
 
   function print() {
     if (!blocks) return;
-    void printHtml(summaryHtml(range, blocks), paperWords()).then((printed) => {
+    void printHtml(summaryHtml(range, blocks, hours ?? undefined), paperWords()).then((printed) => {
       if (!printed) showToast(t('print.summaryNotPrinted'));
+    });
+  }
+
+  function exportOrders() {
+    if (!loaded) return;
+    const csv = ordersCsv(loaded.orders, withCustomers);
+    void saveTextFile(csvName(loaded.from, loaded.until), csv, 'text/csv').then((saved) => {
+      if (!saved) showToast(t('export.notSaved'));
     });
   }
 
@@ -66,9 +81,26 @@ export default function DaySummary() {
               {range}
             </Text>
             {loaded?.partial && <Text style={styles.message}>{t('day.stillLoading')}</Text>}
+            {hours && <HourChart hourly={hours} />}
             {blocks.map((block) => (
               <FigureBlock key={block.title} block={block} />
             ))}
+            <View style={[styles.block, styles.export]}>
+              <View style={styles.tick}>
+                <Switch
+                  value={withCustomers}
+                  onValueChange={setWithCustomers}
+                  accessibilityLabel={t('export.withCustomers')}
+                />
+                <Text style={styles.label}>{t('export.withCustomers')}</Text>
+              </View>
+              <Button
+                variant="outlined"
+                label={t('export.button')}
+                accessibilityHint={t('export.label')}
+                onPress={exportOrders}
+              />
+            </View>
           </>
         )}
       </ScrollView>
@@ -115,4 +147,6 @@ const styles = StyleSheet.create({
   },
   label: { flexShrink: 1 },
   note: { marginTop: spacing.sm },
+  export: { gap: spacing.md },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
 });

@@ -32,6 +32,7 @@ import { Items } from './Items';
 import { launchMap, shareOrder } from './links';
 import { PrintTicket } from './PrintTicket';
 import { StatusButtons } from './StatusButtons';
+import { TellCustomer } from './TellCustomer';
 
 // Shows the record it was opened with, as it was then: it never reloads or changes it.
 // Each block reads the record itself, inside its own boundary, so one that cannot be drawn
@@ -97,6 +98,9 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
         </View>
         <ErrorBoundary fallback={<NotShown />}>
           <CustomerBlock order={order} />
+        </ErrorBoundary>
+        <ErrorBoundary fallback={null}>
+          <TellCustomer order={order} />
         </ErrorBoundary>
         <View style={styles.heading}>
           <Text preset="heading">{t('details.items')}</Text>

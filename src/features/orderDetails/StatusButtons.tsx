@@ -23,6 +23,7 @@ import { Button } from '@/ui/Button';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
 import { sendChange, usePendingChange, watchChanges } from './pendingChanges';
+import { offerTelling } from './TellCustomer';
 
 const BUTTON_COLORS: Record<StatusAction['label'], string> = {
   Accept: colors.accept,
@@ -48,6 +49,11 @@ function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): strin
   return t(`details.notKnown.${result.kind}`);
 }
 
+// "Done" sends the status the order already has: the customer has nothing new to hear.
+function offerAfter(order: Order, action: StatusAction) {
+  if (action.label !== 'Done') offerTelling(order, action.code);
+}
+
 /**
  * The next steps for the order. One change at a time per order: while a change waits for its
  * answer (or its time-out), the pressed button shows it wherever the order is opened, and
@@ -66,13 +72,14 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
 
   useEffect(() => {
     if (orderId === null) return;
-    return watchChanges(orderId, (result) => {
+    return watchChanges(orderId, (result, action) => {
+      if (result.kind === 'updated') offerAfter(order, action);
       // A late reply may find the user elsewhere: close this screen only while it is in view.
       if (result.kind !== 'updated') showToast(notConfirmed(result));
       else if (closePane.current) closePane.current();
       else if (navigation.isFocused()) navigation.pop();
     });
-  }, [orderId, navigation, closePane]);
+  }, [orderId, navigation, closePane, order]);
 
   function send(action: StatusAction) {
     if (orderId === null) {
@@ -80,14 +87,15 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
       return;
     }
     const name = orderNumber(order);
-    void sendChange(orderId, action, (result) =>
+    void sendChange(orderId, action, (result) => {
+      if (result.kind === 'updated') offerAfter(order, action);
       showToast(
         t('details.orderNotice', {
           number: isolated(name),
           text: result.kind === 'updated' ? t('details.updated') : notConfirmed(result),
         }),
-      ),
-    );
+      );
+    });
   }
 
   const actions = statusActions(order);

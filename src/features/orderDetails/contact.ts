@@ -1,9 +1,16 @@
-import { t } from '@/i18n/i18n';
+import { t, type Language } from '@/i18n/i18n';
+import type { Order } from '@/api/orderView';
 import { copyText } from '@/platform/clipboard';
 import { dial } from '@/platform/dial';
 import { showToast } from '@/platform/toast';
 import { openWhatsApp } from '@/platform/whatsapp';
 
+import {
+  customerMessage,
+  customerWhatsApp,
+  messageLinks,
+  type TellStatus,
+} from './customerMessage';
 import { whatsAppLink } from './mobile';
 
 export function callCustomer(link: string): void {
@@ -31,4 +38,16 @@ export function copy(text: string, what: 'mobile' | 'address'): void {
       ),
     ),
   );
+}
+
+/** A chat with the customer holding the ready text for `status`, in `language`. */
+export function tellCustomer(order: Order, status: TellStatus, language: Language): void {
+  const number = customerWhatsApp(order);
+  const text = customerMessage(order, status, language);
+  // The screens offer this only when both can be formed.
+  if (number === null || text === null) return;
+  const links = messageLinks(number, text);
+  void openWhatsApp(links.app, links.web).then((opened) => {
+    if (!opened) showToast(t('contact.noWhatsApp'));
+  });
 }

@@ -8,8 +8,8 @@ import type { StatusAction } from '@/api/orderView';
 
 type Label = StatusAction['label'];
 
-/** A details screen of the order, told its change's answer. */
-type Watcher = (result: StatusResult) => void;
+/** A details screen of the order, told its change's answer and which change it was. */
+type Watcher = (result: StatusResult, action: StatusAction) => void;
 
 const pending = new Map<string, Label>();
 const watchers = new Map<string, Set<Watcher>>();
@@ -51,7 +51,7 @@ export function watchChanges(orderId: string, watcher: Watcher): () => void {
 export async function sendChange(
   orderId: string,
   action: StatusAction,
-  unwatched: (result: StatusResult) => void,
+  unwatched: Watcher,
 ): Promise<void> {
   if (pending.has(orderId)) return;
   pending.set(orderId, action.label);
@@ -60,8 +60,8 @@ export async function sendChange(
   // The screen the user opened last. It may close on this answer, so the change still shows
   // as waiting while it is told.
   const screen = [...(watchers.get(orderId) ?? [])].at(-1);
-  if (screen) screen(result);
-  else unwatched(result);
+  if (screen) screen(result, action);
+  else unwatched(result, action);
   pending.delete(orderId);
   changed();
 }

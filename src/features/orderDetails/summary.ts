@@ -44,7 +44,7 @@ export function orderSummary(order: Order): string {
 
 // A text from the back end may hold half of a surrogate pair, which encodeURIComponent (and so
 // the map and share links) rejects; each such half becomes U+FFFD.
-function wellFormed(text: string): string {
+export function wellFormed(text: string): string {
   let out = '';
   let from = 0;
   for (let i = 0; i < text.length; i++) {

@@ -31,9 +31,10 @@ import { escapeHtml, printLanguage, printPage, shopTitle, value } from '@/ui/pri
 /**
  * The order as a kitchen or packing ticket, a whole HTML page in the app's language. Every
  * value from the back end is escaped; lines whose value is missing are left out rather than
- * printed as "null".
+ * printed as "null". The order number is its largest line; the items are in the order sent.
+ * `reprintAt`, for a second print of the order, marks it "Reprint" with that time.
  */
-export function ticketHtml(order: Order): string {
+export function ticketHtml(order: Order, reprintAt: Date | null = null): string {
   const number = orderNumber(order);
   const type = detailsTypeLabel(order);
   const placed = placedAt(order);
@@ -48,6 +49,8 @@ export function ticketHtml(order: Order): string {
     `<h1>${value(shopTitle())}</h1>`,
     `<p class="center sub">${words(t('ticket.heading'))}</p>`,
     `<p class="big">${value(t('ticket.orderNo', { number }))}</p>`,
+    reprintAt &&
+      `<p class="center reprint">${words(t('ticket.reprint', { time: format(reprintAt, 'HH:mm') }))}</p>`,
     type && `<p class="center strong">${words(termText(type))}</p>`,
     placed && `<p class="center">${words(t('ticket.placed'))}: ${value(placed)}</p>`,
     customerLines(customerOf(order)),

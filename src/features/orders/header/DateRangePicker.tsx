@@ -12,6 +12,7 @@ import { colors, pickerTheme } from '@/theme/theme';
 import { nameInputs } from '@/platform/inputNames';
 
 import { ensureNarrowWeekdays } from './narrowWeekdays';
+import { RangePresets } from './RangePresets';
 
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
@@ -83,6 +84,8 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
             endLabel={until}
           />
         </PaperProvider>
+        {/* The calendar day for now; the shop's business day takes its place when it is known. */}
+        <RangePresets today={new Date()} onPick={onConfirm} />
       </View>
     </Modal>
   );

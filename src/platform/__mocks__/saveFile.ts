@@ -1,0 +1,3 @@
+export const saveTextFile = jest.fn(
+  async (_name: string, _text: string, _mimeType: string) => true,
+);
