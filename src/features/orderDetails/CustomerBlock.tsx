@@ -23,11 +23,13 @@ export function CustomerBlock({ order }: { order: Order }) {
   const customer = customerOf(order);
   const { t } = useTranslation();
   const na = t('common.notAvailable');
-  // A missing part of the address line is left out with its separator.
+  // A missing or blank part of the address line is left out with its separator.
   const address =
     customer &&
     joinPresent(
-      [customerAddress(customer), addressNickName(customer)].map((part) => part && isolated(part)),
+      [customerAddress(customer), addressNickName(customer)].map((part) =>
+        part === null || part.trim() === '' ? null : isolated(part),
+      ),
       ' | ',
     );
   return (

@@ -34,6 +34,7 @@ export function SearchAndDates(props: Props) {
             onChangeText={onChangeSearch}
             placeholder={t('orders.searchPlaceholder')}
             placeholderTextColor={colors.grey}
+            accessibilityLabel={t('orders.searchLabel')}
             style={styles.input}
             autoCorrect={false}
             autoCapitalize="none"
@@ -57,7 +58,13 @@ export function SearchAndDates(props: Props) {
       <Section title={t('orders.byDate')}>
         <View style={styles.dateRow}>
           <View style={styles.dateButton}>
-            <Button variant="outlined" label={from} preset="body" onPress={onPickDates} />
+            <Button
+              variant="outlined"
+              label={from}
+              spokenLabel={t('orders.fromDate', { date: from })}
+              preset="body"
+              onPress={onPickDates}
+            />
           </View>
           {/* Points from the first date to the second, the reading way. */}
           <MaterialCommunityIcons
@@ -66,7 +73,13 @@ export function SearchAndDates(props: Props) {
             color={colors.text}
           />
           <View style={styles.dateButton}>
-            <Button variant="outlined" label={until} preset="body" onPress={onPickDates} />
+            <Button
+              variant="outlined"
+              label={until}
+              spokenLabel={t('orders.untilDate', { date: until })}
+              preset="body"
+              onPress={onPickDates}
+            />
           </View>
         </View>
       </Section>
