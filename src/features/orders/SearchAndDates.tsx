@@ -103,6 +103,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input is as wide as its default size unless let narrower: it would spill out
+    // of the field on a narrow screen, and with it a long placeholder.
+    minWidth: 0,
     marginStart: spacing.xs,
     paddingVertical: spacing.sm,
     ...typography.field,
@@ -115,6 +118,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colors.brand,
   },
-  dateRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  dateButton: { flex: 1 },
+  // A date is never split: where two do not fit side by side, the second goes below.
+  dateRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  dateButton: { flexGrow: 1 },
 });
