@@ -143,8 +143,14 @@ export const daysAgo = (n: number) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
 };
 
+/** The first (`which` 0, "From") or the second ("Until") date button, showing `day`. */
 export const dateButton = (page: Page, day: Date, which = 0) =>
-  page.getByRole('button', { name: dayText(day), exact: true }).nth(which);
+  page
+    .getByRole('button', {
+      name: `${which === 0 ? 'From' : 'Until'} ${dayText(day)}`,
+      exact: true,
+    })
+    .first();
 
 /** Picks a date range by typing it into the picker; its orders are then fetched. */
 export async function pickRange(page: Page, from: Date, until: Date) {

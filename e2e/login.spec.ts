@@ -2,18 +2,17 @@ import { expect, test } from '@playwright/test';
 
 import { expectOrders, signIn } from './helpers';
 
-test('a wrong passcode is refused, the demo passcode signs in', async ({ page }) => {
+test('a wrong passcode is refused and emptied, the demo passcode signs in', async ({ page }) => {
   const field = await signIn(page, '000000');
   const title = page.getByText('Confirm OTP', { exact: true });
 
   const wrong = page.getByText('Your pin is wrong...', { exact: true });
   await expect(wrong).toBeVisible();
-  await expect(field).toHaveValue('000000');
-  await expect(page.getByText('*', { exact: true })).toHaveCount(6);
+  await expect(field).toHaveValue('');
+  await expect(page.getByText('*', { exact: true })).toHaveCount(0);
   await expect(page.getByLabel('Signing in', { exact: true })).toHaveCount(0);
   await expect(wrong).toBeHidden();
 
-  await field.fill('');
   await field.pressSequentially('123456');
 
   await expect(title).toBeHidden();

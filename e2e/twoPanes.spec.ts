@@ -118,7 +118,8 @@ test('in Arabic the list is on the right, the details on the left', async ({ pag
   await page.keyboard.type(PASSCODE);
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   await page.keyboard.press('ArrowDown');
-  await expect(page.getByTestId('details-side').getByRole('heading')).toContainText('1001');
+  // The title comes first, before the section headings.
+  await expect(page.getByTestId('details-side').getByRole('heading').first()).toContainText('1001');
   const list = await page.getByTestId('order-card').first().boundingBox();
   const pane = await page.getByTestId('details-side').boundingBox();
   expect(pane!.x + pane!.width).toBeLessThanOrEqual(list!.x);

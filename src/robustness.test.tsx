@@ -100,7 +100,8 @@ describe('any record the back end sends', () => {
       fc.property(orderText, (text) => {
         const order = parseJson(text);
         const { unmount } = renderStack([{ name: 'OrderDetails', params: { order } }]);
-        expect(screen.getByRole('header').props.children).toMatch(/^ORDER( #|$)/);
+        // The title is the first heading; the section headings follow it.
+        expect(screen.getAllByRole('header')[0]?.props.children).toMatch(/^ORDER( #|$)/);
         expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
         unmount();
         expect(consoleError.mock.calls).toEqual([]);

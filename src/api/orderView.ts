@@ -133,8 +133,9 @@ export function joinPresent(parts: readonly (string | null)[], separator: string
  * a street in Latin letters), joined by `separator`; null when none is present.
  */
 export function addressLine(parts: readonly (string | null)[], separator: string): string | null {
+  // A blank part is left out with its separator, as a missing one is.
   return joinPresent(
-    parts.map((part) => part && isolated(part)),
+    parts.map((part) => (part === null || part.trim() === '' ? null : isolated(part))),
     separator,
   );
 }

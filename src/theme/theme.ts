@@ -50,14 +50,14 @@ export const typography = {
 export type TypePreset = keyof typeof typography;
 
 /**
- * The fill and text colour of each status badge. The fills are the shop's; the text on each
- * reaches 4.5:1 (white on the orange, or on the light blue, would not).
+ * The fill and text colour of each status badge. The fills keep the shop's hues, darkened where
+ * white on them would stay under 4.5:1; the orange keeps its shade and takes dark text instead.
  */
 export const statusColors = {
   Progress: { fill: colors.progress, text: colors.text },
   Shipping: { fill: colors.shipping, text: colors.white },
-  Done: { fill: colors.done, text: colors.text },
-  Cancelled: { fill: colors.cancel, text: colors.text },
+  Done: { fill: colors.done, text: colors.white },
+  Cancelled: { fill: colors.cancel, text: colors.white },
 } as const;
 
 /** The raised white surface of the order cards. */
@@ -81,12 +81,12 @@ export const paperTheme: MD3Theme = {
 };
 
 // The theme's primary orange is too light for text and for white on it, so the date picker
-// takes a darker orange as its accent.
+// takes the darker orange as its accent.
 export const pickerTheme: MD3Theme = {
   ...paperTheme,
   colors: {
     ...paperTheme.colors,
-    primary: colors.pickerAccent,
+    primary: colors.primaryDark,
     onSurfaceDisabled: colors.grey,
   },
 };

@@ -32,12 +32,14 @@ type Common = {
 
 type Labelled = Common & {
   /**
-   * `filled`: a white label on `color` (the theme's primary by default); `outlined`: a light
+   * `filled`: a white label on `color` (the darker primary by default); `outlined`: a light
    * raised surface with a line round it; `text`: the label alone, in `color` (link blue).
    */
   variant?: 'filled' | 'outlined' | 'text';
   /** Shown, and the button's name for screen readers. It wraps rather than being cut off. */
   label: string;
+  /** The name screen readers say where the label alone is unclear (a bare date); it holds it. */
+  spokenLabel?: string;
   color?: Color;
   preset?: TypePreset;
   /** Where the label sits in a button wider than it; `start` reads as a line of text. */
@@ -78,7 +80,7 @@ export function Button(props: ButtonProps) {
       accessibilityRole={href === undefined ? 'button' : 'link'}
       // A label shown as text names the button by itself.
       accessibilityLabel={
-        props.variant === 'icon' || props.variant === 'surface' ? props.label : undefined
+        props.variant === 'icon' || props.variant === 'surface' ? props.label : props.spokenLabel
       }
       accessibilityHint={accessibilityHint}
       {...selectedState(selected)}
@@ -89,7 +91,7 @@ export function Button(props: ButtonProps) {
         styles.button,
         styles[variant],
         props.variant === 'filled' || props.variant === undefined
-          ? { backgroundColor: props.color ?? colors.primary }
+          ? { backgroundColor: props.color ?? colors.primaryDark }
           : null,
         pressed && pressedStyle(variant),
         style,
@@ -136,8 +138,10 @@ function Content(props: ButtonProps & { busy: boolean }) {
   );
 }
 
+// A faded label would drop under 4.5:1 while pressed: what carries text shrinks a little instead.
 function pressedStyle(variant: NonNullable<ButtonProps['variant']>): ViewStyle {
-  return variant === 'outlined' ? { backgroundColor: colors.divider } : { opacity: 0.7 };
+  if (variant === 'outlined') return { backgroundColor: colors.divider };
+  return variant === 'icon' ? { opacity: 0.7 } : { transform: [{ scale: 0.97 }] };
 }
 
 const styles = StyleSheet.create({

@@ -19,10 +19,10 @@ type Props = {
 /** Asks once before a step that cannot be undone; the back action and the backdrop keep. */
 export function ConfirmDialog({ question, keepLabel, confirmLabel, onKeep, onConfirm }: Props) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onKeep}>
+    <Modal transparent visible animationType="fade" onRequestClose={onKeep} aria-label={question}>
       <View style={styles.backdrop}>
+        {/* Taps only: screen readers keep by the button, so the backdrop has no name. */}
         <Pressable
-          accessibilityLabel={keepLabel}
           style={StyleSheet.absoluteFill}
           onPress={onKeep}
           accessible={false}
@@ -32,7 +32,7 @@ export function ConfirmDialog({ question, keepLabel, confirmLabel, onKeep, onCon
           <Text preset="heading">{question}</Text>
           <View style={styles.actions}>
             <Button variant="outlined" label={keepLabel} onPress={onKeep} style={styles.keep} />
-            {/* Darker than the "Cancel" button's colour, so its white label stays readable. */}
+            {/* Darker than the "Cancel" button, so the step that cannot be undone stands out. */}
             <Button label={confirmLabel} color={colors.late} onPress={onConfirm} />
           </View>
         </View>

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n/i18n';
@@ -13,8 +13,8 @@ import { Text } from './Text';
 import { useScreenTitle } from './useScreenTitle';
 
 const BAR_HEIGHT = 56;
-/** Below this, two icon buttons a side and a title do not fit on one line. */
-const NARROW_WIDTH = 320;
+/** What a title of one line needs between the two sides. */
+const TITLE_ROOM = 140;
 
 type Props = {
   /** The title: a text, or an element that draws it with `TitleText`. */
@@ -37,7 +37,13 @@ export function TitleBar({ children, tone, action, start }: Props) {
   // The back arrow points to the start edge: left, or right in a right-to-left layout.
   const { direction } = useLanguage();
   const color = tone === 'brand' ? colors.white : colors.text;
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  // Equal sides, each as wide as the actions, keep the title centred; where they would leave
+  // the title too little room, each side takes what it holds.
+  const [barWidth, setBarWidth] = useState(0);
+  const [actionWidth, setActionWidth] = useState(0);
+  const side = Math.max(2 * touchTarget, actionWidth);
+  const narrow = barWidth > 0 && barWidth - 2 * spacing.xxs - 2 * side < TITLE_ROOM;
+  const sideStyle = narrow ? styles.narrowSide : { minWidth: side };
   return (
     <View
       style={[
@@ -45,9 +51,9 @@ export function TitleBar({ children, tone, action, start }: Props) {
         styles[tone],
         { paddingTop: insets.top, minHeight: BAR_HEIGHT + insets.top },
       ]}
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
     >
-      {/* Equal sides keep the title centred whatever the action holds. */}
-      <View style={[styles.start, narrow && styles.narrowSide]}>
+      <View style={[styles.start, sideStyle]}>
         <Button
           variant="icon"
           icon={start?.icon ?? (direction === 'rtl' ? 'arrow-right' : 'arrow-left')}
@@ -58,7 +64,14 @@ export function TitleBar({ children, tone, action, start }: Props) {
         <NewOrderCount />
       </View>
       {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
-      <View style={[styles.end, narrow && styles.narrowSide]}>{action}</View>
+      <View style={[styles.end, sideStyle]}>
+        <View
+          style={styles.actions}
+          onLayout={(event) => setActionWidth(event.nativeEvent.layout.width)}
+        >
+          {action}
+        </View>
+      </View>
     </View>
   );
 }
@@ -96,15 +109,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  // Room for two icon buttons a side, so the actions never sit under a long title.
-  start: { flexGrow: 1, flexBasis: 0, minWidth: 2 * touchTarget, flexDirection: 'row' },
-  end: {
-    flexGrow: 1,
-    flexBasis: 0,
-    minWidth: 2 * touchTarget,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
+  // Room for the actions on either side, so they never sit under a long title.
+  start: { flexGrow: 1, flexBasis: 0, flexDirection: 'row' },
+  end: { flexGrow: 1, flexBasis: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+  actions: { flexDirection: 'row', flexShrink: 0 },
   // Where that room is lacking (a narrow window, a zoomed page), each side takes what it holds
   // and the actions wrap onto a line of their own rather than off the screen.
   narrowSide: { flexBasis: 'auto', flexShrink: 0, minWidth: touchTarget },

@@ -86,20 +86,22 @@ describe('signing in', () => {
     expect(screen.getByTestId('passcode-input').props.value).toBe('');
   });
 
-  test('a wrong passcode is said, kept, and a changed one is sent again', async () => {
+  test('a wrong passcode is said low on the screen and emptied; the next six are sent', async () => {
     const { urls } = mockBackend((url) =>
       url.endsWith('/123457') ? json({ LocationID: 17 }) : NOT_FOUND,
     );
     const { stack } = renderStack([{ name: 'Login' }]);
 
     enter('123456');
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Your pin is wrong...'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Your pin is wrong...', 'low'));
     expect(dialog()).toBeNull();
-    expect(stars()).toBe(6);
+    expect(stars()).toBe(0);
+    expect(screen.getByTestId('passcode-input').props.value).toBe('');
     expect(stack()).toEqual(['Login']);
     expect(secureStore.store.has('token')).toBe(false);
 
     enter('12345');
+    expect(signIns(urls)).toEqual([LOGIN + '123456']);
     enter('123457');
     await waitFor(() => expect(stack()).toEqual(['Login', 'Orders']));
     expect(signIns(urls)).toEqual([LOGIN + '123456', LOGIN + '123457']);
@@ -145,7 +147,7 @@ describe('signing in', () => {
 
       enter('123456');
       await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
-      expect(showToast).toHaveBeenCalledWith(expect.stringMatching(notice));
+      expect(showToast).toHaveBeenCalledWith(expect.stringMatching(notice), 'low');
       expect(showToast).not.toHaveBeenCalledWith(expect.stringMatching(/error|failed|keystore/i));
       expect(dialog()).toBeNull();
       expect(stack()).toEqual(['Login']);

@@ -60,6 +60,8 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       setPasscode('');
       navigation.push('Orders');
     } else if (result.kind === 'wrong-passcode') {
+      // The next try starts from an empty field, not by changing one of six hidden digits.
+      setPasscode('');
       fail(t('login.wrongPin'));
     } else {
       fail(isFailure(result) ? t(`problem.${result.kind}`) : t('login.notConfirmed'));
@@ -68,7 +70,8 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
 
   function fail(message: string) {
     setSigningIn(false);
-    showToast(message);
+    // Low on the screen: in the middle it would hide the instruction above the field.
+    showToast(message, 'low');
   }
 
   return (

@@ -22,7 +22,7 @@ export function CustomerBlock({ order }: { order: Order }) {
   const customer = customerOf(order);
   const { t } = useTranslation();
   const na = t('common.notAvailable');
-  // A missing part of the address line is left out with its separator.
+  // A missing or blank part of the address line is left out with its separator.
   const address =
     customer && addressLine([customerAddress(customer), addressNickName(customer)], ' | ');
   return (

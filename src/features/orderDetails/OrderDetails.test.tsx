@@ -124,6 +124,17 @@ describe('what the screen shows', () => {
     expect(screen.queryByText(/null|\|/)).toBeNull();
   });
 
+  test.each([
+    ['an empty nickname', { AddressNickName: '' }, 'King Road'],
+    ['a blank nickname', { AddressNickName: '  ' }, 'King Road'],
+    ['an empty address', { Address: '' }, 'Home'],
+    ['a nickname that is a number', { AddressNickName: 0 }, 'King Road | 0'],
+  ])('%s leaves no separator dangling', async (_, fields, line) => {
+    await showDetails(order({ CustomerOrders: customer(fields) }));
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/^\s*\||\|\s*$/)).toBeNull();
+  });
+
   test('with neither address nor nickname there is no address line', async () => {
     await showDetails(
       order({ CustomerOrders: customer({ Address: null, AddressNickName: null }) }),

@@ -91,7 +91,9 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
           <Placed order={order} />
         </ErrorBoundary>
         <View style={styles.heading}>
-          <Text preset="heading">{t('details.customer')}</Text>
+          <Text preset="heading" accessibilityRole="header">
+            {t('details.customer')}
+          </Text>
           <ErrorBoundary fallback={null}>
             <TypeLabel order={order} />
           </ErrorBoundary>
@@ -103,7 +105,9 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
           <TellCustomer order={order} />
         </ErrorBoundary>
         <View style={styles.heading}>
-          <Text preset="heading">{t('details.items')}</Text>
+          <Text preset="heading" accessibilityRole="header">
+            {t('details.items')}
+          </Text>
           <ErrorBoundary fallback={null}>
             <Payment order={order} />
           </ErrorBoundary>

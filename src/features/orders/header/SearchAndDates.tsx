@@ -34,6 +34,7 @@ export function SearchAndDates(props: Props) {
             onChangeText={onChangeSearch}
             placeholder={t('orders.searchPlaceholder')}
             placeholderTextColor={colors.grey}
+            accessibilityLabel={t('orders.searchLabel')}
             style={styles.input}
             autoCorrect={false}
             autoCapitalize="none"
@@ -57,7 +58,13 @@ export function SearchAndDates(props: Props) {
       <Section title={t('orders.byDate')}>
         <View style={styles.dateRow}>
           <View style={styles.dateButton}>
-            <Button variant="outlined" label={from} preset="body" onPress={onPickDates} />
+            <Button
+              variant="outlined"
+              label={from}
+              spokenLabel={t('orders.fromDate', { date: from })}
+              preset="body"
+              onPress={onPickDates}
+            />
           </View>
           {/* Points from the first date to the second, the reading way. */}
           <MaterialCommunityIcons
@@ -66,7 +73,13 @@ export function SearchAndDates(props: Props) {
             color={colors.text}
           />
           <View style={styles.dateButton}>
-            <Button variant="outlined" label={until} preset="body" onPress={onPickDates} />
+            <Button
+              variant="outlined"
+              label={until}
+              spokenLabel={t('orders.untilDate', { date: until })}
+              preset="body"
+              onPress={onPickDates}
+            />
           </View>
         </View>
       </Section>
@@ -90,6 +103,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input is as wide as its default size unless let narrower: it would spill out
+    // of the field on a narrow screen, and with it a long placeholder.
+    minWidth: 0,
     marginStart: spacing.xs,
     paddingVertical: spacing.sm,
     ...typography.field,
@@ -102,6 +118,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colors.brand,
   },
-  dateRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  dateButton: { flex: 1 },
+  // A date is never split: where two do not fit side by side, the second goes below.
+  dateRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  dateButton: { flexGrow: 1 },
 });

@@ -139,7 +139,7 @@ test('a change not confirmed leaves the details open', async () => {
 
 test("arrow keys step through the tab's cards, and Escape clears the selection", async () => {
   await twoPanes([placed(1, 101, 'Amal'), placed(2, 102, 'Badr'), placed(3, 100, 'Dana')]);
-  const shownNo = () => side().queryByRole('header')?.props.children;
+  const shownNo = () => side().queryByRole('header', { name: /^ORDER #/ })?.props.children;
 
   act(() => listKeys.pressListKey('next'));
   expect(shownNo()).toBe('ORDER #1');
