@@ -4,6 +4,15 @@ import { deleteItem, getItem, setItem } from '@/platform/secureStore';
 // A shop's device is shared: leaving the orders screen ends the sign-in and removes it.
 const TOKEN = 'token';
 
+// Each sign-in, and each end of one, starts a new session: work begun in one (a status change)
+// whose answer comes in another is dropped.
+let session = 0;
+
+/** The session now; compare it with the one a piece of work started in. */
+export function currentSession(): number {
+  return session;
+}
+
 // Orders screens whose sign-in has ended, by route key. The browser's Forward can rebuild such
 // a screen from its history; it must not show the orders again.
 const ended = new Set<string>();
@@ -11,6 +20,7 @@ const ended = new Set<string>();
 /** Ends the sign-in of the orders screen `screenKey`: the stored location goes with it. */
 export async function endSession(screenKey: string): Promise<void> {
   ended.add(screenKey);
+  session++;
   try {
     await deleteItem(TOKEN);
   } catch {
@@ -25,6 +35,7 @@ export function hasEnded(screenKey: string): boolean {
 
 /** Keeps the location of a sign-in. Rejects when the device store cannot write. */
 export function saveLocationId(locationId: string): Promise<void> {
+  session++;
   return setItem(TOKEN, locationId);
 }
 

@@ -18,6 +18,8 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'problem.bad-data': 'أرسل الخادم ردًا لم يتمكن التطبيق من قراءته. يرجى المحاولة مرة أخرى.',
   'problem.server-error': 'حدث خطأ في الخادم. يرجى المحاولة مرة أخرى.',
   'problem.bad-request': 'لا يمكن إرسال هذه القيمة إلى الخادم.',
+  'problem.refused': 'رفض الخادم وصول هذا المتجر: سجّل الدخول مرة أخرى.',
+  'problem.busy': 'الخادم مشغول وطلب الانتظار قبل الطلب التالي. يرجى المحاولة مرة أخرى بعد قليل.',
 
   'screen.failed': 'حدث خطأ في هذه الشاشة.',
   'screen.goBack': 'رجوع',
@@ -169,6 +171,7 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'day.byPayment': 'حسب طريقة الدفع',
   'day.byType': 'حسب نوع الطلب',
   'day.noLabel': 'أخرى',
+  'day.otherStatus': 'أخرى',
   'day.orderCount_zero': 'لا توجد طلبات',
   'day.orderCount_one': 'طلب واحد',
   'day.orderCount_two': 'طلبان',

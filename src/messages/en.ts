@@ -18,6 +18,8 @@ export const en = {
   'problem.bad-data': 'The server sent a reply the app could not read. Please try again.',
   'problem.server-error': 'The server ran into an error. Please try again.',
   'problem.bad-request': 'That value cannot be sent to the server.',
+  'problem.refused': "The server refused this shop's access: sign in again.",
+  'problem.busy': 'The server is busy and asked the app to wait before asking again. Please try again shortly.',
 
   'screen.failed': 'Something went wrong on this screen.',
   'screen.goBack': 'Go back',
@@ -168,6 +170,7 @@ export const en = {
   'day.byPayment': 'By payment',
   'day.byType': 'By order type',
   'day.noLabel': 'Other',
+  'day.otherStatus': 'Other',
   'day.orderCount_one': '{{count}} order',
   'day.orderCount_other': '{{count}} orders',
   'day.unsummed_one': '{{count}} order without a total, not added',

@@ -1,4 +1,4 @@
-import type { Problem } from '@/api/problem';
+import type { Problem, Refusal } from '@/api/problem';
 
 import { en } from './en';
 
@@ -30,9 +30,14 @@ export const SIGN_IN_NOT_SAVED = en['login.notSaved'];
 export const NOT_SIGNED_IN = en['login.notSignedIn'];
 
 /** Why the orders list could not be had: a failed request, or no sign-in to ask with. */
-export type ListProblem = Problem | 'not-signed-in';
+export type ListProblem = Problem | Refusal['kind'] | 'not-signed-in';
+
+export const ACCESS_REFUSED = en['problem.refused'];
+export const SERVER_BUSY = en['problem.busy'];
 
 export function listProblemMessage(problem: ListProblem): string {
+  if (problem === 'refused') return ACCESS_REFUSED;
+  if (problem === 'busy') return SERVER_BUSY;
   return problem === 'not-signed-in' ? NOT_SIGNED_IN : problemMessage(problem);
 }
 

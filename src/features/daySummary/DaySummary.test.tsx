@@ -9,8 +9,14 @@ const { printHtml } = jest.requireMock<PrintMock>('@/platform/print');
 fixClock();
 beforeEach(() => jest.clearAllMocks());
 
+// Each sale an order of its own: the same order sent twice counts once.
+let orderNo = 1000;
 const sale = (DeliveryStatus: number, GrandTotal: unknown, PaymentMode = 1) =>
-  orderPlain({ DeliveryStatus, OrderCheckouts: checkout({ GrandTotal, PaymentMode }) });
+  orderPlain({
+    OrderNo: orderNo++,
+    DeliveryStatus,
+    OrderCheckouts: checkout({ GrandTotal, PaymentMode }),
+  });
 
 /** The label and value that follow `label` in the block titled `title`. */
 function row(title: string, label: string) {
