@@ -18,6 +18,7 @@ jest.mock('@/platform/layoutDirection');
 jest.mock('@/platform/print');
 jest.mock('@/platform/clipboard');
 jest.mock('@/platform/dial');
+jest.mock('@/platform/sessionEnd');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -1,4 +1,5 @@
 import { deleteItem, getItem, setItem } from '@/platform/secureStore';
+import { announceSessionEnd, clearPageTraces, onSessionEndElsewhere } from '@/platform/sessionEnd';
 
 // The only state that outlives a screen: the signed-in location's identifier, under "token".
 // A shop's device is shared: leaving the orders screen ends the sign-in and removes it.
@@ -21,11 +22,38 @@ const ended = new Set<string>();
 export async function endSession(screenKey: string): Promise<void> {
   ended.add(screenKey);
   session++;
+  clearPageTraces();
+  // A sign-in that ends because another tab's did has nothing new to tell.
+  if (!hearingEnd) announceSessionEnd();
+  await forgetLocation();
+}
+
+async function forgetLocation() {
   try {
     await deleteItem(TOKEN);
   } catch {
     // Nothing more can be done here; the next sign-in writes over it.
   }
+}
+
+let hearingEnd = false;
+
+/**
+ * Ends this sign-in whenever another tab of the browser ends its own: the stored location goes,
+ * and `onEnded` takes the user to the sign-in screen.
+ */
+export function followSessionEnds(onEnded: () => void): () => void {
+  return onSessionEndElsewhere(() => {
+    session++;
+    clearPageTraces();
+    void forgetLocation();
+    hearingEnd = true;
+    try {
+      onEnded();
+    } finally {
+      hearingEnd = false;
+    }
+  });
 }
 
 /** Whether the sign-in that opened the orders screen `screenKey` has ended. */

@@ -9,3 +9,6 @@ export async function printHtml(html: string): Promise<boolean> {
     return false;
   }
 }
+
+// The system's dialog keeps nothing of the page once it closes.
+export function removePrintFrame(): void {}

@@ -8,6 +8,7 @@ import { TAB_NAMES } from '@/api/orderView';
 import {
   checkout,
   customer,
+  itemLine,
   order,
   orderPlain,
   ORDER_TYPES,
@@ -224,16 +225,19 @@ describe('done and cancelled cards', () => {
     ['Done', 100, ['N/A', 'Order No : 1234', PLACED, ...TOTAL, 'PICKUP']],
     ['Cancelled', 103, ['N/A', 'Order No : 1234', 'N/A', 'N/A', PLACED, ...TOTAL, 'PICKUP']],
   ] as const)('%s: contact lines, their fallbacks, no customer', async (tab, status, nulls) => {
-    openOrders([
-      orderPlain({ DeliveryStatus: status, CustomerOrders: customer({ Mobile: 555 }) }),
-      orderPlain({
-        DeliveryStatus: status,
-        OrderType: '2',
-        CustomerOrders: customer({ Name: null, Email: null, Mobile: undefined }),
-      }),
-      orderPlain({ DeliveryStatus: status, CustomerOrders: null }),
-      orderPlain({ DeliveryStatus: 101, CustomerOrders: customer({ Name: 'Active One' }) }),
-    ]);
+    // Four orders that share an "OrderNo", told apart by their "OrderID".
+    openOrders(
+      [
+        orderPlain({ DeliveryStatus: status, CustomerOrders: customer({ Mobile: 555 }) }),
+        orderPlain({
+          DeliveryStatus: status,
+          OrderType: '2',
+          CustomerOrders: customer({ Name: null, Email: null, Mobile: undefined }),
+        }),
+        orderPlain({ DeliveryStatus: status, CustomerOrders: null }),
+        orderPlain({ DeliveryStatus: 101, CustomerOrders: customer({ Name: 'Active One' }) }),
+      ].map((record, i) => ({ ...record, OrderDetails: [itemLine({ OrderID: i + 1 })] })),
+    );
     await loaded();
     showTab(tab);
     expect(cardLines()).toEqual([
