@@ -125,6 +125,7 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'card.placed': 'الطلب الساعة {{time}}',
   'card.ageMinutes': '{{minutes}} د',
   'card.ageHours': '{{hours}} س {{minutes}} د',
+  'card.datedAhead': 'بتاريخ لاحق',
   'card.waiting': 'بانتظار القبول',
   'card.late': 'متأخر',
   'cancel.question': 'إلغاء الطلب {{number}}؟',

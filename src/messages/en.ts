@@ -124,6 +124,7 @@ export const en = {
   'card.placed': 'Placed {{time}}',
   'card.ageMinutes': '{{minutes}} min',
   'card.ageHours': '{{hours}} h {{minutes}} min',
+  'card.datedAhead': 'Dated ahead',
   'card.waiting': 'Waiting',
   'card.late': 'Late',
   'cancel.question': 'Cancel order {{number}}?',
