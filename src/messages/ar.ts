@@ -58,6 +58,8 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'orders.retry': 'إعادة المحاولة',
   'orders.noResults': "لا توجد نتائج لـ '{{query}}'",
   'orders.noData': 'لا توجد بيانات',
+  'orders.rangeInverted': 'اليوم الأول بعد اليوم الأخير. اختر الأيام مرة أخرى.',
+  'orders.dateImpossible': 'أحد الأيام المكتوبة ليس في التقويم. تحقق منه واحفظ مرة أخرى.',
   'orders.reset': 'إعادة تعيين',
   'orders.new_zero': 'لا توجد طلبات جديدة',
   'orders.new_one': 'طلب جديد واحد',

@@ -59,6 +59,8 @@ export const en = {
   'orders.retry': 'Retry',
   'orders.noResults': "No results found '{{query}}'",
   'orders.noData': 'No data',
+  'orders.rangeInverted': 'The first day comes after the last one. Pick the days again.',
+  'orders.dateImpossible': 'One of the days typed is not on the calendar. Check it and save again.',
   'orders.reset': 'Reset',
   'orders.new_one': '{{count}} new order',
   'orders.new_other': '{{count}} new orders',

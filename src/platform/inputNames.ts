@@ -4,3 +4,8 @@ import type { View } from 'react-native';
 export function nameInputs(_container: View, _names: readonly string[]): () => void {
   return () => {};
 }
+
+// The picker's fields hand their dates over already read; their text cannot be had here.
+export function inputTexts(_container: View): string[] {
+  return [];
+}

@@ -19,3 +19,10 @@ export function nameInputs(container: View, names: readonly string[]): () => voi
   observer.observe(root, { childList: true, subtree: true });
   return () => observer.disconnect();
 }
+
+/** The texts of the text inputs inside `container`, in order. */
+export function inputTexts(container: View): string[] {
+  const root = container as unknown as HTMLElement;
+  if (typeof root.querySelectorAll !== 'function') return [];
+  return [...root.querySelectorAll('input')].map((input) => input.value);
+}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 // The backdrop takes a tap but is no button: screen readers close the dialog by its own means.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
@@ -8,8 +8,11 @@ import { PaperProvider } from 'react-native-paper';
 import { ar, DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { useLanguage } from '@/i18n/i18n';
-import { colors, pickerTheme } from '@/theme/theme';
-import { nameInputs } from '@/platform/inputNames';
+import { colors, pickerTheme, spacing } from '@/theme/theme';
+import { inputTexts, nameInputs } from '@/platform/inputNames';
+import { Text } from '@/ui/Text';
+
+import { rangeProblem, type RangeProblem } from './dateRange';
 
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
@@ -43,9 +46,14 @@ type Props = {
   onConfirm: (range: Range) => void;
 };
 
-/** The date-range picker as a named dialog over a dimmed screen. */
+/**
+ * The date-range picker as a named dialog over a dimmed screen. A range it cannot fetch (its
+ * first day after its last, or a typed day no calendar has) is refused with a word and the
+ * dialog stays, so nothing is sent.
+ */
 export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Props) {
   const sheet = useRef<View>(null);
+  const [problem, setProblem] = useState<RangeProblem | null>(null);
   const { t } = useTranslation();
   const { language } = useLanguage();
   const [from, until] = [t('orders.from'), t('orders.until')];
@@ -67,6 +75,11 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
         accessible={false}
       />
       <View style={styles.sheet} ref={sheet}>
+        {problem && (
+          <Text role="alert" color={colors.white} style={styles.problem}>
+            {t(problem === 'inverted' ? 'orders.rangeInverted' : 'orders.dateImpossible')}
+          </Text>
+        )}
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
           <DatePickerModalContent
             locale={LOCALES[language]}
@@ -75,7 +88,11 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
             endDate={end}
             validRange={valid}
             onDismiss={onDismiss}
-            onConfirm={onConfirm}
+            onConfirm={(range: Range) => {
+              const found = rangeProblem(range, sheet.current ? inputTexts(sheet.current) : []);
+              setProblem(found);
+              if (found === null) onConfirm(range);
+            }}
             startLabel={from}
             endLabel={until}
           />
@@ -88,4 +105,5 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.backdrop },
   sheet: { flex: 1, backgroundColor: pickerTheme.colors.elevation.level3 },
+  problem: { backgroundColor: colors.late, padding: spacing.md, textAlign: 'center' },
 });
