@@ -6,6 +6,13 @@ export function nameInputs(_container: View, _names: readonly string[]): () => v
 }
 
 // The picker's fields hand their dates over already read; their text cannot be had here.
-export function inputTexts(_container: View): string[] {
-  return [];
+export function followTyping(
+  _container: View,
+  _onTyped: (index: number, text: string) => void,
+): () => void {
+  return () => {};
+}
+
+export function inputCount(_container: View): number {
+  return 0;
 }

@@ -20,9 +20,28 @@ export function nameInputs(container: View, names: readonly string[]): () => voi
   return () => observer.disconnect();
 }
 
-/** The texts of the text inputs inside `container`, in order. */
-export function inputTexts(container: View): string[] {
+/**
+ * Tells `onTyped` the text of each edit the user makes in a text input inside `container`, by
+ * the input's place. A field may show something else afterwards: the date picker writes its
+ * own reading of a typed date over it.
+ */
+export function followTyping(
+  container: View,
+  onTyped: (index: number, text: string) => void,
+): () => void {
   const root = container as unknown as HTMLElement;
-  if (typeof root.querySelectorAll !== 'function') return [];
-  return [...root.querySelectorAll('input')].map((input) => input.value);
+  if (typeof root.addEventListener !== 'function') return () => {};
+  const typed = (event: Event) => {
+    const input = event.target;
+    if (!(input instanceof HTMLInputElement)) return;
+    onTyped([...root.querySelectorAll('input')].indexOf(input), input.value);
+  };
+  root.addEventListener('input', typed, true);
+  return () => root.removeEventListener('input', typed, true);
+}
+
+/** How many text inputs `container` holds now. */
+export function inputCount(container: View): number {
+  const root = container as unknown as HTMLElement;
+  return typeof root.querySelectorAll === 'function' ? root.querySelectorAll('input').length : 0;
 }

@@ -9,7 +9,7 @@ import { ar, DatePickerModalContent, enGB, registerTranslation } from 'react-nat
 
 import { useLanguage } from '@/i18n/i18n';
 import { colors, pickerTheme, spacing } from '@/theme/theme';
-import { inputTexts, nameInputs } from '@/platform/inputNames';
+import { followTyping, inputCount, nameInputs } from '@/platform/inputNames';
 import { Text } from '@/ui/Text';
 
 import { rangeProblem, type RangeProblem } from './dateRange';
@@ -54,6 +54,14 @@ type Props = {
 export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Props) {
   const sheet = useRef<View>(null);
   const [problem, setProblem] = useState<RangeProblem | null>(null);
+  // What was typed in each field, before the picker wrote its own reading over it.
+  const typed = useRef<string[]>([]);
+  useEffect(() => {
+    if (!sheet.current) return;
+    return followTyping(sheet.current, (index, text) => {
+      typed.current[index] = text;
+    });
+  }, []);
   const { t } = useTranslation();
   const { language } = useLanguage();
   const [from, until] = [t('orders.from'), t('orders.until')];
@@ -89,7 +97,10 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
             validRange={valid}
             onDismiss={onDismiss}
             onConfirm={(range: Range) => {
-              const found = rangeProblem(range, sheet.current ? inputTexts(sheet.current) : []);
+              // Fields gone (the calendar shown instead) hold nothing typed any more.
+              const fields = sheet.current ? inputCount(sheet.current) : 0;
+              const texts = typed.current.slice(0, fields).filter((text) => text !== undefined);
+              const found = rangeProblem(range, texts);
               setProblem(found);
               if (found === null) onConfirm(range);
             }}
