@@ -19,7 +19,8 @@ export const en = {
   'problem.server-error': 'The server ran into an error. Please try again.',
   'problem.bad-request': 'That value cannot be sent to the server.',
   'problem.refused': "The server refused this shop's access: sign in again.",
-  'problem.busy': 'The server is busy and asked the app to wait before asking again. Please try again shortly.',
+  'problem.busy':
+    'The server is busy and asked the app to wait before asking again. Please try again shortly.',
 
   'screen.failed': 'Something went wrong on this screen.',
   'screen.goBack': 'Go back',

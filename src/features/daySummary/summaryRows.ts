@@ -18,7 +18,9 @@ export function summaryBlocks(summary: DaySummary): Block[] {
       title: t('day.orders'),
       rows: [
         ...TABS.map((tab) => ({ label: termText(tab), value: String(summary.counts[tab]) })),
-        ...(summary.other > 0 ? [{ label: t('day.otherStatus'), value: String(summary.other) }] : []),
+        ...(summary.other > 0
+          ? [{ label: t('day.otherStatus'), value: String(summary.other) }]
+          : []),
       ],
     },
     takingsBlock('Done', summary.done),

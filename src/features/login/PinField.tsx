@@ -7,7 +7,6 @@ import { Text } from '@/ui/Text';
 
 import { PIN_LENGTH, passcodeInput } from './passcode';
 
-
 const CELLS = Array.from({ length: PIN_LENGTH }, (_, i) => i);
 const GAP = spacing.sm;
 // The sign-in page's side padding, so the row never runs off a narrow or zoomed screen.

@@ -36,9 +36,7 @@ export function changeKey(order: Order): string | null {
 
 /** The button of the change that waits for the order `key`, if one does. */
 export function usePendingChange(key: string | null): Label | null {
-  return useSyncExternalStore(subscribe, () =>
-    key === null ? null : (pending.get(key) ?? null),
-  );
+  return useSyncExternalStore(subscribe, () => (key === null ? null : (pending.get(key) ?? null)));
 }
 
 /** A details screen of the order `key` takes its answers while it is there. */

@@ -355,11 +355,7 @@ describe('searching', () => {
   });
 
   test('one search text for all tabs', async () => {
-    openOrders([
-      named('Lina'),
-      named('Lina Park', {}, 100),
-      named('Yusuf', {}, 100),
-    ]);
+    openOrders([named('Lina'), named('Lina Park', {}, 100), named('Yusuf', {}, 100)]);
     await loaded();
     fireEvent.changeText(searchField(), 'lina');
     showTab('Done');
