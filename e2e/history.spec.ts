@@ -13,7 +13,6 @@ import {
 
 const SPLASH = 'Only for Vantory Managment';
 
-// After a sign-out two sign-in screens lie on the stack; only the top one is exposed.
 // A password field, named with how many digits it holds.
 const passcode = (page: Page) =>
   page.getByLabel(/^Passcode, \d of 6 digits entered$/).filter({ visible: true });
@@ -60,20 +59,22 @@ test("the browser's back and forward move through the app's own screens", async 
   await expect(passcode(page)).toHaveValue('');
 });
 
-test('back from the sign-in after a sign-out reaches the first one, then leaves the app', async ({
-  page,
-}) => {
+test('a sign-out leaves one sign-in screen, and back from it leaves the app', async ({ page }) => {
   await page.goto('data:text/html,<p>Before the app</p>');
   await signIn(page);
   await expectOrders(page);
+  const entries = await page.evaluate(() => history.length);
   await page.getByLabel('Sign out', { exact: true }).click();
   await signInShown(page);
   await expect(passcode(page)).toHaveValue('');
-
-  await page.goBack();
-  await signInShown(page);
-  await expect(passcode(page)).toHaveValue('');
   await ordersGone(page);
+
+  // Signing in again takes the entry the orders had: history does not grow.
+  await passcode(page).pressSequentially(PASSCODE);
+  await expectOrders(page);
+  await page.getByLabel('Sign out', { exact: true }).click();
+  await signInShown(page);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
 
   // The splash replaced itself, so the page before the app comes next.
   await page.goBack();

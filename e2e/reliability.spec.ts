@@ -38,13 +38,10 @@ test('sign-out and the back arrow leave no passcode, no stored location, no way 
   await toOrders(page);
   await page.getByLabel('Sign out', { exact: true }).click();
   await expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
-  await expect(passcodeFields(page)).toHaveCount(2);
-  for (const field of await passcodeFields(page).all()) await expect(field).toHaveValue('');
+  // The stack starts afresh: one sign-in screen, empty.
+  await expect(passcodeFields(page)).toHaveCount(1);
+  await expect(passcodeFields(page)).toHaveValue('');
   expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
-
-  // The browser's Back shows the first sign-in screen, empty.
-  await page.goBack();
-  await expect(passcodeFields(page).filter({ visible: true })).toHaveValue('');
 
   // Signed in again, leaving by the back arrow ends it too; Forward rebuilds nothing.
   await passcodeFields(page).filter({ visible: true }).pressSequentially(PASSCODE);

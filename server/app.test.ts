@@ -290,6 +290,19 @@ describe('fault modes', () => {
     await check(get);
   });
 
+  test.each([
+    ['unauthorized', 401, null],
+    ['forbidden', 403, null],
+    ['too-many', 429, '120'],
+  ])('%s: HTTP %p with an empty list', async (mode, status, retryAfter) => {
+    const { get, text } = await start();
+    await text(`/__demo/fault/${mode}`);
+    const res = await get(orders);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('retry-after')).toBe(retryAfter);
+    expect(await res.text()).toBe('{"Orders":[]}');
+  });
+
   test('a refused or hung update changes nothing', async () => {
     const { get, text, json } = await start();
     await text('/__demo/fault/refuse/1');

@@ -30,7 +30,18 @@ const faultModes = [
   'applied500',
   'json503',
   'redirect',
+  'unauthorized',
+  'forbidden',
+  'too-many',
 ] as const;
+
+// Refusals with an empty list, as some gateways answer; too-many asks for a two-minute wait.
+const REFUSALS: Partial<Record<FaultMode, number>> = {
+  unauthorized: 401,
+  forbidden: 403,
+  'too-many': 429,
+};
+const RETRY_AFTER_SECONDS = 120;
 type FaultMode = (typeof faultModes)[number];
 
 export interface DemoServerOptions {
@@ -265,6 +276,12 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
         res.end();
         return;
       }
+    }
+    const refusal = REFUSALS[mode];
+    if (refusal !== undefined) {
+      const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
+      if (refusal === 429) headers['Retry-After'] = String(RETRY_AFTER_SECONDS);
+      return sendBody(res, refusal, JSON_TYPE, '{"Orders":[]}', headers);
     }
     const reply = apiReply(segments);
     // The change is made, and then the server fails.

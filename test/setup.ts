@@ -19,6 +19,7 @@ jest.mock('@/platform/clipboard');
 jest.mock('@/platform/dial');
 jest.mock('@/platform/weekStart');
 jest.mock('@/platform/saveFile');
+jest.mock('@/platform/sessionEnd');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

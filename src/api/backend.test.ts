@@ -1,4 +1,4 @@
-import { json, mockBackend } from '../../test/fetch';
+import { json, mockBackend, type FakeReply } from '../../test/fetch';
 
 import {
   changeStatus,
@@ -6,6 +6,7 @@ import {
   ordersAddress,
   signIn,
   signInAddress,
+  retryAfterSeconds,
   statusAddress,
 } from './backend';
 import { field, textForm } from './json';
@@ -143,6 +144,57 @@ describe('requests', () => {
   ])('orders fail: %s', async (_name, reply, kind) => {
     mockBackend(() => reply);
     await expect(fetchOrders('17', '2021-07-01', '2021-07-14')).resolves.toEqual({ kind });
+  });
+
+  // A refusal's empty list is no empty day, whatever its body.
+  test.each<[string, FakeReply, unknown]>([
+    ['401 with an empty list', json({ Orders: [] }, 401), { kind: 'refused' }],
+    ['403 with a list', json({ Orders: [{ OrderNo: 1 }] }, 403), { kind: 'refused' }],
+    ['403 with an HTML page', { body: '<h1>Forbidden</h1>', status: 403 }, { kind: 'refused' }],
+    [
+      '429 in seconds',
+      { body: '{"Orders":[]}', status: 429, retryAfter: '120' },
+      { kind: 'busy', retryAfter: 120 },
+    ],
+    ['429 without a wait', json({ Orders: [] }, 429), { kind: 'busy', retryAfter: null }],
+    [
+      '429 with a wait that does not read',
+      { body: '{}', status: 429, retryAfter: 'soon' },
+      { kind: 'busy', retryAfter: null },
+    ],
+  ])('orders refused: %s', async (_name, reply, result) => {
+    mockBackend(() => reply);
+    await expect(fetchOrders('17', '2021-07-01', '2021-07-14')).resolves.toEqual(result);
+  });
+
+  test('a 429 may give its wait as a date', () => {
+    const now = Date.parse('2027-01-03T10:00:00Z');
+    expect(retryAfterSeconds('Sun, 03 Jan 2027 10:01:30 GMT', now)).toBe(90);
+    expect(retryAfterSeconds('Sun, 03 Jan 2027 09:00:00 GMT', now)).toBe(0);
+  });
+
+  test('an order sent twice is kept once, the first record of it', async () => {
+    const first = { OrderNo: 1001, Name: 'first', OrderDetails: [{ OrderID: 7 }] };
+    const again = { ...first, Name: 'again' };
+    const sameIdAsText = { ...first, OrderDetails: [{ OrderID: '7' }] };
+    const other = { OrderNo: 1002, OrderDetails: [{ OrderID: 7 }] };
+    const unkeyed = { Name: 'no number' };
+    mockBackend(() =>
+      json({ Orders: [first, again, sameIdAsText, other, unkeyed, unkeyed, first] }),
+    );
+    const parts: number[] = [];
+    const result = await fetchOrders('17', '2021-07-01', '2021-07-14', {
+      onPart: (orders) => parts.push(orders.length),
+    });
+    if (result.kind !== 'ok') throw new Error(result.kind);
+    expect(result.orders.map((o) => field(o, 'Name') ?? field(o, 'OrderNo'))).toEqual([
+      'first',
+      'first',
+      1002,
+      'no number',
+      'no number',
+    ]);
+    expect(parts.at(-1)).toBe(5);
   });
 
   test('an HTTP 4xx with a list is read as today', async () => {

@@ -1,6 +1,7 @@
 import { config } from '@/config/config';
 
 import { decodeBody } from './decode';
+import { distinctOrders } from './distinctOrders';
 import { requestOptions } from './http';
 import {
   equalsText,
@@ -21,7 +22,7 @@ import {
   type OrdersProgress,
 } from './ordersStream';
 import { makeSearchKeys } from './orderView';
-import type { Failure } from './problem';
+import type { Failure, Refusal } from './problem';
 
 // Each value travels in a path segment of its own. The URL parser would fold a "." or ".."
 // segment into the path, and proxies merge the slashes around an empty one, so such values
@@ -160,7 +161,18 @@ export async function signIn(passcode: string): Promise<SignInResult> {
   return { kind: 'not-confirmed' };
 }
 
-export type OrdersResult = { kind: 'ok'; orders: readonly JsonValue[] } | Failure;
+export type OrdersResult = { kind: 'ok'; orders: readonly JsonValue[] } | Failure | Refusal;
+
+/**
+ * The wait a 429 asks for, in whole seconds: "Retry-After" as seconds or as an HTTP date;
+ * null when the reply gives none that reads.
+ */
+export function retryAfterSeconds(header: string | null, now = Date.now()): number | null {
+  const text = header?.trim() ?? '';
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = /[a-z]/i.test(text) ? Date.parse(text) : NaN;
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now) / 1000));
+}
 
 // A body with no stream (some platforms' fetch) is read whole, then by the same reader.
 function wholeBody(response: Response): BodySource {
@@ -193,10 +205,19 @@ export async function fetchOrders(
   const exchange = await request(url, signal);
   if (!('response' in exchange)) return exchange;
   const { response, readFailure, settle } = exchange;
-  // A failing server's body is no list of orders, whatever it holds.
+  // A failing server's body is no list of orders, whatever it holds; nor is a refusal's, whose
+  // empty list would read as a day without orders.
   if (response.status >= 500) {
     settle(true);
     return { kind: 'server-error' };
+  }
+  if (response.status === 401 || response.status === 403) {
+    settle(true);
+    return { kind: 'refused' };
+  }
+  if (response.status === 429) {
+    settle(true);
+    return { kind: 'busy', retryAfter: retryAfterSeconds(response.headers.get('retry-after')) };
   }
   const source = bodySource(response) ?? wholeBody(response);
   const timed: BodySource = {
@@ -210,12 +231,15 @@ export async function fetchOrders(
       source.cancel();
     },
   };
+  const distinct = distinctOrders();
+  const { onPart } = progress;
   try {
     const orders = await readOrdersBody(timed, response.headers.get('content-type'), {
       ...progress,
+      onPart: onPart && ((part) => onPart(distinct(part))),
       each: makeSearchKeys,
     });
-    return orders === null ? { kind: 'cannot-connect' } : { kind: 'ok', orders };
+    return orders === null ? { kind: 'cannot-connect' } : { kind: 'ok', orders: distinct(orders) };
   } catch (error) {
     return error instanceof BodyReadError ? readFailure() : { kind: 'bad-data' };
   } finally {

@@ -52,6 +52,14 @@ export function add(a: Decimal, b: Decimal): Decimal {
   };
 }
 
+export function multiply(a: Decimal, b: Decimal): Decimal {
+  return {
+    units: a.units * b.units,
+    scale: a.scale + b.scale,
+    fractional: a.fractional || b.fractional,
+  };
+}
+
 /**
  * The text form of a sum, by the record's own rule: a sum of integers shows as digits, one with
  * a fractional part as a decimal with at least one digit after the point (15.0, 0.3).

@@ -1,8 +1,8 @@
+import { add, decimalOf, decimalText, multiply, ZERO } from './decimal';
 import {
   equalsInt,
   equalsText,
   field,
-  floatText,
   isList,
   isObject,
   isText,
@@ -267,20 +267,23 @@ export function modifierNames(line: ItemLine): string[] {
 
 // The shop prices a line as its item price (not times the quantity) plus the first modifier's
 // price times the quantity: the other modifiers are shown but priced into the item already.
-// A value the sum needs that is not a number gives null (shown as "N/A").
+/**
+ * The line's amount, added exactly from the numbers as sent, in the text form of a fractional
+ * number (a whole amount keeps ".0"); null (shown as "N/A") when a value the sum needs is not a
+ * number.
+ */
 export function lineAmount(line: ItemLine): string | null {
   const modifier = firstModifier(line);
-  const price = numberValue(field(line, 'Price'));
-  let extra = 0;
+  const price = decimalOf(field(line, 'Price'));
+  let extra = ZERO;
   if (modifier !== undefined) {
-    const modifierPrice = numberValue(field(modifier, 'Price'));
-    const quantity = numberValue(field(line, 'Quantity'));
-    if (modifierPrice === undefined || quantity === undefined) return null;
-    extra = modifierPrice * quantity;
+    const modifierPrice = decimalOf(field(modifier, 'Price'));
+    const quantity = decimalOf(field(line, 'Quantity'));
+    if (modifierPrice === null || quantity === null) return null;
+    extra = multiply(modifierPrice, quantity);
   }
-  if (price === undefined) return null;
-  const amount = price + extra;
-  return Number.isFinite(amount) ? floatText(amount) : null;
+  if (price === null) return null;
+  return decimalText({ ...add(price, extra), fractional: true });
 }
 
 // A missing name or mobile counts as the empty text; one of another type by its text form.

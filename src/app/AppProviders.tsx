@@ -16,6 +16,7 @@ import { useBrowserHistory } from './browserHistory';
 import { config, DEFAULT_APP_TITLE } from '@/config/config';
 import { useLanguage } from '@/i18n/i18n';
 import { getNewOrderCount, titleWithCount, useNewOrderCount } from '@/lib/newOrderCount';
+import { followSessionEnds } from '@/lib/session';
 import { setDocumentTitle } from '@/platform/documentTitle';
 import type { AppNavigationContainer, RootStackParamList } from '@/state/navigation';
 import { colors, paperTheme } from '@/theme/theme';
@@ -36,6 +37,17 @@ type Props = {
   initialState?: NavigationState;
 };
 
+// The screens that only a sign-in opens.
+const SIGNED_IN: readonly string[] = ['Orders', 'OrderDetails', 'DaySummary'];
+
+/** A sign-out in another tab: this one shows the sign-in screen at once, alone on its stack. */
+function toSignIn(navigation: AppNavigationContainer) {
+  if (!navigation.isReady()) return;
+  const routes = navigation.getRootState()?.routes ?? [];
+  if (!routes.some(({ name }) => SIGNED_IN.includes(name))) return;
+  navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+}
+
 /** Everything the screens expect around them: safe area, theme, toast layer, navigation. */
 export function AppProviders({ children, metrics, navigationRef, initialState }: Props) {
   const ownRef = useNavigationContainerRef<RootStackParamList>();
@@ -52,6 +64,7 @@ export function AppProviders({ children, metrics, navigationRef, initialState }:
   );
   const count = useNewOrderCount();
   useEffect(() => setDocumentTitle(titleWithCount(title, count)), [title, count]);
+  useEffect(() => followSessionEnds(() => toSignIn(navigation)), [navigation]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <DirectionRoot direction={direction} language={language}>

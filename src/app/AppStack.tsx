@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, type ComponentProps } from 'react';
 
 import DaySummary from '@/features/daySummary/DaySummary';
 import Login from '@/features/login/Login';
@@ -61,6 +61,29 @@ function ScreenStatusBar({ style }: { style: StatusBarStyle }) {
   return null;
 }
 
+type StackRouter = NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']>;
+
+// Sign-out puts a new sign-in screen in place of the orders. The stack then starts afresh
+// with it, so the sign-in screen beneath goes too: a day of sign-ins and sign-outs keeps one
+// mounted, and the browser's history goes back to the entry of the first instead of growing.
+const signOutRouter: StackRouter = (original) => ({
+  ...original,
+  getStateForAction(state, action, options) {
+    const next = original.getStateForAction(state, action, options);
+    if (
+      action.type !== 'REPLACE' ||
+      (action.payload as { name?: string } | undefined)?.name !== 'Login' ||
+      next === null ||
+      !('routes' in next) ||
+      next.routes.length < 2
+    ) {
+      return next;
+    }
+    const top = next.routes[next.index ?? next.routes.length - 1];
+    return { ...next, index: 0, routes: [top] } as typeof next;
+  },
+});
+
 const renderPane: RenderPane = (props) => <OrderDetailsPane {...props} />;
 
 export default function AppStack({ options }: { options?: NativeStackNavigationOptions }) {
@@ -70,6 +93,7 @@ export default function AppStack({ options }: { options?: NativeStackNavigationO
         initialRouteName="Splash"
         screenOptions={{ headerShown: false, ...options }}
         screenLayout={layout}
+        UNSTABLE_router={signOutRouter}
       >
         <Stack.Screen name="Splash" component={Splash} />
         <Stack.Screen name="Login" component={Login} />

@@ -1,10 +1,20 @@
 import { deleteItem, getItem, setItem } from '@/platform/secureStore';
+import { announceSessionEnd, clearPageTraces, onSessionEndElsewhere } from '@/platform/sessionEnd';
 
 import { dismissOffer } from './offer';
 
 // The only state that outlives a screen: the signed-in location's identifier, under "token".
 // A shop's device is shared: leaving the orders screen ends the sign-in and removes it.
 const TOKEN = 'token';
+
+// Each sign-in, and each end of one, starts a new session: work begun in one (a status change)
+// whose answer comes in another is dropped.
+let session = 0;
+
+/** The session now; compare it with the one a piece of work started in. */
+export function currentSession(): number {
+  return session;
+}
 
 // Orders screens whose sign-in has ended, by route key. The browser's Forward can rebuild such
 // a screen from its history; it must not show the orders again.
@@ -15,11 +25,39 @@ export async function endSession(screenKey: string): Promise<void> {
   ended.add(screenKey);
   // An offer to message a customer is the signed-in staff's, not the next person's.
   dismissOffer();
+  session++;
+  clearPageTraces();
+  // A sign-in that ends because another tab's did has nothing new to tell.
+  if (!hearingEnd) announceSessionEnd();
+  await forgetLocation();
+}
+
+async function forgetLocation() {
   try {
     await deleteItem(TOKEN);
   } catch {
     // Nothing more can be done here; the next sign-in writes over it.
   }
+}
+
+let hearingEnd = false;
+
+/**
+ * Ends this sign-in whenever another tab of the browser ends its own: the stored location goes,
+ * and `onEnded` takes the user to the sign-in screen.
+ */
+export function followSessionEnds(onEnded: () => void): () => void {
+  return onSessionEndElsewhere(() => {
+    session++;
+    clearPageTraces();
+    void forgetLocation();
+    hearingEnd = true;
+    try {
+      onEnded();
+    } finally {
+      hearingEnd = false;
+    }
+  });
 }
 
 /** Whether the sign-in that opened the orders screen `screenKey` has ended. */
@@ -29,6 +67,7 @@ export function hasEnded(screenKey: string): boolean {
 
 /** Keeps the location of a sign-in. Rejects when the device store cannot write. */
 export function saveLocationId(locationId: string): Promise<void> {
+  session++;
   return setItem(TOKEN, locationId);
 }
 

@@ -1,4 +1,4 @@
-import type { Problem } from '@/api/problem';
+import type { Problem, Refusal } from '@/api/problem';
 
 import { en } from './en';
 
@@ -26,7 +26,7 @@ export const SCREEN_FAILED = en['screen.failed'];
 export const ORDER_NOT_SHOWN = en['card.notShown'];
 
 /** Why the orders list could not be had: a failed request, or no sign-in to ask with. */
-export type ListProblem = Problem | 'not-signed-in';
+export type ListProblem = Problem | Refusal['kind'] | 'not-signed-in';
 
 export const ORDERS_NOT_LOADED = en['orders.notLoaded'];
 export const ORDERS_NOT_REFRESHED = en['orders.notRefreshed'];

@@ -19,3 +19,29 @@ export function nameInputs(container: View, names: readonly string[]): () => voi
   observer.observe(root, { childList: true, subtree: true });
   return () => observer.disconnect();
 }
+
+/**
+ * Tells `onTyped` the text of each edit the user makes in a text input inside `container`, by
+ * the input's place. A field may show something else afterwards: the date picker writes its
+ * own reading of a typed date over it.
+ */
+export function followTyping(
+  container: View,
+  onTyped: (index: number, text: string) => void,
+): () => void {
+  const root = container as unknown as HTMLElement;
+  if (typeof root.addEventListener !== 'function') return () => {};
+  const typed = (event: Event) => {
+    const input = event.target;
+    if (!(input instanceof HTMLInputElement)) return;
+    onTyped([...root.querySelectorAll('input')].indexOf(input), input.value);
+  };
+  root.addEventListener('input', typed, true);
+  return () => root.removeEventListener('input', typed, true);
+}
+
+/** How many text inputs `container` holds now. */
+export function inputCount(container: View): number {
+  const root = container as unknown as HTMLElement;
+  return typeof root.querySelectorAll === 'function' ? root.querySelectorAll('input').length : 0;
+}

@@ -14,3 +14,6 @@ export async function printHtml(html: string, _paper?: PaperWords): Promise<bool
     return false;
   }
 }
+
+// The system's dialog keeps nothing of the page once it closes.
+export function removePrintFrame(): void {}

@@ -5,9 +5,14 @@ import type { PaperWords } from './print';
 // browsers print after print() has returned.
 const FRAME_ID = 'print-frame';
 
+/** Removes the frame of the last print, and the ticket it holds. */
+export function removePrintFrame(): void {
+  if (typeof document !== 'undefined') document.getElementById(FRAME_ID)?.remove();
+}
+
 export async function printHtml(html: string, _paper?: PaperWords): Promise<boolean> {
   if (typeof document === 'undefined') return false;
-  document.getElementById(FRAME_ID)?.remove();
+  removePrintFrame();
   const frame = document.createElement('iframe');
   frame.id = FRAME_ID;
   frame.title = 'Print';

@@ -13,8 +13,14 @@ const { printHtml } = jest.requireMock<PrintMock>('@/platform/print');
 fixClock();
 beforeEach(() => jest.clearAllMocks());
 
+// Each sale an order of its own: the same order sent twice counts once.
+let orderNo = 1000;
 const sale = (DeliveryStatus: number, GrandTotal: unknown, PaymentMode = 1) =>
-  orderPlain({ DeliveryStatus, OrderCheckouts: checkout({ GrandTotal, PaymentMode }) });
+  orderPlain({
+    OrderNo: orderNo++,
+    DeliveryStatus,
+    OrderCheckouts: checkout({ GrandTotal, PaymentMode }),
+  });
 
 /** The label and value that follow `label` in the block titled `title`. */
 function row(title: string, label: string) {
@@ -126,9 +132,14 @@ describe('taking the day away', () => {
 });
 
 describe('the hours', () => {
-  const at = (CheckoutDate: string) =>
-    orderPlain({ DeliveryStatus: 100, OrderCheckouts: checkout({ CheckoutDate }) });
-  const day = [at('2026-03-10T09:10:00'), at('2026-03-10T11:05:00'), at('2026-03-10T11:40:00')];
+  // Three orders of their own: the same order sent twice counts once.
+  const at = (OrderNo: number, CheckoutDate: string) =>
+    orderPlain({ OrderNo, DeliveryStatus: 100, OrderCheckouts: checkout({ CheckoutDate }) });
+  const day = [
+    at(1, '2026-03-10T09:10:00'),
+    at(2, '2026-03-10T11:05:00'),
+    at(3, '2026-03-10T11:40:00'),
+  ];
 
   /** The bars' x positions, from the first hour to the last. */
   const barsX = () => screen.UNSAFE_getAllByType(Rect).map((bar) => Number(bar.props.x));

@@ -25,6 +25,8 @@ describe('the day in figures', () => {
       sale(raw('"101"'), 7000),
     ]);
     expect(summary.counts).toEqual({ Active: 2, Done: 2, Cancelled: 1 });
+    // On no tab and in no sum, but counted: the figures add up to the seven that arrived.
+    expect(summary.other).toBe(2);
     expect(summary.done).toEqual({
       count: 2,
       total: { count: 2, amount: '0.3' },

@@ -32,6 +32,8 @@ export type Split = { label: string } & Figure;
 
 export type DaySummary = {
   counts: Record<TabName, number>;
+  /** Orders of a status no tab shows (104, the text "101"): on no tab, counted all the same. */
+  other: number;
   done: Takings;
   active: Takings;
 };
@@ -101,18 +103,22 @@ function splitOf(map: Map<string, Sum>, label: string): Sum {
 /**
  * The figures of a list of orders: how many on each tab, and the takings of the "Done" and of
  * the "Active" orders. Cancelled orders are counted, never summed; an order on no tab is in
- * nothing.
+ * nothing but the count of others, so the counts add up to what arrived.
  */
 export function daySummary(orders: readonly Order[]): DaySummary {
   const counts = Object.fromEntries(TAB_NAMES.map((tab) => [tab, 0])) as Record<TabName, number>;
   const done = new TakingsSum();
   const active = new TakingsSum();
+  let other = 0;
   for (const order of orders) {
     const tab = tabOf(order);
-    if (tab === null) continue;
+    if (tab === null) {
+      other++;
+      continue;
+    }
     counts[tab]++;
     if (tab === 'Done') done.add(order);
     else if (tab === 'Active') active.add(order);
   }
-  return { counts, done: done.takings(), active: active.takings() };
+  return { counts, other, done: done.takings(), active: active.takings() };
 }

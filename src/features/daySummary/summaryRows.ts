@@ -16,7 +16,12 @@ export function summaryBlocks(summary: DaySummary): Block[] {
   return [
     {
       title: t('day.orders'),
-      rows: TABS.map((tab) => ({ label: termText(tab), value: String(summary.counts[tab]) })),
+      rows: [
+        ...TABS.map((tab) => ({ label: termText(tab), value: String(summary.counts[tab]) })),
+        ...(summary.other > 0
+          ? [{ label: t('day.otherStatus'), value: String(summary.other) }]
+          : []),
+      ],
     },
     takingsBlock('Done', summary.done),
     takingsBlock('Active', summary.active),

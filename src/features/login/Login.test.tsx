@@ -35,10 +35,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('entering the passcode', () => {
   test.each([
     ['123456', '123456'],
-    ['a/b?#1', 'a%2Fb%3F%231'],
-    ['12 345', '12%20345'],
-    ['سرية12', '%D8%B3%D8%B1%D9%8A%D8%A912'],
-  ])('five characters send nothing, the sixth sends %j once', async (passcode, segment) => {
+    ['١٢٣٤٥٦', '123456'],
+    ['１２３４５６', '123456'],
+  ])('five digits send nothing, the sixth sends %j once', async (passcode, segment) => {
     const { urls } = mockBackend(() => NOT_FOUND);
     renderStack([{ name: 'Login' }]);
 

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { colors, radius, spacing, touchTarget, typography } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
-const PIN_LENGTH = 6;
+import { PIN_LENGTH, passcodeInput } from './passcode';
 
 const CELLS = Array.from({ length: PIN_LENGTH }, (_, i) => i);
 const GAP = spacing.sm;
@@ -29,10 +29,12 @@ export default function PinField({ value, onChangeText, onComplete }: Props) {
   const side = Math.min(touchTarget, Math.floor((width - SIDE_ROOM - GAP * 5) / PIN_LENGTH));
   const cell = { width: side, height: side };
 
+  // Typed or pasted, the field keeps digits only; an edit past six digits is refused whole.
   function change(text: string) {
-    onChangeText(text);
-    // maxLength should keep it to six, but a paste may bring more: the first six count.
-    if (text.length >= PIN_LENGTH) onComplete(text.slice(0, PIN_LENGTH));
+    const pin = passcodeInput(text);
+    if (pin === null || pin === value) return;
+    onChangeText(pin);
+    if (pin.length === PIN_LENGTH) onComplete(pin);
   }
 
   return (
@@ -50,7 +52,6 @@ export default function PinField({ value, onChangeText, onComplete }: Props) {
         onChangeText={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        maxLength={PIN_LENGTH}
         keyboardType="number-pad"
         autoCorrect={false}
         autoCapitalize="none"

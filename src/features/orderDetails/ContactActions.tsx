@@ -5,24 +5,28 @@ import { colors } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 
 import { callCustomer, copy, messageCustomer } from './contact';
-import { saudiMobile, telLink } from './mobile';
+import { reachOf } from './mobile';
 
-/** Call, WhatsApp (for a Saudi mobile only) and copy; nothing for a missing number. */
+/**
+ * Call (a dialable number only), WhatsApp (a Saudi mobile only) and copy (the value as sent);
+ * nothing for a missing number.
+ */
 export function MobileActions({ mobile }: { mobile: string }) {
   const { t } = useTranslation();
   if (mobile.trim() === '') return null;
-  const tel = telLink(mobile);
-  const whatsApp = saudiMobile(mobile);
+  const { call, whatsApp } = reachOf(mobile);
   return (
     <View style={styles.row}>
-      <Button
-        variant="icon"
-        icon="phone"
-        label={t('contact.call')}
-        href={tel}
-        onPress={() => callCustomer(tel)}
-        color={colors.link}
-      />
+      {call && (
+        <Button
+          variant="icon"
+          icon="phone"
+          label={t('contact.call')}
+          href={call}
+          onPress={() => callCustomer(call)}
+          color={colors.link}
+        />
+      )}
       {whatsApp && (
         <Button
           variant="icon"

@@ -22,7 +22,7 @@ import { showToast } from '@/platform/toast';
 import { Button } from '@/ui/Button';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
-import { sendChange, usePendingChange, watchChanges } from './pendingChanges';
+import { changeKey, sendChange, usePendingChange, watchChanges } from './pendingChanges';
 import { offerTelling } from './TellCustomer';
 
 const BUTTON_COLORS: Record<StatusAction['label'], string> = {
@@ -64,30 +64,31 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
   const navigation = useAppNavigation();
   const { t: translate } = useTranslation();
   const orderId = orderIdOf(order);
-  const waiting = usePendingChange(orderId);
+  const key = changeKey(order);
+  const waiting = usePendingChange(key);
   // In a pane, a confirmed change closes the pane instead of a screen.
   const closePane = useLatestRef(onConfirmed);
   // "Cancel" asks first: one stray tap must not cancel a customer's order.
   const [asking, setAsking] = useState<StatusAction | null>(null);
 
   useEffect(() => {
-    if (orderId === null) return;
-    return watchChanges(orderId, (result, action) => {
+    if (key === null) return;
+    return watchChanges(key, (result, action) => {
       if (result.kind === 'updated') offerAfter(order, action);
       // A late reply may find the user elsewhere: close this screen only while it is in view.
       if (result.kind !== 'updated') showToast(notConfirmed(result));
       else if (closePane.current) closePane.current();
       else if (navigation.isFocused()) navigation.pop();
     });
-  }, [orderId, navigation, closePane, order]);
+  }, [key, navigation, closePane, order]);
 
   function send(action: StatusAction) {
-    if (orderId === null) {
+    if (orderId === null || key === null) {
       showToast(t('details.noItems'));
       return;
     }
     const name = orderNumber(order);
-    void sendChange(orderId, action, (result) => {
+    void sendChange(key, orderId, action, (result) => {
       if (result.kind === 'updated') offerAfter(order, action);
       showToast(
         t('details.orderNotice', {

@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 import { changeStatus, type StatusResult } from '@/api/backend';
-import type { StatusAction } from '@/api/orderView';
+import { orderIdOf, orderNumberOrNull, type Order, type StatusAction } from '@/api/orderView';
+import { currentSession } from '@/lib/session';
 
-// Status changes still awaiting their answer, by OrderID, for the whole app: a details screen
+// Status changes still awaiting their answer, by order, for the whole app: a details screen
 // that is closed and opened again finds its order's change still waiting, and sends no other.
+// An order is its "OrderNo" with its "OrderID": two orders that share an OrderID are two.
 
 type Label = StatusAction['label'];
 
@@ -26,42 +28,52 @@ function subscribe(listener: () => void) {
   };
 }
 
-/** The button of the change that waits for order `orderId`, if one does. */
-export function usePendingChange(orderId: string | null): Label | null {
-  return useSyncExternalStore(subscribe, () =>
-    orderId === null ? null : (pending.get(orderId) ?? null),
-  );
+/** Which order a change is for; null for an order without an OrderID to send one with. */
+export function changeKey(order: Order): string | null {
+  const orderId = orderIdOf(order);
+  return orderId === null ? null : JSON.stringify([orderNumberOrNull(order), orderId]);
 }
 
-/** A details screen of order `orderId` takes its answers while it is there. */
-export function watchChanges(orderId: string, watcher: Watcher): () => void {
-  const set = watchers.get(orderId) ?? new Set();
+/** The button of the change that waits for the order `key`, if one does. */
+export function usePendingChange(key: string | null): Label | null {
+  return useSyncExternalStore(subscribe, () => (key === null ? null : (pending.get(key) ?? null)));
+}
+
+/** A details screen of the order `key` takes its answers while it is there. */
+export function watchChanges(key: string, watcher: Watcher): () => void {
+  const set = watchers.get(key) ?? new Set();
   set.add(watcher);
-  watchers.set(orderId, set);
+  watchers.set(key, set);
   return () => {
     set.delete(watcher);
-    if (set.size === 0) watchers.delete(orderId);
+    if (set.size === 0) watchers.delete(key);
   };
 }
 
 /**
- * Sends a change of order `orderId` unless one already waits for it. The answer goes to a
- * details screen of the order, or to `unwatched` when none is open any more.
+ * Sends a change of the order `key` (identified to the server by `orderId`) unless one already
+ * waits for it. The answer goes to a details screen of the order, or to `unwatched` when none
+ * is open any more; an answer that comes after its sign-in ended is told to nobody, as the
+ * screen on show then belongs to another session, maybe another shop.
  */
 export async function sendChange(
+  key: string,
   orderId: string,
   action: StatusAction,
   unwatched: Watcher,
 ): Promise<void> {
-  if (pending.has(orderId)) return;
-  pending.set(orderId, action.label);
+  if (pending.has(key)) return;
+  const session = currentSession();
+  pending.set(key, action.label);
   changed();
   const result = await changeStatus(orderId, action.code);
-  // The screen the user opened last. It may close on this answer, so the change still shows
-  // as waiting while it is told.
-  const screen = [...(watchers.get(orderId) ?? [])].at(-1);
-  if (screen) screen(result, action);
-  else unwatched(result, action);
-  pending.delete(orderId);
+  if (currentSession() === session) {
+    // The screen the user opened last. It may close on this answer, so the change still shows
+    // as waiting while it is told.
+    const screen = [...(watchers.get(key) ?? [])].at(-1);
+    if (screen) screen(result, action);
+    else unwatched(result, action);
+  }
+  pending.delete(key);
   changed();
 }

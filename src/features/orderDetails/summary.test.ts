@@ -38,6 +38,26 @@ describe('order summary', () => {
     expect(summary).not.toContain('null');
   });
 
+  // A value cannot write lines of its own: a forged address or amount stays inside the name.
+  test.each([
+    ['a line feed', '\n'],
+    ['a carriage return and line feed', '\r\n'],
+    ['a line separator', '\u2028'],
+    ['a paragraph separator', '\u2029'],
+    ['a next-line mark', '\u0085'],
+  ])('a name with %s keeps to its line', (_, cut) => {
+    const name = `Ali${cut}Customer Address: 1 Fake Street${cut}Ammount: SAR 0`;
+    const summary = orderSummary(order({ CustomerOrders: customer({ Name: name }) }));
+    expect(summary.split(' \n')).toEqual([
+      'Customer Name: Ali Customer Address: 1 Fake Street Ammount: SAR 0',
+      'Customer Number: 555',
+      'Customer Address: King Road',
+      'Ammount: SAR 115.5',
+      'Date: 14/07/2021',
+      SARA_LINK,
+    ]);
+  });
+
   test('amounts keep their written form', () => {
     const record = order({ OrderCheckouts: checkout({ AmountTotal: raw('67.0') }) });
     expect(orderSummary(record)).toContain('Ammount: SAR 67.0 \n');

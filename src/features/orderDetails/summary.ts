@@ -29,17 +29,25 @@ export function orderSummary(order: Order): string {
   const line = (
     label: 'share.name' | 'share.number' | 'share.address' | 'share.date',
     value: string | null,
-  ) => (value === null ? null : `${t(label)}: ${value}`);
+  ) => (value === null ? null : `${t(label)}: ${oneLine(value)}`);
   const amount = amountTotal(order);
   const lines = [
     line('share.name', customerName(customer)),
     line('share.number', customerMobile(customer)),
     line('share.address', customerAddress(customer)),
-    amount === null ? null : t('share.amount', { amount }),
+    amount === null ? null : t('share.amount', { amount: oneLine(amount) }),
     line('share.date', orderDate(order)),
     mapLink(order),
   ];
   return wellFormed(joinPresent(lines, ' \n') ?? '');
+}
+
+// Each value keeps to its own line: a line break (or a tab, page or paragraph separator) in a
+// name could otherwise write lines of its own above the real ones.
+const SEPARATORS = /[\r\n\t\v\f\u0085\u2028\u2029]+/g;
+
+function oneLine(value: string): string {
+  return value.replace(SEPARATORS, ' ');
 }
 
 // A text from the back end may hold half of a surrogate pair, which encodeURIComponent (and so

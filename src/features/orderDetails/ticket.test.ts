@@ -99,6 +99,20 @@ describe('the printed ticket', () => {
     for (const part of absent) expect(text).not.toContain(part);
   });
 
+  // The screens' rule: what the details show as the date is what the ticket prints.
+  test.each([
+    ['2027-01-03T01:00:00', 'Placed: 03/01/2027 01:00'],
+    ['2027-01-03', 'Placed: 03/01/2027'],
+    ['2027-01-03T24:00:00', null],
+    ['20270103T010000', null],
+    ['2027-W01-1', null],
+    ['2027-02-31', null],
+  ])('a date of %p prints %p', (CheckoutDate, placed) => {
+    const text = textOf(ticketHtml(order({ OrderCheckouts: checkout({ CheckoutDate }) })));
+    if (placed === null) expect(text).not.toContain('Placed');
+    else expect(text).toContain(placed);
+  });
+
   test('is never titled an invoice', () => {
     expect(ticketHtml(order())).not.toMatch(/invoice/i);
   });

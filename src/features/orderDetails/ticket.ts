@@ -1,10 +1,8 @@
 import { format } from 'date-fns/format';
-import { parseISO } from 'date-fns/parseISO';
 
 import {
   addressNickName,
   addressType,
-  checkoutDateValue,
   customerAddress,
   customerMobile,
   customerName,
@@ -16,13 +14,15 @@ import {
   itemName,
   lineAmount,
   modifierNames,
+  orderDate,
   orderNumber,
+  orderTime,
   paymentLabel,
   quantityText,
   type Customer,
   type Order,
 } from '@/api/orderView';
-import { isText, textForm } from '@/api/json';
+import { textForm } from '@/api/json';
 import { t } from '@/i18n/i18n';
 import { moneyOrNotAvailable } from '@/i18n/money';
 import { termText } from '@/i18n/terms';
@@ -105,12 +105,10 @@ function present(amount: ReturnType<typeof grandTotalValue>): string | null {
   return amount === null || amount === undefined ? null : textForm(amount);
 }
 
-// In the device's own time, like the rest of the shop's day; a date alone prints no time.
+// Read by the screens' own rule, so the ticket prints the date the cards and details show; a
+// date alone prints no time.
 function placedAt(order: Order): string | null {
-  const date = checkoutDateValue(order);
-  if (!isText(date)) return null;
-  const text = textForm(date);
-  const when = parseISO(text.trim());
-  if (Number.isNaN(when.getTime())) return null;
-  return format(when, /[T ]\d/.test(text) ? 'dd/MM/yyyy HH:mm' : 'dd/MM/yyyy');
+  const date = orderDate(order);
+  const time = orderTime(order);
+  return date === null ? null : time === null ? date : `${date} ${time}`;
 }

@@ -36,13 +36,23 @@ export function Failed({ message, onRetry }: { message: string; onRetry: () => v
   );
 }
 
+// A pasted query can be thousands of characters: the message keeps to a few lines inside its
+// own square, so it never lies over the search field, the chips or the dates.
+const LONGEST_MESSAGE = 120;
+const MESSAGE_LINES = 3;
+
+function readable(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= LONGEST_MESSAGE ? text : `${chars.slice(0, LONGEST_MESSAGE).join('')}…`;
+}
+
 export function Empty({ text, onReset }: { text: string; onReset: () => void }) {
   const { width } = useWindowDimensions();
   const { t } = useTranslation();
   return (
-    <View style={[styles.square, { width, height: width }]}>
-      <Text preset="heading" style={styles.centred}>
-        {text}
+    <View style={[styles.square, styles.contained, { width, height: width }]}>
+      <Text preset="heading" style={styles.centred} numberOfLines={MESSAGE_LINES}>
+        {readable(text)}
       </Text>
       <Button variant="text" label={t('orders.reset')} onPress={onReset} />
     </View>
@@ -52,6 +62,7 @@ export function Empty({ text, onReset }: { text: string; onReset: () => void }) 
 const styles = StyleSheet.create({
   square: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   failed: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.huge },
+  contained: { overflow: 'hidden', paddingHorizontal: spacing.xxl },
   centred: { textAlign: 'center' },
   detail: { marginTop: spacing.sm },
   retry: { marginTop: spacing.xl },

@@ -5,7 +5,7 @@ import { DatePickerModalContent } from 'react-native-paper-dates';
 import { problemMessage } from '@/messages/messages';
 
 import { deferred, json, type FakeReply } from '../../../test/fetch';
-import { customer, orderPlain, ordersReply } from '../../../test/orders';
+import { customer, itemLine, orderPlain, ordersReply } from '../../../test/orders';
 
 import {
   cardLines,
@@ -41,8 +41,14 @@ fixClock();
 const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
 const NOT_LOADED = 'The orders could not be loaded.';
 
-const named = (Name: string, more: Record<string, unknown> = {}) =>
-  orderPlain({ CustomerOrders: customer({ Name, ...more }) });
+// Each one an order of its own (the same order sent twice is shown once).
+let orderId = 9000;
+const named = (Name: string, more: Record<string, unknown> = {}, DeliveryStatus = 101) =>
+  orderPlain({
+    DeliveryStatus,
+    CustomerOrders: customer({ Name, ...more }),
+    OrderDetails: [itemLine({ OrderID: orderId++ })],
+  });
 
 const dateButtons = () =>
   screen.getAllByText(/^\d{4}-\d{2}-\d{2}$/).map((t) => String(t.props.children));
@@ -181,7 +187,8 @@ describe('loading the orders', () => {
   });
 
   test.each([
-    ['sign-out puts a new sign-in screen in place of this one', 'Sign out', ['Login', 'Login']],
+    // The stack starts afresh: one sign-in screen stays, however many sign-outs a day holds.
+    ['sign-out leaves a new sign-in screen alone on the stack', 'Sign out', ['Login']],
     ['the back arrow uncovers the sign-in screen', 'Back', ['Login']],
   ])('%s and removes "token"', async (_, button, after) => {
     const { stack } = openOrders([named('Sara')]);
@@ -348,11 +355,7 @@ describe('searching', () => {
   });
 
   test('one search text for all tabs', async () => {
-    openOrders([
-      named('Lina'),
-      orderPlain({ DeliveryStatus: 100, CustomerOrders: customer({ Name: 'Lina Park' }) }),
-      orderPlain({ DeliveryStatus: 100, CustomerOrders: customer({ Name: 'Yusuf' }) }),
-    ]);
+    openOrders([named('Lina'), named('Lina Park', {}, 100), named('Yusuf', {}, 100)]);
     await loaded();
     fireEvent.changeText(searchField(), 'lina');
     showTab('Done');

@@ -7,7 +7,7 @@ import { Text } from '@/ui/Text';
 
 import { CardLine } from './CardFrame';
 import { useNow } from '../feed/clock';
-import { ageMinutes, urgencyOf } from './orderAge';
+import { ageMinutes, datedAhead, urgencyOf } from './orderAge';
 
 /**
  * When the order was placed; on the Active tab also how long ago, and whether it has waited
@@ -19,6 +19,7 @@ export function PlacedLine({ order, active }: { order: Order; active: boolean })
   const time = orderTime(order);
   const age = active && now !== null ? ageMinutes(order, now) : null;
   const urgency = active && now !== null ? urgencyOf(order, now) : null;
+  const ahead = active && now !== null && datedAhead(order, now);
   if (time === null && urgency === null) return null;
   return (
     <CardLine>
@@ -33,6 +34,7 @@ export function PlacedLine({ order, active }: { order: Order; active: boolean })
               })}
         </Text>
       )}
+      {ahead && <Text color={colors.grey}>{t('card.datedAhead')}</Text>}
       {urgency !== null && (
         <Text
           preset="small"

@@ -8,6 +8,7 @@ import { TAB_NAMES } from '@/api/orderView';
 import {
   checkout,
   customer,
+  itemLine,
   order,
   orderPlain,
   ORDER_TYPES,
@@ -184,7 +185,7 @@ describe('when an order was placed', () => {
     ['2026-03-10T08:49:00', 101, ['Placed 08:49', '11 min', 'Late']],
     ['2026-03-10T07:55:00', 101, ['Placed 07:55', '1 h 05 min', 'Late']],
     ['2026-03-10T07:55:00', 102, ['Placed 07:55', '1 h 05 min']],
-    ['2026-03-10T09:02:00', 101, ['Placed 09:02', '0 min']],
+    ['2026-03-10T09:02:00', 101, ['Placed 09:02', 'Dated ahead']],
     ['2026-03-09T09:30:00', 102, ['Placed 09:30', '23 h 30 min']],
     ['2026-03-10', 101, []],
   ])('%s, status %p: %p', async (placed, status, lines) => {
@@ -224,16 +225,19 @@ describe('done and cancelled cards', () => {
     ['Done', 100, ['N/A', 'Order No : 1234', PLACED, ...TOTAL, 'PICKUP']],
     ['Cancelled', 103, ['N/A', 'Order No : 1234', 'N/A', 'N/A', PLACED, ...TOTAL, 'PICKUP']],
   ] as const)('%s: contact lines, their fallbacks, no customer', async (tab, status, nulls) => {
-    openOrders([
-      orderPlain({ DeliveryStatus: status, CustomerOrders: customer({ Mobile: 555 }) }),
-      orderPlain({
-        DeliveryStatus: status,
-        OrderType: '2',
-        CustomerOrders: customer({ Name: null, Email: null, Mobile: undefined }),
-      }),
-      orderPlain({ DeliveryStatus: status, CustomerOrders: null }),
-      orderPlain({ DeliveryStatus: 101, CustomerOrders: customer({ Name: 'Active One' }) }),
-    ]);
+    // Four orders that share an "OrderNo", told apart by their "OrderID".
+    openOrders(
+      [
+        orderPlain({ DeliveryStatus: status, CustomerOrders: customer({ Mobile: 555 }) }),
+        orderPlain({
+          DeliveryStatus: status,
+          OrderType: '2',
+          CustomerOrders: customer({ Name: null, Email: null, Mobile: undefined }),
+        }),
+        orderPlain({ DeliveryStatus: status, CustomerOrders: null }),
+        orderPlain({ DeliveryStatus: 101, CustomerOrders: customer({ Name: 'Active One' }) }),
+      ].map((record, i) => ({ ...record, OrderDetails: [itemLine({ OrderID: i + 1 })] })),
+    );
     await loaded();
     showTab(tab);
     expect(cardLines()).toEqual([

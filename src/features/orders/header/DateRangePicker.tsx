@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 // The backdrop takes a tap but is no button: screen readers close the dialog by its own means.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
@@ -8,8 +8,11 @@ import { PaperProvider } from 'react-native-paper';
 import { ar, DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { useLanguage } from '@/i18n/i18n';
-import { colors, pickerTheme } from '@/theme/theme';
-import { nameInputs } from '@/platform/inputNames';
+import { colors, pickerTheme, spacing } from '@/theme/theme';
+import { followTyping, inputCount, nameInputs } from '@/platform/inputNames';
+import { Text } from '@/ui/Text';
+
+import { rangeProblem, type RangeProblem } from './dateRange';
 
 import { ensureNarrowWeekdays } from './narrowWeekdays';
 import { RangePresets } from './RangePresets';
@@ -46,9 +49,22 @@ type Props = {
   onConfirm: (range: Range) => void;
 };
 
-/** The date-range picker as a named dialog over a dimmed screen. */
+/**
+ * The date-range picker as a named dialog over a dimmed screen. A range it cannot fetch (its
+ * first day after its last, or a typed day no calendar has) is refused with a word and the
+ * dialog stays, so nothing is sent.
+ */
 export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Props) {
   const sheet = useRef<View>(null);
+  const [problem, setProblem] = useState<RangeProblem | null>(null);
+  // What was typed in each field, before the picker wrote its own reading over it.
+  const typed = useRef<string[]>([]);
+  useEffect(() => {
+    if (!sheet.current) return;
+    return followTyping(sheet.current, (index, text) => {
+      typed.current[index] = text;
+    });
+  }, []);
   const { t } = useTranslation();
   const { language } = useLanguage();
   ensureNarrowWeekdays(LOCALES[language]);
@@ -71,6 +87,11 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
         accessible={false}
       />
       <View style={styles.sheet} ref={sheet}>
+        {problem && (
+          <Text role="alert" color={colors.white} style={styles.problem}>
+            {t(problem === 'inverted' ? 'orders.rangeInverted' : 'orders.dateImpossible')}
+          </Text>
+        )}
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
           <DatePickerModalContent
             locale={LOCALES[language]}
@@ -79,7 +100,14 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
             endDate={end}
             validRange={valid}
             onDismiss={onDismiss}
-            onConfirm={onConfirm}
+            onConfirm={(range: Range) => {
+              // Fields gone (the calendar shown instead) hold nothing typed any more.
+              const fields = sheet.current ? inputCount(sheet.current) : 0;
+              const texts = typed.current.slice(0, fields).filter((text) => text !== undefined);
+              const found = rangeProblem(range, texts);
+              setProblem(found);
+              if (found === null) onConfirm(range);
+            }}
             startLabel={from}
             endLabel={until}
           />
@@ -94,4 +122,5 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.backdrop },
   sheet: { flex: 1, backgroundColor: pickerTheme.colors.elevation.level3 },
+  problem: { backgroundColor: colors.late, padding: spacing.md, textAlign: 'center' },
 });

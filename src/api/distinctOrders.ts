@@ -1,0 +1,47 @@
+import { field, isNumber, isText, listOf, textForm, type JsonValue } from './json';
+
+// A reply may list the same order twice (same "OrderNo" and "OrderID" of its first line). It is
+// shown and counted once: the first record of it is kept, the one that was drawn as the reply
+// came in, so a later copy never moves or changes a card under the user's finger. A record
+// without either value cannot be told from another, so it always stays.
+
+function keyOf(order: JsonValue): string | null {
+  const orderNo = field(order, 'OrderNo');
+  const orderId = field(listOf(field(order, 'OrderDetails'))?.[0], 'OrderID');
+  if (orderNo === null || orderNo === undefined || orderId === null || orderId === undefined) {
+    return null;
+  }
+  // Type and text both: the number 1001 and the text "1001" are different values.
+  return JSON.stringify([kindOf(orderNo), textForm(orderNo), kindOf(orderId), textForm(orderId)]);
+}
+
+const kindOf = (value: JsonValue) => (isText(value) ? 't' : isNumber(value) ? 'n' : 'o');
+
+/**
+ * Keeps the first record of each order in lists that grow as a reply is read: each call takes
+ * the records read so far and gives them without repeats. Only the new tail is looked at.
+ */
+export function distinctOrders(): (orders: readonly JsonValue[]) => readonly JsonValue[] {
+  let seen = new Set<string>();
+  let kept: JsonValue[] = [];
+  let looked = 0;
+  return (orders) => {
+    // Not the list grown from the last one: start again.
+    if (orders.length < looked) {
+      seen = new Set();
+      kept = [];
+      looked = 0;
+    }
+    for (let i = looked; i < orders.length; i++) {
+      const key = keyOf(orders[i]);
+      if (key !== null) {
+        if (seen.has(key)) continue;
+        seen.add(key);
+      }
+      kept.push(orders[i]);
+    }
+    looked = orders.length;
+    // A new list each time, as the reader hands out; its own list while nothing repeats.
+    return kept.length === orders.length ? orders : kept.slice();
+  };
+}
