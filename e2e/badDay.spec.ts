@@ -462,7 +462,7 @@ test('12. a long pasted query never buries the search controls', async ({ page }
   await search.click({ timeout: 5_000 });
   await field.click({ timeout: 5_000 });
   await page
-    .getByRole('button', { name: today, exact: true })
+    .getByRole('button', { name: `From ${today}`, exact: true })
     .first()
     .click({ trial: true, timeout: 5_000 });
   const message = page.getByText(/^No results found/).first();

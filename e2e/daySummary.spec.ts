@@ -194,12 +194,15 @@ test.describe('in Saudi Arabia', () => {
     const yesterday = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
     expect(await pickPreset(page, 'Yesterday', requests)).toEqual([yesterday, yesterday]);
     // The date buttons show the range picked; the picker opens from its first day.
-    await page.getByRole('button', { name: yesterday, exact: true }).first().click();
+    await page
+      .getByRole('button', { name: `From ${yesterday}`, exact: true })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'This week', exact: true }).click();
     await expect.poll(() => requests.length).toBe(3);
     expect(requests.at(-1)).toContain(`/17/${dayText(weekStartOf(now, 0))}/${today}/null`);
     await page
-      .getByRole('button', { name: dayText(weekStartOf(now, 0)), exact: true })
+      .getByRole('button', { name: `From ${dayText(weekStartOf(now, 0))}`, exact: true })
       .first()
       .click();
     await page.getByRole('button', { name: 'This month', exact: true }).click();
