@@ -14,6 +14,7 @@ import {
   type Charset,
 } from './replyForm';
 import { allowedStatuses, createStore, toJson } from './store';
+import { cacheControlFor, compressible, createCompressedCache, pickEncoding } from './webFiles';
 
 export const faultModes = [
   'none',
@@ -162,6 +163,7 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
   const distDir = path.resolve(options.distDir ?? path.join(__dirname, '..', 'dist'));
   const store = createStore({ fixture: options.fixture, day: now() });
   const hung = new Set<Socket>();
+  const compressed = createCompressedCache();
   const arrivals = createArrivals(store, now);
   arrivals.every(options.arrivalSeconds ?? 0);
 
@@ -426,10 +428,27 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       const info = await fileAt(file);
       if (!info) continue;
       const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const tag = `"${info.size.toString(36)}-${Math.round(info.mtimeMs).toString(36)}"`;
+      const headers = { 'Content-Type': type, 'Cache-Control': cacheControlFor(file), ETag: tag };
+      if (req.headers['if-none-match'] === tag) {
+        res.writeHead(304, headers);
+        return res.end();
+      }
+      const encoding = compressible(type) ? pickEncoding(req.headers['accept-encoding']) : null;
+      if (encoding) {
+        const body = await compressed(file, tag, encoding);
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': body.length,
+          Vary: 'Accept-Encoding',
+        });
+        return res.end(req.method === 'HEAD' ? undefined : body);
+      }
       res.writeHead(200, {
-        'Content-Type': type,
+        ...headers,
         'Content-Length': info.size,
-        'Cache-Control': 'no-cache',
+        ...(compressible(type) ? { Vary: 'Accept-Encoding' } : {}),
       });
       if (req.method === 'HEAD') return res.end();
       createReadStream(file)
