@@ -1,21 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 // The backdrop takes a tap but is no button: screen readers close the dialog by its own means.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ar, DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { useLanguage } from '@/i18n/i18n';
 import { colors, pickerTheme } from '@/theme/theme';
 import { nameInputs } from '@/platform/inputNames';
+import { loadDatePickerLibrary } from '@/ui/datePickerLibrary';
 
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
 const FORMAT = 'DD/MM/YYYY';
-registerTranslation(LOCALES.en, enGB);
-registerTranslation(LOCALES.ar, ar);
+// The picker's library loads when the picker first opens: most sessions never open it.
+const DatePickerModalContent = lazy(async () => {
+  const dates = await loadDatePickerLibrary();
+  dates.registerTranslation('en', dates.en);
+  dates.registerTranslation(LOCALES.en, dates.enGB);
+  dates.registerTranslation(LOCALES.ar, dates.ar);
+  return { default: dates.DatePickerModalContent };
+});
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type IconProps = { name: string; color?: string; size: number; testID?: string };
@@ -68,17 +74,19 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
       />
       <View style={styles.sheet} ref={sheet}>
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
-          <DatePickerModalContent
-            locale={LOCALES[language]}
-            mode="range"
-            startDate={start}
-            endDate={end}
-            validRange={valid}
-            onDismiss={onDismiss}
-            onConfirm={onConfirm}
-            startLabel={from}
-            endLabel={until}
-          />
+          <Suspense fallback={null}>
+            <DatePickerModalContent
+              locale={LOCALES[language]}
+              mode="range"
+              startDate={start}
+              endDate={end}
+              validRange={valid}
+              onDismiss={onDismiss}
+              onConfirm={onConfirm}
+              startLabel={from}
+              endLabel={until}
+            />
+          </Suspense>
         </PaperProvider>
       </View>
     </Modal>
