@@ -1,6 +1,7 @@
 // Draws the app's brand artwork as RGBA PNGs into assets/, makes its new-order chime, and cuts
 // the fonts down to the glyphs the app draws.
 // Run with: npx tsx scripts/make-assets.ts [--fonts]   (--fonts: the fonts only)
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -436,6 +437,21 @@ async function makeFonts() {
   console.log(`glyph map in ${relative(ROOT, resolve(FONTS, 'AppIcons.json'))}`);
 }
 
+// index.html draws the splash before any script runs, so it names the exported files itself:
+// Metro names each asset by the MD5 of its bytes.
+function nameStartScreenAssets() {
+  const page = resolve(ROOT, 'public', 'index.html');
+  const named = readFileSync(page, 'utf8').replace(
+    /\/assets\/(assets\/[\w/-]+)\.[0-9a-f]{32}\.(\w+)/g,
+    (_, stem: string, ext: string) => {
+      const bytes = readFileSync(resolve(ROOT, `${stem}.${ext}`));
+      return `/assets/${stem}.${createHash('md5').update(bytes).digest('hex')}.${ext}`;
+    },
+  );
+  writeFileSync(page, named);
+  console.log(`asset names in ${relative(ROOT, page)}`);
+}
+
 function makeImages() {
   const dir = resolve(ROOT, 'assets');
   mkdirSync(dir, { recursive: true });
@@ -450,7 +466,9 @@ if (!process.argv.includes('--fonts')) {
   makeImages();
   makeSound();
 }
-makeFonts().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+makeFonts()
+  .then(nameStartScreenAssets)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

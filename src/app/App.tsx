@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { restoreLanguage } from '@/i18n/i18n';
+import { endStartScreen } from '@/platform/startScreen';
 import { useAppFonts } from '@/theme/useAppFonts';
 
 import { AppProviders } from './AppProviders';
@@ -12,9 +13,13 @@ export default function App() {
   useEffect(() => {
     void restoreLanguage().finally(() => setLanguageRead(true));
   }, []);
+  const ready = fontsReady && languageRead;
+  useLayoutEffect(() => {
+    if (ready) endStartScreen();
+  }, [ready]);
   // Phones read bundled font files and the language locally, so this wait is a blink; a browser
   // waits on no font.
-  if (!fontsReady || !languageRead) return null;
+  if (!ready) return null;
 
   return (
     <AppProviders>
