@@ -1,4 +1,5 @@
-// The date picker's library, asked for when the picker first opens. Phones carry one bundle, so
-// this only puts off running the library's modules.
-export const loadDatePickerLibrary = (): Promise<typeof import('react-native-paper-dates')> =>
-  Promise.resolve(require('react-native-paper-dates'));
+import * as library from 'react-native-paper-dates';
+
+// The date picker's library, asked for when the picker first opens. Phones carry one bundle and
+// load it whole, as before the picker was split off for browsers.
+export const loadDatePickerLibrary = () => Promise.resolve(library);
