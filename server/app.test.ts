@@ -299,10 +299,13 @@ describe('static files', () => {
     expect([res.headers['content-encoding'], res.body.toString()]).toEqual([undefined, 'png']);
   });
 
-  test('answers a repeated load of index.html from its tag', async () => {
-    const first = await fetchRaw('/', { 'Accept-Encoding': 'gzip' });
-    const again = await fetchRaw('/', { 'If-None-Match': String(first.headers.etag) });
+  test('answers a repeated load of index.html from its tag, one tag per encoding', async () => {
+    const gzip = { 'Accept-Encoding': 'gzip' };
+    const first = await fetchRaw('/', gzip);
+    const again = await fetchRaw('/', { ...gzip, 'If-None-Match': String(first.headers.etag) });
     expect([again.status, again.body.length]).toEqual([304, 0]);
+    const plain = await fetchRaw('/', { 'If-None-Match': String(first.headers.etag) });
+    expect([plain.status, plain.body.toString()]).toEqual([200, '<html>shell</html>']);
   });
 
   test.each([

@@ -428,28 +428,30 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       const info = await fileAt(file);
       if (!info) continue;
       const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const tag = `"${info.size.toString(36)}-${Math.round(info.mtimeMs).toString(36)}"`;
-      const headers = { 'Content-Type': type, 'Cache-Control': cacheControlFor(file), ETag: tag };
+      const encoding = compressible(type) ? pickEncoding(req.headers['accept-encoding']) : null;
+      // Each encoding of a file is a representation of its own, with a tag of its own.
+      const version = `${info.size.toString(36)}-${Math.round(info.mtimeMs).toString(36)}`;
+      const tag = `"${version}${encoding ? `-${encoding}` : ''}"`;
+      const headers = {
+        'Content-Type': type,
+        'Cache-Control': cacheControlFor(file),
+        ETag: tag,
+        ...(compressible(type) ? { Vary: 'Accept-Encoding' } : {}),
+      };
       if (req.headers['if-none-match'] === tag) {
         res.writeHead(304, headers);
         return res.end();
       }
-      const encoding = compressible(type) ? pickEncoding(req.headers['accept-encoding']) : null;
       if (encoding) {
-        const body = await compressed(file, tag, encoding);
+        const body = await compressed(file, version, encoding);
         res.writeHead(200, {
           ...headers,
           'Content-Encoding': encoding,
           'Content-Length': body.length,
-          Vary: 'Accept-Encoding',
         });
         return res.end(req.method === 'HEAD' ? undefined : body);
       }
-      res.writeHead(200, {
-        ...headers,
-        'Content-Length': info.size,
-        ...(compressible(type) ? { Vary: 'Accept-Encoding' } : {}),
-      });
+      res.writeHead(200, { ...headers, 'Content-Length': info.size });
       if (req.method === 'HEAD') return res.end();
       createReadStream(file)
         .on('error', () => res.destroy())
