@@ -85,6 +85,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build's fonts are WOFF2, an asset like the TTF files (metro.config.js).
+    files: ['src/theme/useAppFonts.web.ts', 'src/ui/iconFont.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-e2e/*',

@@ -17,6 +17,9 @@ config.cacheVersion = crypto.createHash('sha256').update(JSON.stringify(exp)).di
 const ICONS = path.resolve(__dirname, 'src/ui/MaterialCommunityIcons.tsx');
 const FULL_SET = /[\\/]@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
 
+// The web build's fonts are WOFF2 (see src/theme/useAppFonts.web.ts).
+config.resolver.assetExts.push('woff2');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   return resolved.type === 'sourceFile' && FULL_SET.test(resolved.filePath)

@@ -8,6 +8,10 @@ export type BundleSize = {
   files: string[];
   rawBytes: number;
   gzipBytes: number;
+  /** What index.html loads at start; the rest are bundles loaded on demand (import()). */
+  startFiles: string[];
+  startGzipBytes: number;
+  lazyGzipBytes: number;
   /** Largest contributors, each gzipped on its own (so they do not add up to gzipBytes). */
   shares: BundleShare[];
 };
@@ -106,8 +110,12 @@ export function measureBundle(distDir: string): BundleSize {
     .filter((name) => name.endsWith('.js'))
     .sort();
   if (files.length === 0) throw new Error(`No web bundle in ${dir}`);
+  const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const startFiles = files.filter((name) => page.includes(`/_expo/static/js/web/${name}"`));
+  if (startFiles.length === 0) throw new Error('index.html loads no bundle');
   let rawBytes = 0;
   let gzipBytes = 0;
+  let startGzipBytes = 0;
   const all = new Map<string, string[]>();
   for (const name of files) {
     // Less the map comments the bench's export adds, the file is the one the app ships.
@@ -118,7 +126,9 @@ export function measureBundle(distDir: string): BundleSize {
       ),
     );
     rawBytes += body.length;
-    gzipBytes += gzipSync(body).length;
+    const gzipped = gzipSync(body).length;
+    gzipBytes += gzipped;
+    if (startFiles.includes(name)) startGzipBytes += gzipped;
     const mapFile = path.join(dir, `${name}.map`);
     if (!existsSync(mapFile)) continue;
     for (const [share, texts] of breakdown(body.toString('utf8'), readFileSync(mapFile, 'utf8'))) {
@@ -131,7 +141,15 @@ export function measureBundle(distDir: string): BundleSize {
       return { name, rawBytes: Buffer.byteLength(text), gzipBytes: gzipSync(text).length };
     })
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
-  return { files, rawBytes, gzipBytes, shares };
+  return {
+    files,
+    rawBytes,
+    gzipBytes,
+    startFiles,
+    startGzipBytes,
+    lazyGzipBytes: gzipBytes - startGzipBytes,
+    shares,
+  };
 }
 
 export type FilesSize = { files: string[]; rawBytes: number; gzipBytes: number };

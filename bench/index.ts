@@ -1,9 +1,13 @@
-// npm run bench [-- --json] [--rounds N] [--rebuild] [--profile] [--tasks]
+// npm run bench [-- --json] [--rounds N] [--rebuild] [--profile] [--tasks] [--recurring]
 // Reading, showing, searching, switching tabs and start-up on generated orders, against goals.
 // --tasks: only the traced main-thread figures (longest tasks of loads and searches), to
-// iterate on them; --profile also takes the longest tasks apart.
+// iterate on them; --profile also takes the longest tasks apart. --recurring: only what recurs
+// (refreshes, their memory, a cold start on a slow link, Lighthouse) and the sizes.
 // Exits non-zero only when something could not be measured.
+import { createServer } from 'node:net';
 import path from 'node:path';
+
+import { chromium } from '@playwright/test';
 
 import {
   INTERACT_SIZES,
@@ -25,8 +29,18 @@ import {
   type FilesSize,
 } from './bundle';
 import { benchHermes, hermesTable, type HermesSize } from './hermes';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { runLighthouse, type LighthouseRun } from './lighthouse';
 import { benchParse, readersTable, type ParseSize } from './parse';
 import { hotspots, type Hotspot } from './profile';
+import {
+  HEAP_REFRESHES,
+  HEAP_SIZE,
+  measureRecurring,
+  REFRESH_SIZE,
+  SLOW_LINK,
+  type RecurringSamples,
+} from './recurring';
 import { startServer } from './server';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -40,6 +54,9 @@ const asJson = argv.includes('--json');
 const rebuild = argv.includes('--rebuild');
 const withProfile = argv.includes('--profile');
 const tasksOnly = argv.includes('--tasks');
+const recurringOnly = argv.includes('--recurring');
+const LIGHTHOUSE_RUNS = 3;
+const REFRESH_ROUNDS = 5;
 const roundsAt = argv.indexOf('--rounds');
 const rounds = roundsAt >= 0 ? Math.max(5, Number(argv[roundsAt + 1]) || 0) : 7;
 const tracedRounds = Math.ceil(rounds / 2);
@@ -130,11 +147,62 @@ function goals(f: Figures): Goal[] {
       limit: '<= 500 KB',
       met: f.bundleGzipBytes <= 500_000,
     },
+    ...recurringGoals(f),
+  ];
+}
+
+function recurringGoals(f: RecurringFigures): Goal[] {
+  const ratio = (name: string, x: number, limit: number): Goal => ({
+    name,
+    figure: `${x.toFixed(2)}x`,
+    limit: `<= ${limit}x`,
+    met: x <= limit,
+  });
+  return [
+    ratio(
+      `Refresh, nothing changed, ${REFRESH_SIZE} orders: main thread against JSON.parse`,
+      f.refreshUnchangedRatio,
+      0.3,
+    ),
+    ratio(
+      `Refresh, one new order, ${REFRESH_SIZE} orders: main thread against JSON.parse`,
+      f.refreshOneNewRatio,
+      1,
+    ),
     {
-      name: 'Web transfer, JavaScript and fonts, gzip',
+      name: 'Cards rendered again by a refresh that changed nothing',
+      figure: String(f.cardsRenderedOnUnchangedRefresh),
+      limit: '0',
+      met: f.cardsRenderedOnUnchangedRefresh === 0,
+    },
+    ratio(
+      `JS heap after ${HEAP_REFRESHES} refreshes against after the first load, ${HEAP_SIZE} orders`,
+      f.heapAfterRefreshRatio,
+      1.1,
+    ),
+    {
+      name: 'Cold start: splash caption painted, slow 4G and CPU 4x',
+      figure: `${f.coldStart4xMs.toFixed(0)} ms`,
+      limit: '<= 1500 ms',
+      met: f.coldStart4xMs <= 1500,
+    },
+    {
+      name: 'Web transfer at start, JavaScript and fonts, gzip',
       figure: `${(f.webTransferGzipBytes / 1000).toFixed(1)} KB`,
-      limit: '<= 600 KB',
-      met: f.webTransferGzipBytes <= 600_000,
+      limit: '<= 540 KB',
+      met: f.webTransferGzipBytes <= 540_000,
+    },
+    {
+      name: 'Lighthouse, mobile preset: performance (the build as npm start serves it)',
+      figure: String(f.lighthouseMobilePerformance),
+      limit: '>= 90',
+      met: f.lighthouseMobilePerformance >= 90,
+    },
+    {
+      name: 'Lighthouse, mobile preset: cumulative layout shift',
+      figure: f.lighthouseMobileCls.toFixed(3),
+      limit: '<= 0.1',
+      met: f.lighthouseMobileCls <= 0.1,
     },
   ];
 }
@@ -164,7 +232,33 @@ type SizeFigures = {
   tabFirstFrameMs: number | null;
 };
 
-type Figures = {
+/** What recurs all day, each a figure or a ratio within one run. */
+type RecurringFigures = {
+  refreshUnchangedRatio: number;
+  refreshOneNewRatio: number;
+  refreshUnchangedMs: number;
+  refreshOneNewMs: number;
+  jsonParseUnchangedMs: number;
+  jsonParseOneNewMs: number;
+  cardsRenderedOnUnchangedRefresh: number;
+  cardsRenderedOnOneNewRefresh: number;
+  heapAfterRefreshRatio: number;
+  heapAfterLoadBytes: number;
+  heapAfterRefreshesBytes: number;
+  coldStart4xMs: number;
+  coldStart4xRuns: number[];
+  coldStart4xProfile: string;
+  /** JavaScript that index.html loads, and the fonts. */
+  webTransferGzipBytes: number;
+  /** Bundles loaded on demand (the date picker's library). */
+  webLazyGzipBytes: number;
+  lighthouseMobilePerformance: number;
+  lighthouseMobileCls: number;
+  lighthouseRuns: LighthouseRun[];
+  refreshRuns: Omit<RecurringSamples, 'heapAfterLoadBytes' | 'heapAfterRefreshesBytes'>;
+};
+
+type Figures = RecurringFigures & {
   /** The streaming reader as the app drives it (64 KB chunks, 8 ms slices), Node, 10,000. */
   parseRatio: number;
   parseJsonRatio: number;
@@ -194,7 +288,6 @@ type Figures = {
   bundleRawBytes: number;
   webFontsGzipBytes: number;
   webFontsRawBytes: number;
-  webTransferGzipBytes: number;
   androidBundleBytes: number;
   iosBundleBytes: number;
   startMs: number;
@@ -237,11 +330,50 @@ function sizeFigures(s: SizeSamples): SizeFigures {
 // Each ratio from medians of runs taken side by side, sizes interleaved.
 type Sizes = { bundle: BundleSize; fonts: FilesSize; android: FilesSize; ios: FilesSize };
 
+function recurringFigures(
+  { bundle, fonts }: Pick<Sizes, 'bundle' | 'fonts'>,
+  r: RecurringSamples,
+  lighthouse: LighthouseRun[],
+): RecurringFigures {
+  const ratios = (times: number[], parses: number[]) => median(times.map((t, i) => t / parses[i]));
+  return {
+    refreshUnchangedRatio: ratios(r.refreshUnchangedMs, r.parseUnchangedMs),
+    refreshOneNewRatio: ratios(r.refreshOneNewMs, r.parseOneNewMs),
+    refreshUnchangedMs: median(r.refreshUnchangedMs),
+    refreshOneNewMs: median(r.refreshOneNewMs),
+    jsonParseUnchangedMs: median(r.parseUnchangedMs),
+    jsonParseOneNewMs: median(r.parseOneNewMs),
+    cardsRenderedOnUnchangedRefresh: median(r.cardsRenderedOnUnchangedRefresh),
+    cardsRenderedOnOneNewRefresh: median(r.cardsRenderedOnOneNewRefresh),
+    heapAfterRefreshRatio: r.heapAfterRefreshesBytes / r.heapAfterLoadBytes,
+    heapAfterLoadBytes: r.heapAfterLoadBytes,
+    heapAfterRefreshesBytes: r.heapAfterRefreshesBytes,
+    coldStart4xMs: median(r.coldStart4xMs),
+    coldStart4xRuns: r.coldStart4xMs,
+    coldStart4xProfile: SLOW_LINK.name,
+    webTransferGzipBytes: bundle.startGzipBytes + fonts.gzipBytes,
+    webLazyGzipBytes: bundle.lazyGzipBytes,
+    lighthouseMobilePerformance: median(lighthouse.map((l) => l.performance)),
+    lighthouseMobileCls: median(lighthouse.map((l) => l.cls)),
+    lighthouseRuns: lighthouse,
+    refreshRuns: {
+      refreshUnchangedMs: r.refreshUnchangedMs,
+      refreshOneNewMs: r.refreshOneNewMs,
+      parseUnchangedMs: r.parseUnchangedMs,
+      parseOneNewMs: r.parseOneNewMs,
+      cardsRenderedOnUnchangedRefresh: r.cardsRenderedOnUnchangedRefresh,
+      cardsRenderedOnOneNewRefresh: r.cardsRenderedOnOneNewRefresh,
+      coldStart4xMs: r.coldStart4xMs,
+    },
+  };
+}
+
 function figures(
   parse: ParseSize[],
   hermes: HermesSize[],
   size: Sizes,
   browser: BrowserSamples,
+  recurring: RecurringFigures,
 ): Figures {
   const { bundle, fonts } = size;
   const sizes = browser.sizes.map(sizeFigures);
@@ -288,7 +420,6 @@ function figures(
     bundleRawBytes: bundle.rawBytes,
     webFontsGzipBytes: fonts.gzipBytes,
     webFontsRawBytes: fonts.rawBytes,
-    webTransferGzipBytes: bundle.gzipBytes + fonts.gzipBytes,
     androidBundleBytes: size.android.rawBytes,
     iosBundleBytes: size.ios.rawBytes,
     startMs: median(browser.startMs),
@@ -298,6 +429,7 @@ function figures(
     sizes,
     query: browser.query,
     rounds,
+    ...recurring,
   };
 }
 
@@ -466,7 +598,10 @@ function report(
   out.push(
     `Fonts: ${fonts.files.join(', ')}: ${kb(fonts.rawBytes)} raw, ${kb(fonts.gzipBytes)} gzip`,
   );
-  out.push(`Web transfer, JavaScript and fonts: ${kb(f.webTransferGzipBytes)} gzip`);
+  out.push(
+    `Web transfer at start, JavaScript and fonts: ${kb(f.webTransferGzipBytes)} gzip ` +
+      `(${bundle.startFiles.join(', ')}; later, on demand: ${kb(f.webLazyGzipBytes)})`,
+  );
   out.push(
     `Phone bundles (Hermes bytecode): Android ${kb(android.rawBytes)} ` +
       `(${kb(android.gzipBytes)} gzip), iOS ${kb(ios.rawBytes)} (${kb(ios.gzipBytes)} gzip)`,
@@ -489,6 +624,8 @@ function report(
     );
   }
   out.push('');
+  out.push(recurringReport(f));
+  out.push('');
   out.push('Goals');
   out.push(
     table(
@@ -498,6 +635,89 @@ function report(
   );
   for (const { text } of anatomies) out.push('', text);
   return out.join('\n');
+}
+
+function recurringReport(f: RecurringFigures): string {
+  const runs = (xs: number[], digits = 1) => xs.map((x) => x.toFixed(digits)).join(', ');
+  const r = f.refreshRuns;
+  return [
+    `What recurs (Chromium, median of ${r.refreshUnchangedMs.length} rounds; each run in brackets)`,
+    `Refresh of ${REFRESH_SIZE} orders, nothing changed: main thread ${ms(f.refreshUnchangedMs)} ms ` +
+      `(${runs(r.refreshUnchangedMs)}), JSON.parse of its reply ${ms(f.jsonParseUnchangedMs)} ms, ` +
+      `${f.refreshUnchangedRatio.toFixed(2)}x; cards rendered ${f.cardsRenderedOnUnchangedRefresh} ` +
+      `(${runs(r.cardsRenderedOnUnchangedRefresh, 0)})`,
+    `Refresh bringing one new order: main thread ${ms(f.refreshOneNewMs)} ms ` +
+      `(${runs(r.refreshOneNewMs)}), JSON.parse ${ms(f.jsonParseOneNewMs)} ms, ` +
+      `${f.refreshOneNewRatio.toFixed(2)}x; cards rendered ${f.cardsRenderedOnOneNewRefresh}`,
+    `JS heap at ${HEAP_SIZE} orders: ${mb(f.heapAfterLoadBytes)} after the first load, ` +
+      `${mb(f.heapAfterRefreshesBytes)} after ${HEAP_REFRESHES} refreshes ` +
+      `(${f.heapAfterRefreshRatio.toFixed(2)}x)`,
+    `Cold start on ${f.coldStart4xProfile}: splash caption painted ${ms(f.coldStart4xMs)} ms ` +
+      `after navigation (${runs(f.coldStart4xRuns, 0)})`,
+    `Lighthouse 12, mobile preset, ${f.lighthouseRuns.length} runs: performance ` +
+      `${f.lighthouseMobilePerformance} (${f.lighthouseRuns.map((l) => l.performance).join(', ')}), ` +
+      `CLS ${f.lighthouseMobileCls.toFixed(3)}; per run FCP/LCP/TBT ms: ` +
+      f.lighthouseRuns
+        .map((l) => `${l.fcpMs.toFixed(0)}/${l.lcpMs.toFixed(0)}/${l.tbtMs.toFixed(0)}`)
+        .join(', '),
+    'main thread: busy time of the renderer from the press on Refresh until the page is idle ' +
+      "(traced, no DevTools network monitoring); cards rendered: counted through React's hook " +
+      'for its developer tools.',
+  ].join('\n');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, () => {
+      const address = probe.address();
+      const free = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(free));
+    });
+  });
+}
+
+/** Refreshes, memory and a cold start in a browser of their own, then Lighthouse's runs. */
+async function measureRecurringServed(): Promise<{
+  samples: RecurringSamples;
+  lighthouse: LighthouseRun[];
+}> {
+  const server = await startServer(port, OUT_DIR);
+  try {
+    const browser = await chromium.launch({ ...chromiumLaunchOptions, headless: true });
+    let samples: RecurringSamples;
+    try {
+      samples = await measureRecurring(browser, server, REFRESH_ROUNDS, log);
+    } finally {
+      await browser.close();
+    }
+    const lighthouse: LighthouseRun[] = [];
+    for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+      log(`Lighthouse, mobile preset, run ${run} of ${LIGHTHOUSE_RUNS}`);
+      lighthouse.push(await runLighthouse(`${server.base}/`, await freePort()));
+    }
+    return { samples, lighthouse };
+  } finally {
+    await server.stop();
+  }
+}
+
+async function recurringMain() {
+  log(`web export in ${path.relative(ROOT, OUT_DIR)}`);
+  if (await ensureBuild({ port, outDir: OUT_DIR, rebuild })) log('built');
+  const sizes = { bundle: measureBundle(OUT_DIR), fonts: measureFonts(OUT_DIR) };
+  const { samples, lighthouse } = await measureRecurringServed();
+  const f = recurringFigures(sizes, samples, lighthouse);
+  console.log(recurringReport(f));
+  console.log('');
+  console.log(
+    table(
+      ['goal', 'figure', 'limit', ''],
+      recurringGoals(f).map((g) => [g.name, g.figure, g.limit, g.met ? 'met' : 'missed']),
+    ),
+  );
+  if (asJson) console.log(JSON.stringify(f));
 }
 
 /** The browser rounds against the web export, served by the demo back end for their span. */
@@ -552,10 +772,18 @@ async function main() {
   };
 
   const browser = await measureServed({ startLoads: 5 });
-  const f = figures(parse, hermes, sizes, browser);
+  const { samples, lighthouse } = await measureRecurringServed();
+  const f = figures(parse, hermes, sizes, browser, recurringFigures(sizes, samples, lighthouse));
   const measured = [f.firstCardRatio, f.searchRatio, f.searchBusyRatio, f.tabRatio, f.startMs];
   const traced = [f.longestTaskMs, f.search100kLongestTaskMs, f.heapRatio, f.cardsMounted];
-  for (const value of [...measured, ...traced]) {
+  const recurring = [
+    f.refreshUnchangedRatio,
+    f.refreshOneNewRatio,
+    f.heapAfterRefreshRatio,
+    f.coldStart4xMs,
+    f.lighthouseMobilePerformance,
+  ];
+  for (const value of [...measured, ...traced, ...recurring]) {
     if (!Number.isFinite(value)) throw new Error('A browser figure could not be measured');
   }
   const hot = withProfile
@@ -578,7 +806,7 @@ async function main() {
   }
 }
 
-(tasksOnly ? tasksMain() : main()).catch((error: unknown) => {
+(tasksOnly ? tasksMain() : recurringOnly ? recurringMain() : main()).catch((error: unknown) => {
   console.error(`bench: could not measure: ${error instanceof Error ? error.stack : error}`);
   process.exit(1);
 });

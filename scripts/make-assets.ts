@@ -1,6 +1,7 @@
 // Draws the app's brand artwork as RGBA PNGs into assets/, makes its new-order chime, and cuts
 // the fonts down to the glyphs the app draws.
 // Run with: npx tsx scripts/make-assets.ts [--fonts]   (--fonts: the fonts only)
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -290,7 +291,7 @@ function makeSound() {
 }
 
 // --- Fonts ---------------------------------------------------------------------------
-// Every font is downloaded before the web build draws its first screen, so each one keeps only
+// Every font is downloaded as the web build starts, so each one keeps only
 // what the app shows: Latin text for its own texts and for customers' and items' names, and the
 // Arabic block (Noto Sans Arabic, Inter's companion) for Arabic ones and the Arabic catalogue.
 // Other scripts (emoji) fall back to the system's fonts. The phone builds use the same subsets.
@@ -375,16 +376,26 @@ const ICON_SOURCE = resolve(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 
+// Phones take the TTF files; the web build takes the same cut as WOFF2, about a quarter less to
+// download than the TTF even gzipped.
+type CutOptions = { keepFeatures?: string[] };
+
+async function cut(font: Buffer, glyphs: string, options: CutOptions, name: string) {
+  const ttf = await subsetFont(font, glyphs, { ...options, targetFormat: 'sfnt' });
+  writeFileSync(resolve(FONTS, name), ttf);
+  const woff2 = await subsetFont(font, glyphs, { ...options, targetFormat: 'woff2' });
+  writeFileSync(resolve(FONTS, name.replace(/\.ttf$/, '.woff2')), woff2);
+  return { ttf, woff2 };
+}
+
 async function makeFonts() {
   const glyphs = textGlyphs();
   for (const name of ['Inter-Regular.ttf', 'Inter-Bold.ttf']) {
     const full = readFileSync(resolve(FONTS, 'full', name));
-    const subset = await subsetFont(full, glyphs, {
-      targetFormat: 'sfnt',
-      keepFeatures: FEATURES,
-    });
-    writeFileSync(resolve(FONTS, name), subset);
-    console.log(`${name}: ${full.length} bytes in full, ${subset.length} bytes kept`);
+    const { ttf, woff2 } = await cut(full, glyphs, { keepFeatures: FEATURES }, name);
+    console.log(
+      `${name}: ${full.length} bytes in full, ${ttf.length} kept, ${woff2.length} as WOFF2`,
+    );
   }
   // The package's Arabic files already hold the Arabic script alone; the cut keeps what draws it.
   for (const [weight, name] of [
@@ -394,12 +405,15 @@ async function makeFonts() {
     const full = readFileSync(
       join(ARABIC_SOURCE, `noto-sans-arabic-arabic-${weight}-normal.woff2`),
     );
-    const subset = await subsetFont(full, rangeGlyphs(ARABIC) + glyphs, {
-      targetFormat: 'sfnt',
-      keepFeatures: [...FEATURES, 'init', 'medi', 'fina', 'isol'],
-    });
-    writeFileSync(resolve(FONTS, name), subset);
-    console.log(`${name}: ${full.length} bytes (woff2), ${subset.length} bytes kept`);
+    const { ttf, woff2 } = await cut(
+      full,
+      rangeGlyphs(ARABIC) + glyphs,
+      { keepFeatures: [...FEATURES, 'init', 'medi', 'fina', 'isol'] },
+      name,
+    );
+    console.log(
+      `${name}: ${full.length} bytes (woff2), ${ttf.length} kept, ${woff2.length} as WOFF2`,
+    );
   }
 
   const allGlyphs = JSON.parse(
@@ -410,17 +424,32 @@ async function makeFonts() {
     if (allGlyphs[icon] === undefined) throw new Error(`No icon named ${icon}`);
     glyphMap[icon] = allGlyphs[icon];
   }
-  const iconFont = await subsetFont(
+  const { ttf: iconFont } = await cut(
     readFileSync(join(ICON_SOURCE, 'Fonts', 'MaterialCommunityIcons.ttf')),
     Object.values(glyphMap)
       .map((c) => String.fromCodePoint(c))
       .join(''),
-    { targetFormat: 'sfnt' },
+    {},
+    'AppIcons.ttf',
   );
-  writeFileSync(resolve(FONTS, 'AppIcons.ttf'), iconFont);
   writeFileSync(resolve(FONTS, 'AppIcons.json'), JSON.stringify(glyphMap, null, 2) + '\n');
   console.log(`AppIcons.ttf: ${ICONS.length} icons, ${iconFont.length} bytes`);
   console.log(`glyph map in ${relative(ROOT, resolve(FONTS, 'AppIcons.json'))}`);
+}
+
+// index.html draws the splash before any script runs, so it names the exported files itself:
+// Metro names each asset by the MD5 of its bytes.
+function nameStartScreenAssets() {
+  const page = resolve(ROOT, 'public', 'index.html');
+  const named = readFileSync(page, 'utf8').replace(
+    /\/assets\/(assets\/[\w/-]+)\.[0-9a-f]{32}\.(\w+)/g,
+    (_, stem: string, ext: string) => {
+      const bytes = readFileSync(resolve(ROOT, `${stem}.${ext}`));
+      return `/assets/${stem}.${createHash('md5').update(bytes).digest('hex')}.${ext}`;
+    },
+  );
+  writeFileSync(page, named);
+  console.log(`asset names in ${relative(ROOT, page)}`);
 }
 
 function makeImages() {
@@ -437,7 +466,9 @@ if (!process.argv.includes('--fonts')) {
   makeImages();
   makeSound();
 }
-makeFonts().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+makeFonts()
+  .then(nameStartScreenAssets)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

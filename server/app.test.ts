@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createDemoServer, type DemoServerOptions } from './app';
 import { generateOrderTexts } from './generate';
@@ -218,6 +219,10 @@ describe('paths', () => {
   });
 });
 
+const HASH = '4afa2516a4e345f9b1871e65d61aa761';
+const HASHED_JS = `_expo/static/js/web/index-${HASH}.js`;
+const SCRIPT = 'console.log("orders");\n'.repeat(2000);
+
 describe('static files', () => {
   let root: string;
   beforeAll(() => {
@@ -227,8 +232,81 @@ describe('static files', () => {
     writeFileSync(path.join(root, 'dist', 'app.js'), 'console.log(1)');
     writeFileSync(path.join(root, 'dist', 'assets', 'logo.png'), 'png');
     writeFileSync(path.join(root, 'secret.txt'), 'top secret');
+    mkdirSync(path.join(root, 'dist', '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(root, 'dist', HASHED_JS), SCRIPT);
+    writeFileSync(path.join(root, 'dist', 'assets', `logo.${HASH}.png`), 'png');
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  // Sent as a browser sends it, and read back as the bytes that crossed the wire.
+  async function fetchRaw(p: string, headers: Record<string, string> = {}) {
+    const { base } = await start({ distDir: path.join(root, 'dist') });
+    return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        http
+          .get(`${base}${p}`, { headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                headers: res.headers,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+  }
+  const decoded = (body: Buffer, encoding: string | undefined) =>
+    encoding === 'br'
+      ? brotliDecompressSync(body).toString()
+      : encoding === 'gzip'
+        ? gunzipSync(body).toString()
+        : body.toString();
+
+  test.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends the script compressed for Accept-Encoding "%s"', async (accept, encoding) => {
+    const res = await fetchRaw(`/${HASHED_JS}`, accept ? { 'Accept-Encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decoded(res.body, encoding)).toBe(SCRIPT);
+    if (encoding) expect(res.body.length).toBeLessThan(SCRIPT.length / 10);
+  });
+
+  test.each([
+    [`/${HASHED_JS}`, 'public, max-age=31536000, immutable'],
+    [`/assets/logo.${HASH}.png`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/orders/today', 'no-cache'],
+    ['/app.js', 'no-cache'],
+  ])('%s is cached as %s', async (p, cache) => {
+    const res = await fetchRaw(p, { 'Accept-Encoding': 'gzip' });
+    expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  test('leaves images as they are', async () => {
+    const res = await fetchRaw(`/assets/logo.${HASH}.png`, { 'Accept-Encoding': 'br, gzip' });
+    expect([res.headers['content-encoding'], res.body.toString()]).toEqual([undefined, 'png']);
+  });
+
+  test('answers a repeated load of index.html from its tag, one tag per encoding', async () => {
+    const gzip = { 'Accept-Encoding': 'gzip' };
+    const first = await fetchRaw('/', gzip);
+    const again = await fetchRaw('/', { ...gzip, 'If-None-Match': String(first.headers.etag) });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+    const plain = await fetchRaw('/', { 'If-None-Match': String(first.headers.etag) });
+    expect([plain.status, plain.body.toString()]).toEqual([200, '<html>shell</html>']);
+  });
 
   test.each([
     ['/', 200, 'text/html; charset=utf-8', '<html>shell</html>'],

@@ -14,6 +14,7 @@ import {
   type Charset,
 } from './replyForm';
 import { allowedStatuses, createStore, toJson } from './store';
+import { cacheControlFor, compressible, createCompressedCache, pickEncoding } from './webFiles';
 
 const faultModes = [
   'none',
@@ -173,6 +174,7 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
   const distDir = path.resolve(options.distDir ?? path.join(__dirname, '..', 'dist'));
   const store = createStore({ fixture: options.fixture, day: now() });
   const hung = new Set<Socket>();
+  const compressed = createCompressedCache();
   const arrivals = createArrivals(store, now);
   arrivals.every(options.arrivalSeconds ?? 0);
 
@@ -443,11 +445,30 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       const info = await fileAt(file);
       if (!info) continue;
       const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      res.writeHead(200, {
+      const encoding = compressible(type) ? pickEncoding(req.headers['accept-encoding']) : null;
+      // Each encoding of a file is a representation of its own, with a tag of its own.
+      const version = `${info.size.toString(36)}-${Math.round(info.mtimeMs).toString(36)}`;
+      const tag = `"${version}${encoding ? `-${encoding}` : ''}"`;
+      const headers = {
         'Content-Type': type,
-        'Content-Length': info.size,
-        'Cache-Control': 'no-cache',
-      });
+        'Cache-Control': cacheControlFor(file),
+        ETag: tag,
+        ...(compressible(type) ? { Vary: 'Accept-Encoding' } : {}),
+      };
+      if (req.headers['if-none-match'] === tag) {
+        res.writeHead(304, headers);
+        return res.end();
+      }
+      if (encoding) {
+        const body = await compressed(file, version, encoding);
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': body.length,
+        });
+        return res.end(req.method === 'HEAD' ? undefined : body);
+      }
+      res.writeHead(200, { ...headers, 'Content-Length': info.size });
       if (req.method === 'HEAD') return res.end();
       createReadStream(file)
         .on('error', () => res.destroy())

@@ -59,8 +59,11 @@ export function search(text: string) {
 }
 
 /** Opens the date picker from one of the two date buttons (0: from, 1: until). */
-export const openPicker = (which = 0) =>
+/** Opens the date picker and waits for it: its library loads on the first opening. */
+export async function openPicker(which = 0) {
   fireEvent.press(screen.getAllByText(/^\d{4}-\d{2}-\d{2}$/)[which]);
+  await screen.findByText('Save');
+}
 
 /** Types the dates (day first) into the open picker; a date left out is not touched. */
 export function typeInPicker(start?: string, end?: string) {

@@ -8,7 +8,6 @@ import {
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -21,8 +20,6 @@ import { setDocumentTitle } from '@/platform/documentTitle';
 import type { AppNavigationContainer, RootStackParamList } from '@/state/navigation';
 import { colors, paperTheme } from '@/theme/theme';
 import { DirectionRoot } from '@/ui/DirectionRoot';
-
-registerTranslation('en', en);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

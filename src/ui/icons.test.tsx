@@ -62,7 +62,7 @@ test('every icon a screen or a library asks for is in the icon font', async () =
   for (const tab of ['Done', 'Cancelled', 'Active'] as const) showTab(tab);
 
   // The picker in both of its modes.
-  openPicker();
+  await openPicker();
   typeInPicker('01/03/2026');
   fireEvent.press(screen.getByLabelText('Pick date from calendar'));
   fireEvent.press(screen.getByLabelText('Close'));

@@ -109,7 +109,7 @@ describe('loading the orders', () => {
     const { urls } = openOrders(() => answers[urls.length - 1].promise);
     await screen.findByLabelText('Loading orders');
 
-    openPicker();
+    await openPicker();
     typeInPicker('01/03/2026', '05/03/2026');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(urls).toEqual([TODAY_URL, ordersUrl('2026-03-01', '2026-03-05')]));
@@ -164,7 +164,7 @@ describe('loading the orders', () => {
       const old = streamed([named('Old'), named('Older')]);
       const { urls } = openOrders(() => (urls.length === 1 ? old.answer : reply([named('New')])));
       await loaded();
-      openPicker();
+      await openPicker();
       typeInPicker('03/01/2026', '03/05/2026');
       fireEvent.press(screen.getByText('Save'));
       await waitFor(() => expect(firstLines()).toEqual(['New']));
@@ -218,14 +218,14 @@ describe('picking dates', () => {
   test.each([0, 1])('date button %i opens the picker, even while loading', async (which) => {
     openOrders(() => 'never');
     await screen.findByLabelText('Loading orders');
-    openPicker(which);
+    await openPicker(which);
     expect(pickerOpen()).toBe(true);
   });
 
   test('marks today to three days on the first time; allows five years either side', async () => {
     openOrders([]);
     await loaded();
-    openPicker();
+    await openPicker();
     typeInPicker();
     expect(pickerInputs()).toEqual(['10/03/2026', '13/03/2026']);
 
@@ -236,7 +236,7 @@ describe('picking dates', () => {
   test('closing the picker changes nothing and fetches nothing', async () => {
     const { urls } = openOrders([named('Sara')]);
     await loaded();
-    openPicker();
+    await openPicker();
     typeInPicker('01/03/2026', '05/03/2026');
     fireEvent.press(screen.getByLabelText('Close'));
 
@@ -251,7 +251,7 @@ describe('picking dates', () => {
     const { urls } = openOrders(() => (urls.length === 1 ? reply([named('Sara')]) : later.promise));
     await loaded();
 
-    openPicker(1);
+    await openPicker(1);
     typeInPicker('01/03/2026', '05/03/2026');
     fireEvent.press(screen.getByText('Save'));
     expect(pickerOpen()).toBe(false);
@@ -262,7 +262,7 @@ describe('picking dates', () => {
     await act(async () => later.resolve(reply([named('Omar')])));
     expect(firstLines()).toEqual(['Omar']);
 
-    openPicker();
+    await openPicker();
     typeInPicker();
     expect(pickerInputs()).toEqual(['01/03/2026', '05/03/2026']);
   });
@@ -270,7 +270,7 @@ describe('picking dates', () => {
   test('a range without an end day is that one day', async () => {
     const { urls } = openOrders([]);
     await loaded();
-    openPicker();
+    await openPicker();
     act(() => picker.seen.props.onConfirm({ startDate: new Date(2026, 1, 4), endDate: undefined }));
     expect(dateButtons()).toEqual(['2026-02-04', '2026-02-04']);
     await loaded();

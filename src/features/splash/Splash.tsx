@@ -23,7 +23,7 @@ export default function Splash({ navigation }: ScreenProps<'Splash'>) {
       <View style={styles.centre}>
         <Image
           source={require('../../../assets/logo.png')}
-          style={{ height: height * 0.13, aspectRatio: 1 }}
+          style={{ height: height * 0.13, width: height * 0.13 }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
@@ -33,7 +33,7 @@ export default function Splash({ navigation }: ScreenProps<'Splash'>) {
       </View>
       <Image
         source={require('../../../assets/Logo-Verticle-White-Square.png')}
-        style={[styles.footer, { height: height * 0.1 }]}
+        style={[styles.footer, { height: height * 0.1, width: height * 0.1 }]}
         resizeMode="contain"
       />
     </View>
@@ -44,5 +44,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   caption: { marginTop: spacing.xl, textAlign: 'center' },
-  footer: { aspectRatio: 1, marginBottom: spacing.xl },
+  // Both sides given: a browser would otherwise widen the box to the picture's own width once
+  // it arrives, moving what is on screen.
+  footer: { marginBottom: spacing.xl },
 });

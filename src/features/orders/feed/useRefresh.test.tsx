@@ -129,7 +129,7 @@ describe('refresh on demand', () => {
 
     // A picked range replaces a refresh still running.
     pressRefresh();
-    openPicker();
+    await openPicker();
     typeInPicker('01/03/2026', '02/03/2026');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(urls.at(-1)).toBe(ordersUrl('2026-03-01', '2026-03-02')));

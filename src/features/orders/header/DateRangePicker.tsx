@@ -1,27 +1,32 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 // The backdrop takes a tap but is no button: screen readers close the dialog by its own means.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ar, DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { useLanguage } from '@/i18n/i18n';
 import { colors, pickerTheme, spacing } from '@/theme/theme';
 import { followTyping, inputCount, nameInputs } from '@/platform/inputNames';
+import { loadDatePickerLibrary } from '@/ui/datePickerLibrary';
 import { Text } from '@/ui/Text';
 
 import { rangeProblem, type RangeProblem } from './dateRange';
-
 import { ensureNarrowWeekdays } from './narrowWeekdays';
 import { RangePresets } from './RangePresets';
 
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
 const FORMAT = 'DD/MM/YYYY';
-registerTranslation(LOCALES.en, enGB);
-registerTranslation(LOCALES.ar, ar);
+// The picker's library loads when the picker first opens: most sessions never open it.
+const DatePickerModalContent = lazy(async () => {
+  const dates = await loadDatePickerLibrary();
+  dates.registerTranslation('en', dates.en);
+  dates.registerTranslation(LOCALES.en, dates.enGB);
+  dates.registerTranslation(LOCALES.ar, dates.ar);
+  return { default: dates.DatePickerModalContent };
+});
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type IconProps = { name: string; color?: string; size: number; testID?: string };
@@ -93,24 +98,26 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
           </Text>
         )}
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
-          <DatePickerModalContent
-            locale={LOCALES[language]}
-            mode="range"
-            startDate={start}
-            endDate={end}
-            validRange={valid}
-            onDismiss={onDismiss}
-            onConfirm={(range: Range) => {
-              // Fields gone (the calendar shown instead) hold nothing typed any more.
-              const fields = sheet.current ? inputCount(sheet.current) : 0;
-              const texts = typed.current.slice(0, fields).filter((text) => text !== undefined);
-              const found = rangeProblem(range, texts);
-              setProblem(found);
-              if (found === null) onConfirm(range);
-            }}
-            startLabel={from}
-            endLabel={until}
-          />
+          <Suspense fallback={null}>
+            <DatePickerModalContent
+              locale={LOCALES[language]}
+              mode="range"
+              startDate={start}
+              endDate={end}
+              validRange={valid}
+              onDismiss={onDismiss}
+              onConfirm={(range: Range) => {
+                // Fields gone (the calendar shown instead) hold nothing typed any more.
+                const fields = sheet.current ? inputCount(sheet.current) : 0;
+                const texts = typed.current.slice(0, fields).filter((text) => text !== undefined);
+                const found = rangeProblem(range, texts);
+                setProblem(found);
+                if (found === null) onConfirm(range);
+              }}
+              startLabel={from}
+              endLabel={until}
+            />
+          </Suspense>
         </PaperProvider>
         {/* The calendar day for now; the shop's business day takes its place when it is known. */}
         <RangePresets today={new Date()} onPick={onConfirm} />

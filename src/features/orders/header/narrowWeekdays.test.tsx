@@ -57,7 +57,7 @@ test('an engine that has them is left alone', () => {
   expect(Intl.DateTimeFormat).toBe(ENGINE);
 });
 
-test('the picker draws its week-day headings with the feature removed', () => {
+test('the picker draws its week-day headings with the feature removed', async () => {
   removeNarrowWeekdays('throws');
   renderInApp(
     <DateRangePicker
@@ -68,6 +68,8 @@ test('the picker draws its week-day headings with the feature removed', () => {
       onConfirm={() => undefined}
     />,
   );
+  // The picker's library loads when it first opens.
+  await screen.findByText('Save');
   // The calendar draws once it knows its size.
   const sized = screen.UNSAFE_root.findAll(
     (node: Node) => typeof node.props.onLayout === 'function',

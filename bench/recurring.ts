@@ -1,0 +1,269 @@
+// What recurs all day: refreshes that change nothing or bring one order, what they leave in
+// memory, and a cold start on a slow phone and link.
+import type { Browser } from '@playwright/test';
+
+import { PAGE_HOOKS } from './pageHooks';
+import { rawPage, rawTrace, typeKeys, type RawPage } from './rawPage';
+import type { DemoServer } from './server';
+import { busy, CATEGORIES, tasksOf, traceEvents, type TraceEvent } from './trace';
+
+const VIEWPORT = { width: 390, height: 844 };
+const PASSCODE = '123456';
+export const REFRESH_SIZE = 1_000;
+export const HEAP_SIZE = 10_000;
+export const HEAP_REFRESHES = 20;
+
+/**
+ * Lighthouse's "slow 4G" as DevTools throttling applies it (its mobile preset's link, with the
+ * request latency and throughput it uses for DevTools throttling), and 4x CPU.
+ */
+export const SLOW_LINK = {
+  name: "Lighthouse's slow 4G (562.5 ms request latency, 1,474.56 kbit/s down, 675 kbit/s up), CPU 4x",
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+  cpuRate: 4,
+};
+
+// Counts the renders of order cards through the hook React offers its developer tools: in each
+// commit, a card whose root element got new props (or is new) was rendered again. A subtree
+// React left alone keeps its old child fibers, and is not walked.
+const RENDER_HOOKS = String.raw`
+(() => {
+  const counts = { armed: false, cards: 0, commits: 0 };
+  window.__renders = counts;
+  const isCard = (f) => f.tag === 5 && f.memoizedProps && f.memoizedProps['data-testid'] === 'order-card';
+  function walk(root) {
+    const stack = [root];
+    while (stack.length) {
+      const f = stack.pop();
+      const prev = f.alternate;
+      if (isCard(f) && (prev === null || prev.memoizedProps !== f.memoizedProps)) counts.cards++;
+      if (f.child && !(prev && prev.child === f.child)) {
+        for (let c = f.child; c; c = c.sibling) stack.push(c);
+      }
+    }
+  }
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!counts.armed) return;
+      counts.commits++;
+      walk(root.current);
+    },
+  };
+})();
+`;
+
+export type RecurringSamples = {
+  /** Main-thread busy time from the press on Refresh until the page is idle again. */
+  refreshUnchangedMs: number[];
+  refreshOneNewMs: number[];
+  /** JSON.parse of the same reply's text, in the same page. */
+  parseUnchangedMs: number[];
+  parseOneNewMs: number[];
+  cardsRenderedOnUnchangedRefresh: number[];
+  cardsRenderedOnOneNewRefresh: number[];
+  /** The JS heap once HEAP_SIZE orders are shown, and after HEAP_REFRESHES unchanged refreshes. */
+  heapAfterLoadBytes: number;
+  heapAfterRefreshesBytes: number;
+  /** Navigation to the splash caption painted, cold, on SLOW_LINK. */
+  coldStart4xMs: number[];
+};
+
+async function click(page: RawPage, selector: string) {
+  const box = await page.evaluate<{ x: number; y: number } | null>(
+    `(() => { const e = document.querySelector(${JSON.stringify(selector)}); if (!e) return null;` +
+      ' const r = e.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()',
+  );
+  if (!box) throw new Error(`No ${selector} on the page`);
+  const at = { ...box, button: 'left', clickCount: 1 };
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...box });
+  await page.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+}
+
+// Resolves once the page has had ten long idle periods in a row: the reply is read and shown.
+const QUIET = `new Promise((resolve) => {
+  let idle = 0;
+  setTimeout(resolve, 60000);
+  const tick = (deadline) => {
+    idle = deadline.timeRemaining() >= 45 ? idle + 1 : 0;
+    if (idle >= 10) resolve();
+    else requestIdleCallback(tick);
+  };
+  requestIdleCallback(tick);
+})`;
+
+const ORDERS = '/api/orders/admin/';
+const lastOrdersRequest = `(() => {
+  const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('${ORDERS}'));
+  return entries.length ? entries[entries.length - 1].name : null;
+})()`;
+
+async function signIn(page: RawPage, base: string) {
+  await page.send('Page.navigate', { url: base });
+  await page.waitFor(`document.body && document.body.innerText.includes('Confirm OTP')`);
+  await page.evaluate(`document.querySelector('[data-testid="passcode-input"]').focus()`);
+  await typeKeys(page, PASSCODE);
+  await page.waitFor(`document.querySelector('[data-testid="order-card"]') !== null`);
+  await page.evaluate(QUIET);
+}
+
+/** Presses Refresh and waits until its reply is in and the page idle; returns the trace. */
+async function refresh(page: RawPage, traced: boolean): Promise<TraceEvent[] | null> {
+  await page.evaluate('performance.clearResourceTimings()');
+  const action = async () => {
+    await click(page, '[aria-label="Refresh"]');
+    await page.waitFor(`${lastOrdersRequest} !== null`);
+    await page.evaluate(QUIET);
+  };
+  if (!traced) {
+    await action();
+    return null;
+  }
+  return traceEvents(await rawTrace(page, CATEGORIES, action));
+}
+
+function pressedAt(events: TraceEvent[]): number {
+  const down = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+  );
+  return down ? down.ts / 1000 : -Infinity;
+}
+
+/** JSON.parse of the last orders reply's text in the page: the median of five, in ms. */
+const parseInPage = (page: RawPage) =>
+  page.evaluate<number>(`(async () => {
+    const text = await (await fetch(${lastOrdersRequest})).text();
+    const times = [];
+    for (let i = 0; i < 5; i++) {
+      const start = performance.now();
+      JSON.parse(text);
+      times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[2];
+  })()`);
+
+async function measuredRefresh(page: RawPage, server: DemoServer) {
+  await page.evaluate('window.__renders.cards = 0; window.__renders.armed = true');
+  const events = await refresh(page, true);
+  const cards = await page.evaluate<number>(
+    '(window.__renders.armed = false, window.__renders.cards)',
+  );
+  const tasks = tasksOf(events!, server.base, ORDERS);
+  const { busyMs } = busy(tasks, pressedAt(events!));
+  return { busyMs, cards, parseMs: await parseInPage(page) };
+}
+
+async function heapUsed(page: RawPage): Promise<number> {
+  // Twice: a removed screen's DOM nodes and its JS objects hold each other across two heaps.
+  await page.send('HeapProfiler.collectGarbage');
+  await page.send('HeapProfiler.collectGarbage');
+  const usage = await page.send<{ usedSize: number }>('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+async function openPage(browser: Browser): Promise<RawPage> {
+  const page = await rawPage(browser);
+  await page.send('Page.enable');
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    ...VIEWPORT,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: RENDER_HOOKS });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_HOOKS });
+  return page;
+}
+
+/** Cold starts: a fresh context each (no cache), on the slow link and CPU. */
+async function coldStarts(browser: Browser, base: string, loads: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    try {
+      await context.addInitScript({ content: PAGE_HOOKS });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: SLOW_LINK.latency,
+        downloadThroughput: SLOW_LINK.downloadThroughput,
+        uploadThroughput: SLOW_LINK.uploadThroughput,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_LINK.cpuRate });
+      await page.goto(base, { waitUntil: 'commit', timeout: 120_000 });
+      await page.waitForFunction('window.__bench.splash !== null', null, { timeout: 120_000 });
+      times.push(((await page.evaluate('window.__bench.splash')) as { painted: number }).painted);
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
+export async function measureRecurring(
+  browser: Browser,
+  server: DemoServer,
+  rounds: number,
+  progress: (line: string) => void,
+): Promise<RecurringSamples> {
+  const samples: RecurringSamples = {
+    refreshUnchangedMs: [],
+    refreshOneNewMs: [],
+    parseUnchangedMs: [],
+    parseOneNewMs: [],
+    cardsRenderedOnUnchangedRefresh: [],
+    cardsRenderedOnOneNewRefresh: [],
+    heapAfterLoadBytes: NaN,
+    heapAfterRefreshesBytes: NaN,
+    coldStart4xMs: [],
+  };
+  const page = await openPage(browser);
+  try {
+    await server.control('reset');
+    await server.control(`generate/${REFRESH_SIZE}`);
+    await signIn(page, server.base);
+    // Round 0 warms the page up and is not kept. The generated orders come in the same order
+    // every time, so 1,001 are the 1,000 and one more.
+    for (let round = 0; round <= rounds; round++) {
+      progress(`refreshes, round ${round} of ${rounds}`);
+      await refresh(page, false);
+      const unchanged = await measuredRefresh(page, server);
+      await server.control(`generate/${REFRESH_SIZE + 1}`);
+      const oneNew = await measuredRefresh(page, server);
+      await server.control(`generate/${REFRESH_SIZE}`);
+      if (round === 0) continue;
+      samples.refreshUnchangedMs.push(unchanged.busyMs);
+      samples.parseUnchangedMs.push(unchanged.parseMs);
+      samples.cardsRenderedOnUnchangedRefresh.push(unchanged.cards);
+      samples.refreshOneNewMs.push(oneNew.busyMs);
+      samples.parseOneNewMs.push(oneNew.parseMs);
+      samples.cardsRenderedOnOneNewRefresh.push(oneNew.cards);
+    }
+  } finally {
+    await page.close();
+  }
+  progress(`${HEAP_REFRESHES} refreshes of ${HEAP_SIZE} orders`);
+  const fresh = await openPage(browser);
+  try {
+    await server.control(`generate/${HEAP_SIZE}`);
+    await signIn(fresh, server.base);
+    samples.heapAfterLoadBytes = await heapUsed(fresh);
+    for (let i = 0; i < HEAP_REFRESHES; i++) await refresh(fresh, false);
+    samples.heapAfterRefreshesBytes = await heapUsed(fresh);
+  } finally {
+    await fresh.close();
+  }
+  progress(`cold start on ${SLOW_LINK.name}`);
+  samples.coldStart4xMs = await coldStarts(browser, server.base, 3);
+  return samples;
+}
