@@ -2,16 +2,19 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { StatusResult } from '@/api/backend';
 import { t } from '@/i18n/i18n';
-import { problemText } from '@/i18n/problems';
 import { useAppNavigation } from '@/lib/navigation';
+import {
+  notConfirmed,
+  sendOrderChange,
+  usePendingChange,
+  watchChanges,
+} from '@/lib/pendingChanges';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { colors, spacing } from '@/theme/theme';
 import {
   isolated,
   orderIdOf,
-  orderNumber,
   shownOrderNumber,
   STATUS,
   statusActions,
@@ -21,8 +24,6 @@ import {
 import { showToast } from '@/platform/toast';
 import { Button } from '@/ui/Button';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-
-import { sendChange, usePendingChange, watchChanges } from './pendingChanges';
 
 const BUTTON_COLORS: Record<StatusAction['label'], string> = {
   Accept: colors.accept,
@@ -36,16 +37,6 @@ function cancelQuestion(number: string | null): string {
   return number === null
     ? t('cancel.questionAny')
     : t('cancel.question', { number: isolated(number) });
-}
-
-/** What the user is told when a change was not confirmed. */
-function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): string {
-  if (result.kind === 'not-updated') return t('details.notUpdated');
-  // Only a value that could not be sent is known not to have reached the server.
-  if (result.kind === 'bad-request') {
-    return `${t('details.notUpdated')} ${problemText(result.kind)}`;
-  }
-  return t(`details.notKnown.${result.kind}`);
 }
 
 /**
@@ -74,22 +65,6 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
     });
   }, [orderId, navigation, closePane]);
 
-  function send(action: StatusAction) {
-    if (orderId === null) {
-      showToast(t('details.noItems'));
-      return;
-    }
-    const name = orderNumber(order);
-    void sendChange(orderId, action, (result) =>
-      showToast(
-        t('details.orderNotice', {
-          number: isolated(name),
-          text: result.kind === 'updated' ? t('details.updated') : notConfirmed(result),
-        }),
-      ),
-    );
-  }
-
   const actions = statusActions(order);
   if (actions.length === 0) return null;
   return (
@@ -102,7 +77,9 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
           color={BUTTON_COLORS[action.label]}
           busy={waiting === action.label}
           busyTestID="status-waiting"
-          onPress={() => (action.code === STATUS.cancelled ? setAsking(action) : send(action))}
+          onPress={() =>
+            action.code === STATUS.cancelled ? setAsking(action) : sendOrderChange(order, action)
+          }
           style={styles.button}
         />
       ))}
@@ -114,7 +91,7 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
           onKeep={() => setAsking(null)}
           onConfirm={() => {
             setAsking(null);
-            send(asking);
+            sendOrderChange(order, asking);
           }}
         />
       )}
