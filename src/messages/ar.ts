@@ -200,6 +200,9 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'board.leaveFullScreen': 'الخروج من ملء الشاشة',
   'board.keys': 'تنتقل مفاتيح الأسهم بين الطلبات، ويفتح Enter الطلب، وينقله S إلى خطوته التالية.',
   'board.open': 'فتح الطلب {{number}}',
+  // Kept left to right, so the sign stays before the number.
+  'board.number': '\u2068#{{number}}\u2069',
+  'board.range': 'طلبات {{range}}',
 
   'day.title': 'ملخص اليوم',
   'day.range': '{{from}} إلى {{until}}',

@@ -188,6 +188,8 @@ export const en = {
   'board.leaveFullScreen': 'Leave full screen',
   'board.keys': 'Arrow keys move between orders, Enter opens one, S moves it on.',
   'board.open': 'Open order {{number}}',
+  'board.number': '#{{number}}',
+  'board.range': 'Orders of {{range}}',
 
   'day.title': 'Day summary',
   'day.range': '{{from}} to {{until}}',

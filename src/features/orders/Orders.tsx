@@ -233,6 +233,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               orders={list.orders}
               status={list.failure !== null || !list.orders ? status : null}
               now={feed.now}
+              range={range}
               fit={fit}
               sort={sort}
               onSort={setSort}

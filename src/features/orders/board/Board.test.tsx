@@ -74,8 +74,10 @@ const DAY = [
 
 test('the switch shows the board, remembered; each stage a region named with its count', async () => {
   windowOf(1180);
-  openOrders(DAY.map((o) => o));
+  openOrders(DAY);
   await loaded();
+  // The list's own remembered settings, read as it opens.
+  await act(async () => {});
   expect(screen.queryByTestId('board')).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Show the board'));
@@ -97,8 +99,17 @@ test('the switch shows the board, remembered; each stage a region named with its
   expect(region(/^Progress, /).getAllByRole('button', { name: 'Accept' })).toHaveLength(2);
 
   fireEvent.press(screen.getByLabelText('Show the list'));
+  await act(async () => {});
   expect(screen.queryByTestId('board')).toBeNull();
   expect(preferences.store.get('ordersView')).toBe('list');
+});
+
+test('at 200 % text the columns give way to one at a time, the others a swipe sideways', async () => {
+  await board([placed(1, 101)], () => UPDATED);
+  expect(screen.queryByTestId('board-pages')).toBeNull();
+  windowOf(1180, 820, 2);
+  expect(screen.getByTestId('board-pages')).toBeTruthy();
+  expect(screen.getByLabelText('Progress, 1 order')).toBeTruthy();
 });
 
 test('where the board does not fit, the list shows whatever was chosen, with what to make', async () => {
@@ -153,6 +164,7 @@ test('keys: arrows move the focus between cards and columns, S sends the step', 
   expect(focusMovedTo()).toBe('board-card-2');
   act(() => boardKeys.pressBoardKey('step', 'board-card-2'));
   expect(updates(urls)).toEqual(['http://localhost:8080/api/orders/admin/update/20/100']);
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Ready' })).not.toBeBusy());
 });
 
 test('full screen keeps the screen awake until it is left, by the button or the browser', async () => {

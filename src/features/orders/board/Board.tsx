@@ -37,6 +37,8 @@ type Props = {
   /** Loading or failed, in place of the columns. */
   status: ReactElement | null;
   now: number;
+  /** The range shown ("yyyy-MM-dd"). */
+  range: { from: string; until: string };
   fit: BoardFit;
   sort: SortChoice;
   onSort: (choice: SortChoice) => void;
@@ -51,7 +53,8 @@ type Props = {
  * The orders as a kitchen board: a column per stage, a panel of what to make, and the one
  * step each card moves on. It draws from the orders screen's feed; it loads nothing itself.
  */
-export function Board({ orders, status, now, fit, sort, onSort, onOpen, refresh, held }: Props) {
+export function Board(props: Props) {
+  const { orders, status, now, range, fit, sort, onSort, onOpen, refresh, held } = props;
   const { t } = useTranslation();
   const wall = useWallScreen();
   const na = t('common.notAvailable');
@@ -94,6 +97,14 @@ export function Board({ orders, status, now, fit, sort, onSort, onOpen, refresh,
     <View style={styles.board} testID="board">
       <View style={styles.bar}>
         <View style={styles.grow}>
+          <Text preset="heading" style={styles.keys}>
+            {t('board.range', {
+              range:
+                range.from === range.until
+                  ? range.from
+                  : t('day.range', { from: range.from, until: range.until }),
+            })}
+          </Text>
           <SortRow choice={sort} onChoose={onSort} />
           <Text preset="caption" color={colors.grey} style={styles.keys}>
             {t('board.keys')}
@@ -170,7 +181,10 @@ function Column({ name, count, note, children }: ColumnProps) {
           </Text>
         )}
       </View>
-      <ScrollView contentContainerStyle={styles.cards}>{children}</ScrollView>
+      {/* Text alone has no stop for the keys: the panel itself takes one, to scroll it by. */}
+      <ScrollView contentContainerStyle={styles.cards} focusable={count === null}>
+        {children}
+      </ScrollView>
     </View>
   );
 }

@@ -92,7 +92,7 @@ function Head({ order }: { order: Order }) {
   return (
     <View style={styles.headText}>
       <View style={styles.row}>
-        <Text preset="display">{`#${isolated(orderNumber(order))}`}</Text>
+        <Text preset="display">{t('board.number', { number: isolated(orderNumber(order)) })}</Text>
         {isNew && (
           <Text preset="strong" color={colors.white} style={styles.newMark}>
             {t('card.new')}
