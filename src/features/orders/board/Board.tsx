@@ -64,8 +64,7 @@ export function Board(props: Props) {
     [orders, sort, done, now],
   );
   const counts = useMemo(() => makeCounts(orders ?? [], na), [orders, na]);
-  const step = (order: Order, action: StatusAction) => sendOrderChange(order, action);
-  useBoardKeys(columns, !held, step);
+  useBoardKeys(columns, !held, sendOrderChange);
 
   const column = (stage: Stage) => (
     <Column
@@ -80,7 +79,7 @@ export function Board(props: Props) {
           key={orderNumber(order)}
           order={order}
           onOpen={onOpen}
-          onStep={step}
+          onStep={sendOrderChange}
           onConfirmed={refresh}
           readOnly={stage === 'Done'}
         />
@@ -170,7 +169,7 @@ function Column({ name, count, note, children }: ColumnProps) {
   const { t } = useTranslation();
   const label = count === null ? name : t('board.region', { name, count });
   return (
-    <View role="region" aria-label={label} accessibilityLabel={label} style={styles.column}>
+    <View role="region" aria-label={label} style={styles.column}>
       <View style={styles.columnHead}>
         <Text preset="display" role="heading">
           {count === null ? name : `${name} (${count})`}

@@ -18,15 +18,11 @@ export function useWallScreen() {
   const [on, setOn] = useState(isFullScreen);
   useEffect(() => onFullScreenChange(setOn), []);
   useEffect(() => {
-    setKeepAwake(on, TAG);
+    if (!on) return;
+    setKeepAwake(true, TAG);
+    return () => setKeepAwake(false, TAG);
   }, [on]);
-  useEffect(
-    () => () => {
-      setKeepAwake(false, TAG);
-      void setFullScreen(false);
-    },
-    [],
-  );
+  useEffect(() => () => void setFullScreen(false), []);
   return {
     offered: canFullScreen(),
     on,
