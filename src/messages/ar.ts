@@ -198,7 +198,8 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'board.makeHide': 'إخفاء ما يجب تحضيره',
   'board.fullScreen': 'ملء الشاشة',
   'board.leaveFullScreen': 'الخروج من ملء الشاشة',
-  'board.keys': 'تنتقل مفاتيح الأسهم بين الطلبات، ويفتح مفتاح الإدخال الطلب، وينقله مفتاح S إلى خطوته التالية.',
+  'board.keys':
+    'تنتقل مفاتيح الأسهم بين الطلبات، ويفتح مفتاح الإدخال الطلب، وينقله مفتاح S إلى خطوته التالية.',
   'board.open': 'فتح الطلب {{number}}',
   // Kept left to right, so the sign stays before the number.
   'board.number': '\u2068#{{number}}\u2069',
