@@ -165,6 +165,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(
         page.getByRole('button', { name: words['board.fullScreen'], exact: true }),
       ).toBeVisible();
+
+      // Back to the list, as it was left.
+      await page.getByRole('button', { name: words['board.showList'], exact: true }).click();
+      await expect(page.getByTestId('board')).toHaveCount(0);
+      await expect(page.getByTestId('order-card').first()).toBeInViewport();
     });
   }
 }

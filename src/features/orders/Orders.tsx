@@ -228,7 +228,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
             {t('orders.title')}
           </TitleBar>
           {!fit.offered && <MakeLine orders={list.orders} />}
-          {onBoard ? (
+          {onBoard && (
             <Board
               orders={list.orders}
               status={list.failure !== null || !list.orders ? status : null}
@@ -244,26 +244,27 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               refresh={feed.refresh}
               held={picker !== null}
             />
-          ) : (
-            <TabView
-              direction={direction}
-              navigationState={{ index: tabIndex, routes }}
-              onIndexChange={setTabIndex}
-              renderScene={renderScene}
-              initialLayout={{ width: mode.split ? mode.listWidth : width }}
-              commonOptions={{ labelStyle: styles.tabLabel }}
-              renderTabBar={(props) => (
-                <TabBar
-                  {...props}
-                  direction={direction}
-                  style={styles.tabBar}
-                  indicatorStyle={styles.indicator}
-                  activeColor={colors.white}
-                  inactiveColor={colors.white}
-                />
-              )}
-            />
           )}
+          <TabView
+            direction={direction}
+            // Beneath the board the list stays as it was, scrolled where it was left.
+            style={onBoard ? styles.hidden : undefined}
+            navigationState={{ index: tabIndex, routes }}
+            onIndexChange={setTabIndex}
+            renderScene={renderScene}
+            initialLayout={{ width: mode.split ? mode.listWidth : width }}
+            commonOptions={{ labelStyle: styles.tabLabel }}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                direction={direction}
+                style={styles.tabBar}
+                indicatorStyle={styles.indicator}
+                activeColor={colors.white}
+                inactiveColor={colors.white}
+              />
+            )}
+          />
           {picker && (
             <DateRangePicker
               start={picker.marked.start}
@@ -283,4 +284,5 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,
+  hidden: { display: 'none' },
 });

@@ -82,6 +82,8 @@ test('the switch shows the board, remembered; each stage a region named with its
 
   fireEvent.press(screen.getByLabelText('Show the board'));
   expect(preferences.store.get('ordersView')).toBe('board');
+  // The list stays beneath, out of sight and out of screen readers' reach.
+  expect(screen.queryByTestId('order-card')).toBeNull();
   expect(screen.getByLabelText('Progress, 2 orders')).toBeTruthy();
   expect(screen.getByLabelText('Shipping, 1 order')).toBeTruthy();
   // Done 15 min ago by its placed time; the one placed two hours ago may be long done.
@@ -102,6 +104,7 @@ test('the switch shows the board, remembered; each stage a region named with its
   await act(async () => {});
   expect(screen.queryByTestId('board')).toBeNull();
   expect(preferences.store.get('ordersView')).toBe('list');
+  expect(screen.getByLabelText('Open order 1')).toBeOnTheScreen();
 });
 
 test('at 200 % text the columns give way to one at a time, the others a swipe sideways', async () => {
