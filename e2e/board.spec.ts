@@ -145,16 +145,18 @@ for (const language of ['en', 'ar'] as const) {
           await page.screenshot({ path: `docs/board${language === 'en' ? '' : '-ar'}.png` });
         }
       }
-      // Enter opens the focused card's details.
-      await page.locator(`#board-card-${firstProgress} [role="button"]`).first().focus();
+      // Enter opens the focused card's details beside the board; Escape closes them.
+      const opened = page.locator(`#board-card-${firstProgress} [role="button"]`).first();
+      await opened.focus();
       await page.keyboard.press('Enter');
       await expect(
-        page.getByRole('heading', {
-          name: fill(words['details.title'], { number: firstProgress }),
-        }),
+        page
+          .getByTestId('details-side')
+          .getByRole('heading', { name: fill(words['details.title'], { number: firstProgress }) }),
       ).toBeVisible();
-      await page.getByRole('button', { name: words['common.back'], exact: true }).click();
-      await expect(page.getByTestId('board')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('details-side')).toHaveCount(0);
+      await expect(opened).toBeFocused();
 
       // Full screen on and off.
       const fullScreen = () => page.evaluate(() => document.fullscreenElement !== null);

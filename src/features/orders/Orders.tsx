@@ -237,10 +237,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               fit={fit}
               sort={sort}
               onSort={setSort}
-              onOpen={(order) => {
-                feed.marks.seen(order);
-                push(order);
-              }}
+              onOpen={push}
               refresh={feed.refresh}
               held={picker !== null}
             />

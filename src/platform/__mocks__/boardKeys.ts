@@ -3,7 +3,7 @@ import type { BoardKey } from '../boardKeys';
 const handlers = new Set<(key: BoardKey, cardId: string | null) => void>();
 
 export const onBoardKeys = jest.fn(
-  (handler: (key: BoardKey, cardId: string | null) => void, _prefix: string) => {
+  (handler: (key: BoardKey, cardId: string | null) => void, _prefix: string, _apart?: string) => {
     handlers.add(handler);
     return () => handlers.delete(handler);
   },

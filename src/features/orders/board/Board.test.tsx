@@ -143,6 +143,32 @@ test('one tap on "Accept" sends one change; once confirmed, the card moves on', 
   expect(screen.getByLabelText('Progress, 1 order')).toBeTruthy();
 });
 
+test('a card opens its details beside the board; a change there closes them and moves the card', async () => {
+  const { shop } = await board([placed(1, 101), placed(2, 102)], () => UPDATED);
+  const side = () => within(screen.getByTestId('details-side'));
+  fireEvent.press(screen.getByLabelText('Open order 1'));
+  expect(side().getByRole('header', { name: 'ORDER #1' })).toBeTruthy();
+  expect(screen.getByLabelText('Open order 1')).toBeSelected();
+
+  shop.orders = [placed(1, 102), placed(2, 102)];
+  fireEvent.press(side().getByRole('button', { name: 'Accept' }));
+  await waitFor(() => expect(columnOf(1)).toBe('Shipping'));
+  expect(screen.queryByTestId('details-side')).toBeNull();
+
+  // Escape closes them too.
+  fireEvent.press(screen.getByLabelText('Open order 2'));
+  expect(screen.getByTestId('details-side')).toBeTruthy();
+  act(() => boardKeys.pressBoardKey('close'));
+  expect(screen.queryByTestId('details-side')).toBeNull();
+});
+
+test('with one column at a time, a card opens its details as a screen', async () => {
+  const { navigation } = await board([placed(1, 101)], () => UPDATED);
+  windowOf(1180, 820, 2);
+  fireEvent.press(screen.getByLabelText('Open order 1'));
+  expect(navigation.getCurrentRoute()?.name).toBe('OrderDetails');
+});
+
 test('a step not confirmed says so and leaves the card where it was', async () => {
   const { urls } = await board([placed(2, 102)], () => json({ description: 'No' }));
   const before = urls.length;

@@ -3,9 +3,10 @@ import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { orderNumber, type Order, type StatusAction } from '@/api/orderView';
+import { orderNumber, orderNumberOrNull, type Order, type StatusAction } from '@/api/orderView';
 import { config } from '@/config/config';
 import { useLanguage } from '@/i18n/i18n';
+import { useDetailsPane } from '@/lib/detailsPane';
 import { sendOrderChange } from '@/lib/pendingChanges';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { onBoardKeys, type BoardKey } from '@/platform/boardKeys';
@@ -14,8 +15,11 @@ import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
+import { useNewMarks } from '../feed/newOrders';
 import { SortRow } from '../header/SortRow';
 import type { SortChoice } from '../narrowing/sortOrders';
+import { DetailsSide } from '../twoPanes/DetailsSide';
+import { DETAILS_SIDE_ID } from '../twoPanes/selection';
 import { BOARD_CARD_ID, BoardCard, nextStep } from './BoardCard';
 import {
   boardColumns,
@@ -42,6 +46,7 @@ type Props = {
   fit: BoardFit;
   sort: SortChoice;
   onSort: (choice: SortChoice) => void;
+  /** Opens the order's details as a screen, where they do not fit beside the board. */
   onOpen: (order: Order) => void;
   /** Shows the list as it now stands, after a confirmed step. */
   refresh: () => void;
@@ -64,7 +69,8 @@ export function Board(props: Props) {
     [orders, sort, done, now],
   );
   const counts = useMemo(() => makeCounts(orders ?? [], na), [orders, na]);
-  useBoardKeys(columns, !held, sendOrderChange);
+  const details = useDetailsBeside(orders, fit.sideBySide, onOpen);
+  useBoardKeys(columns, !held, sendOrderChange, details.close);
 
   const column = (stage: Stage) => (
     <Column
@@ -78,10 +84,11 @@ export function Board(props: Props) {
         <BoardCard
           key={orderNumber(order)}
           order={order}
-          onOpen={onOpen}
+          onOpen={details.open}
           onStep={sendOrderChange}
           onConfirmed={refresh}
           readOnly={stage === 'Done'}
+          selected={details.shown?.number === orderNumber(order)}
         />
       ))}
     </Column>
@@ -120,10 +127,61 @@ export function Board(props: Props) {
         )}
       </View>
       {status ?? (
-        <ColumnRow sideBySide={fit.sideBySide}>{[...STAGES.map(column), panel]}</ColumnRow>
+        <View style={styles.grow}>
+          <ColumnRow sideBySide={fit.sideBySide}>{[...STAGES.map(column), panel]}</ColumnRow>
+          {details.shown && (
+            // Over the end of the board, as a sheet: the columns keep their width.
+            <View style={styles.sheet}>
+              <DetailsSide
+                view={{ kind: 'shown', orderNo: details.shown.number, order: details.shown.order }}
+                onClose={details.close}
+                onChanged={() => {
+                  // The details close, and the board shows where the order now stands.
+                  details.close();
+                  refresh();
+                }}
+                onFollow={details.close}
+              />
+            </View>
+          )}
+        </View>
       )}
     </View>
   );
+}
+
+/**
+ * The order whose details show beside the board, as the list holds it now; where the columns
+ * sit side by side. Elsewhere, or for a record without a number, they open as a screen.
+ */
+function useDetailsBeside(
+  orders: readonly Order[] | undefined,
+  sideBySide: boolean,
+  openScreen: (order: Order) => void,
+) {
+  const renderPane = useDetailsPane();
+  const marks = useNewMarks();
+  const [number, setNumber] = useState<string | null>(null);
+  const beside = sideBySide && renderPane !== null;
+  const order =
+    beside && number !== null
+      ? orders?.find((candidate) => orderNumberOrNull(candidate) === number)
+      : undefined;
+  const close = () => {
+    if (number !== null) revealElement(`${BOARD_CARD_ID}${number}`);
+    setNumber(null);
+  };
+  const open = (opened: Order) => {
+    marks.seen(opened);
+    const key = orderNumberOrNull(opened);
+    if (beside && key !== null) setNumber(key);
+    else openScreen(opened);
+  };
+  return {
+    shown: order === undefined || number === null ? null : { number, order },
+    open,
+    close,
+  };
 }
 
 /** When the board saw each order done, kept from list to list while the board is shown. */
@@ -196,24 +254,34 @@ function useBoardKeys(
   columns: Columns,
   on: boolean,
   step: (order: Order, action: StatusAction) => void,
+  close: () => void,
 ) {
   const focused = useIsFocused();
   const { direction } = useLanguage();
-  const latest = useLatestRef({ columns, direction, step });
+  const latest = useLatestRef({ columns, direction, step, close });
   const keysOn = on && focused;
   useEffect(() => {
     if (!keysOn) return;
-    return onBoardKeys((key, cardId) => {
-      const { columns, direction, step } = latest.current;
-      const found = cardId === null ? null : findCard(columns, cardId.slice(BOARD_CARD_ID.length));
-      if (key === 'step') {
-        const action = found && found.stage !== 'Done' ? nextStep(found.order) : null;
-        if (found && action) step(found.order, action);
-        return;
-      }
-      const target = moveTo(columns, found, key, direction === 'rtl');
-      if (target !== null) revealElement(`${BOARD_CARD_ID}${target}`);
-    }, BOARD_CARD_ID);
+    return onBoardKeys(
+      (key, cardId) => {
+        const { columns, direction, step, close } = latest.current;
+        if (key === 'close') {
+          close();
+          return;
+        }
+        const found =
+          cardId === null ? null : findCard(columns, cardId.slice(BOARD_CARD_ID.length));
+        if (key === 'step') {
+          const action = found && found.stage !== 'Done' ? nextStep(found.order) : null;
+          if (found && action) step(found.order, action);
+          return;
+        }
+        const target = moveTo(columns, found, key, direction === 'rtl');
+        if (target !== null) revealElement(`${BOARD_CARD_ID}${target}`);
+      },
+      BOARD_CARD_ID,
+      DETAILS_SIDE_ID,
+    );
   }, [keysOn, latest]);
 }
 
@@ -231,7 +299,7 @@ function findCard(columns: Columns, number: string): Found | null {
 export function moveTo(
   columns: Columns,
   from: { stage: Stage; index: number } | null,
-  key: Exclude<BoardKey, 'step'>,
+  key: Exclude<BoardKey, 'step' | 'close'>,
   rtl: boolean,
 ): string | null {
   const filled = STAGES.filter((stage) => columns[stage].length > 0);
@@ -254,6 +322,18 @@ export function moveTo(
 
 const styles = StyleSheet.create({
   board: { flex: 1, backgroundColor: colors.lightGrey },
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    end: 0,
+    width: '45%',
+    minWidth: 460,
+    shadowColor: colors.text,
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    elevation: 8,
+  },
   bar: { flexDirection: 'row', alignItems: 'center', paddingTop: spacing.sm },
   grow: { flex: 1 },
   keys: { paddingHorizontal: spacing.xl },

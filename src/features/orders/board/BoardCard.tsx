@@ -53,6 +53,8 @@ type Props = {
   onConfirmed: () => void;
   /** Done cards are there to be seen, not moved. */
   readOnly: boolean;
+  /** Its details show beside the board. */
+  selected: boolean;
 };
 
 /**
@@ -60,7 +62,7 @@ type Props = {
  * payment and every item line with every modifier, and the one button that moves it on.
  */
 export const BoardCard = memo(function BoardCard(props: Props) {
-  const { order, onOpen, readOnly } = props;
+  const { order, onOpen, readOnly, selected } = props;
   const { t } = useTranslation();
   const number = orderNumber(order);
   const open = () => onOpen(order);
@@ -73,6 +75,7 @@ export const BoardCard = memo(function BoardCard(props: Props) {
             variant="surface"
             label={t('board.open', { number })}
             onPress={open}
+            selected={selected}
             style={styles.head}
           >
             <Head order={order} />
