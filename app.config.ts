@@ -33,6 +33,7 @@ const lateMinutes = minutes('SHOP_LATE_MINUTES', env.SHOP_LATE_MINUTES || '10');
 if (lateMinutes <= waitingMinutes) {
   throw new Error('SHOP_LATE_MINUTES must be more than SHOP_WAITING_MINUTES');
 }
+const boardDoneMinutes = minutes('SHOP_BOARD_DONE_MINUTES', env.SHOP_BOARD_DONE_MINUTES || '30');
 
 const settings = {
   apiBaseUrl: env.SHOP_API_BASE_URL ?? 'http://localhost:8080',
@@ -44,6 +45,7 @@ const settings = {
   refreshSeconds: refreshSeconds(env.SHOP_REFRESH_SECONDS || '30'),
   waitingMinutes,
   lateMinutes,
+  boardDoneMinutes,
 };
 
 const config: ExpoConfig = {

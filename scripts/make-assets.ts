@@ -359,6 +359,9 @@ const ICONS = [
   'chevron-right',
   'close',
   'content-copy',
+  'format-list-bulleted',
+  'fullscreen',
+  'fullscreen-exit',
   'logout',
   'magnify',
   'map-marker-radius',
@@ -369,6 +372,7 @@ const ICONS = [
   'printer',
   'refresh',
   'share-variant-outline',
+  'view-column-outline',
   'whatsapp',
 ];
 const ICON_SOURCE = resolve(

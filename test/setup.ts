@@ -11,6 +11,8 @@ jest.mock('@/platform/keepAwake');
 jest.mock('@/platform/notify');
 jest.mock('@/platform/documentTitle');
 jest.mock('@/platform/listKeys');
+jest.mock('@/platform/boardKeys');
+jest.mock('@/platform/fullScreen');
 jest.mock('@/platform/preferences');
 jest.mock('@/platform/deviceLanguage');
 jest.mock('@/platform/layoutDirection');

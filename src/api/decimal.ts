@@ -73,3 +73,10 @@ export function decimalText(d: Decimal): string {
   const zero = /^0*$/.test(whole + fraction);
   return `${negative && !zero ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
 }
+
+/** Below zero when `a` is less than `b`, above when more, zero when equal. */
+export function compare(a: Decimal, b: Decimal): number {
+  const scale = Math.max(a.scale, b.scale);
+  const difference = rescale(a, scale) - rescale(b, scale);
+  return difference < 0n ? -1 : difference > 0n ? 1 : 0;
+}

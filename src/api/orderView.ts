@@ -248,6 +248,8 @@ export function isolated(value: string): string {
 
 /** The line's quantity as shown; null when it has none. */
 export const quantityText = (line: ItemLine) => shownText(field(line, 'Quantity'));
+/** The line's quantity as sent, for exact counts. */
+export const quantityValue = (line: ItemLine) => field(line, 'Quantity');
 export const itemName = (line: ItemLine, fallback?: string) =>
   textForm(field(line, 'ItemName'), fallback);
 

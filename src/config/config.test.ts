@@ -20,6 +20,7 @@ const DEFAULTS: Settings = {
   refreshSeconds: 30,
   waitingMinutes: 5,
   lateMinutes: 10,
+  boardDoneMinutes: 30,
 };
 
 afterEach(() => jest.dontMock('expo-constants'));
@@ -39,6 +40,7 @@ test('a build with its own settings gets them, the address without its trailing 
     refreshSeconds: 60,
     waitingMinutes: 3,
     lateMinutes: 8,
+    boardDoneMinutes: 45,
   };
   expect(settingsFrom(extra)).toEqual({ ...extra, apiBaseUrl: 'https://shop.example' });
 });
@@ -69,6 +71,8 @@ test.each<[keyof Settings, unknown]>([
   ['waitingMinutes', 0],
   ['waitingMinutes', 10],
   ['lateMinutes', 2.5],
+  ['boardDoneMinutes', 0],
+  ['boardDoneMinutes', 2.5],
 ])('%s of %p falls back to its default', (key, value) => {
   expect(settingsFrom({ [key]: value })[key]).toBe(DEFAULTS[key]);
 });

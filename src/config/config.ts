@@ -16,6 +16,8 @@ export type Settings = {
   waitingMinutes: number;
   /** ...and as late after this many. */
   lateMinutes: number;
+  /** The kitchen board shows orders done this many minutes ago or less. */
+  boardDoneMinutes: number;
 };
 
 /** The title of a build that sets none: the app's own, which the catalogues translate. */
@@ -31,6 +33,7 @@ const defaults: Settings = {
   refreshSeconds: 30,
   waitingMinutes: 5,
   lateMinutes: 10,
+  boardDoneMinutes: 30,
 };
 
 export const REFRESH_SECONDS = { min: 5, max: 3600 } as const;
@@ -43,6 +46,7 @@ function read(): Settings {
   const refresh = Number(extra.refreshSeconds);
   const waiting = Number(extra.waitingMinutes);
   const late = Number(extra.lateMinutes);
+  const boardDone = Number(extra.boardDoneMinutes);
   const minutesOk =
     Number.isInteger(waiting) && Number.isInteger(late) && 0 < waiting && waiting < late;
   return {
@@ -62,6 +66,8 @@ function read(): Settings {
         : defaults.refreshSeconds,
     waitingMinutes: minutesOk ? waiting : defaults.waitingMinutes,
     lateMinutes: minutesOk ? late : defaults.lateMinutes,
+    boardDoneMinutes:
+      Number.isInteger(boardDone) && boardDone > 0 ? boardDone : defaults.boardDoneMinutes,
   };
 }
 

@@ -1,8 +1,9 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-const TAG = 'orders';
-
-/** Keeps the screen on (a counter tablet watching for orders), or lets it sleep again. */
-export function setKeepAwake(on: boolean): void {
-  (on ? activateKeepAwakeAsync(TAG) : deactivateKeepAwake(TAG)).catch(() => undefined);
+/**
+ * Keeps the screen on (a counter tablet watching for orders), or lets it sleep again. Each
+ * `tag` holds the screen on its own: the board's wall screen and the app's watch.
+ */
+export function setKeepAwake(on: boolean, tag = 'orders'): void {
+  (on ? activateKeepAwakeAsync(tag) : deactivateKeepAwake(tag)).catch(() => undefined);
 }

@@ -2,16 +2,19 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { StatusResult } from '@/api/backend';
 import { t } from '@/i18n/i18n';
-import { problemText } from '@/i18n/problems';
 import { useAppNavigation } from '@/state/navigation';
+import {
+  changeKey,
+  notConfirmed,
+  sendOrderChange,
+  usePendingChange,
+  watchChanges,
+} from '@/state/pendingChanges';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { colors, spacing } from '@/theme/theme';
 import {
   isolated,
-  orderIdOf,
-  orderNumber,
   shownOrderNumber,
   STATUS,
   statusActions,
@@ -22,7 +25,6 @@ import { showToast } from '@/platform/toast';
 import { Button } from '@/ui/Button';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
-import { changeKey, sendChange, usePendingChange, watchChanges } from './pendingChanges';
 import { offerTelling } from './TellCustomer';
 
 const BUTTON_COLORS: Record<StatusAction['label'], string> = {
@@ -39,16 +41,6 @@ function cancelQuestion(number: string | null): string {
     : t('cancel.question', { number: isolated(number) });
 }
 
-/** What the user is told when a change was not confirmed. */
-function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): string {
-  if (result.kind === 'not-updated') return t('details.notUpdated');
-  // Only a value that could not be sent is known not to have reached the server.
-  if (result.kind === 'bad-request') {
-    return `${t('details.notUpdated')} ${problemText(result.kind)}`;
-  }
-  return t(`details.notKnown.${result.kind}`);
-}
-
 // "Done" sends the status the order already has: the customer has nothing new to hear.
 function offerAfter(order: Order, action: StatusAction) {
   if (action.label !== 'Done') offerTelling(order, action.code);
@@ -63,7 +55,6 @@ function offerAfter(order: Order, action: StatusAction) {
 export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirmed?: () => void }) {
   const navigation = useAppNavigation();
   const { t: translate } = useTranslation();
-  const orderId = orderIdOf(order);
   const key = changeKey(order);
   const waiting = usePendingChange(key);
   // In a pane, a confirmed change closes the pane instead of a screen.
@@ -83,19 +74,8 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
   }, [key, navigation, closePane, order]);
 
   function send(action: StatusAction) {
-    if (orderId === null || key === null) {
-      showToast(t('details.noItems'));
-      return;
-    }
-    const name = orderNumber(order);
-    void sendChange(key, orderId, action, (result) => {
+    sendOrderChange(order, action, (result) => {
       if (result.kind === 'updated') offerAfter(order, action);
-      showToast(
-        t('details.orderNotice', {
-          number: isolated(name),
-          text: result.kind === 'updated' ? t('details.updated') : notConfirmed(result),
-        }),
-      );
     });
   }
 

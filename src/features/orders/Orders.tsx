@@ -20,6 +20,10 @@ import { useLatestRef } from '@/lib/useLatestRef';
 import { colors, typography } from '@/theme/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { Board } from './board/Board';
+import { boardFit } from './board/boardFit';
+import { MakeLine } from './board/MakeLine';
+import { useViewChoice } from './board/useViewChoice';
 import { tabList } from './cards/cardList';
 import { NowContext } from './feed/clock';
 import { NewMarksContext } from './feed/newOrders';
@@ -34,7 +38,7 @@ import { useSortChoice } from './narrowing/sortOrders';
 import { useNarrowed } from './narrowing/useNarrowed';
 import { OrdersPage, type FindOrder } from './OrdersPage';
 import { DetailsSide } from './twoPanes/DetailsSide';
-import { paneMode } from './twoPanes/paneMode';
+import { paneMode, type PaneMode } from './twoPanes/paneMode';
 import { SplitView } from './twoPanes/SplitView';
 import { useSelection } from './twoPanes/useSelection';
 
@@ -57,8 +61,12 @@ export default function Orders(props: ScreenProps<'Orders'>) {
 }
 
 function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
-  const { width, fontScale } = useWindowDimensions();
-  const mode = paneMode(width, fontScale);
+  const { width, height, fontScale } = useWindowDimensions();
+  const fit = boardFit(width, height, fontScale);
+  const [view, setView] = useViewChoice();
+  const onBoard = fit.offered && view === 'board';
+  // The board takes the whole width: its cards open their details as a screen.
+  const mode: PaneMode = onBoard ? { split: false } : paneMode(width, fontScale);
   const { direction } = useLanguage();
   const { t } = useTranslation();
   const routes = useMemo<TabRoute[]>(
@@ -205,12 +213,39 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         <SplitView mode={mode} opening={selection.opening} side={side}>
           <TitleBar
             tone="brand"
-            action={<TitleActions refreshing={feed.refreshing} onRefresh={feed.refresh} />}
+            action={
+              <TitleActions
+                refreshing={feed.refreshing}
+                onRefresh={feed.refresh}
+                board={
+                  fit.offered
+                    ? { shown: onBoard, onSwitch: () => setView(onBoard ? 'list' : 'board') }
+                    : undefined
+                }
+              />
+            }
           >
             {t('orders.title')}
           </TitleBar>
+          {!fit.offered && <MakeLine orders={list.orders} />}
+          {onBoard && (
+            <Board
+              orders={list.orders}
+              status={list.failure !== null || !list.orders ? status : null}
+              now={feed.now}
+              range={range}
+              fit={fit}
+              sort={sort}
+              onSort={setSort}
+              onOpen={push}
+              refresh={feed.refresh}
+              held={picker !== null}
+            />
+          )}
           <TabView
             direction={direction}
+            // Beneath the board the list stays as it was, scrolled where it was left.
+            style={onBoard ? styles.hidden : undefined}
             navigationState={{ index: tabIndex, routes }}
             onIndexChange={setTabIndex}
             renderScene={renderScene}
@@ -246,4 +281,5 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.brand },
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,
+  hidden: { display: 'none' },
 });

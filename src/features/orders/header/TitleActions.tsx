@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,18 +8,22 @@ import { Button, type IconName } from '@/ui/Button';
 
 type Action = { icon: IconName; label: string; onPress: () => void; busy?: boolean };
 
-/** The orders screen's title-bar buttons: refresh, the day's summary, sign-out. */
+/** The orders screen's title-bar buttons: refresh, list or board, the day's summary, sign-out. */
 export function TitleActions({
   refreshing,
   onRefresh,
+  board,
 }: {
   refreshing: boolean;
   onRefresh: () => void;
+  /** Where the board fits: whether it shows, and the switch between it and the list. */
+  board?: { shown: boolean; onSwitch: () => void };
 }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const actions: Action[] = [
     { icon: 'refresh', label: t('orders.refresh'), onPress: onRefresh, busy: refreshing },
+    ...(board ? [boardSwitch(board.shown, board.onSwitch, t)] : []),
     {
       icon: 'chart-box-outline',
       label: t('day.title'),
@@ -41,6 +46,13 @@ export function TitleActions({
       ))}
     </View>
   );
+}
+
+// Named by where it goes: the board's switch shows the list, and the list's the board.
+function boardSwitch(shown: boolean, onPress: () => void, t: TFunction): Action {
+  return shown
+    ? { icon: 'format-list-bulleted', label: t('board.showList'), onPress }
+    : { icon: 'view-column-outline', label: t('board.show'), onPress };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { deferred, json, mockBackend, type FakeReply } from '../../../test/fetch';
-import { itemLine, order } from '../../../test/orders';
+import { deferred, json, mockBackend, type FakeReply } from '../../test/fetch';
+import { itemLine, order } from '../../test/orders';
 
 import { saveLocationId } from '@/lib/session';
 import type { StatusAction } from '@/api/orderView';

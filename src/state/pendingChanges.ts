@@ -1,12 +1,23 @@
 import { useSyncExternalStore } from 'react';
 
 import { changeStatus, type StatusResult } from '@/api/backend';
-import { orderIdOf, orderNumberOrNull, type Order, type StatusAction } from '@/api/orderView';
+import {
+  isolated,
+  orderIdOf,
+  orderNumber,
+  orderNumberOrNull,
+  type Order,
+  type StatusAction,
+} from '@/api/orderView';
+import { t } from '@/i18n/i18n';
+import { problemText } from '@/i18n/problems';
 import { currentSession } from '@/lib/session';
+import { showToast } from '@/platform/toast';
 
 // Status changes still awaiting their answer, by order, for the whole app: a details screen
 // that is closed and opened again finds its order's change still waiting, and sends no other.
 // An order is its "OrderNo" with its "OrderID": two orders that share an OrderID are two.
+// The board's one-tap steps go through here too, so the two can never race each other.
 
 type Label = StatusAction['label'];
 
@@ -76,4 +87,41 @@ export async function sendChange(
   }
   pending.delete(key);
   changed();
+}
+
+/** What the user is told when a change was not confirmed. */
+export function notConfirmed(result: Exclude<StatusResult, { kind: 'updated' }>): string {
+  if (result.kind === 'not-updated') return t('details.notUpdated');
+  // Only a value that could not be sent is known not to have reached the server.
+  if (result.kind === 'bad-request') {
+    return `${t('details.notUpdated')} ${problemText(result.kind)}`;
+  }
+  return t(`details.notKnown.${result.kind}`);
+}
+
+/**
+ * Sends the order's change; an answer that finds no screen of the order watching is told as a
+ * notice naming the order (after `told`, if given).
+ */
+export function sendOrderChange(
+  order: Order,
+  action: StatusAction,
+  told?: (result: StatusResult) => void,
+): void {
+  const orderId = orderIdOf(order);
+  const key = changeKey(order);
+  if (orderId === null || key === null) {
+    showToast(t('details.noItems'));
+    return;
+  }
+  const name = orderNumber(order);
+  void sendChange(key, orderId, action, (result) => {
+    told?.(result);
+    showToast(
+      t('details.orderNotice', {
+        number: isolated(name),
+        text: result.kind === 'updated' ? t('details.updated') : notConfirmed(result),
+      }),
+    );
+  });
 }

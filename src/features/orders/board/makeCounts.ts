@@ -1,0 +1,88 @@
+import { add, compare, decimalOf, ZERO, type Decimal } from '@/api/decimal';
+import {
+  badgeOf,
+  itemLinesOf,
+  itemName,
+  modifierNames,
+  quantityValue,
+  type Order,
+} from '@/api/orderView';
+
+export type OpenStage = 'Progress' | 'Shipping';
+
+export type ModifierCount = { name: string; total: Decimal };
+
+export type ItemCount = {
+  /** As sent; lines of the same name, whatever the order, add up. */
+  name: string;
+  total: Decimal;
+  byStage: Record<OpenStage, Decimal>;
+  /** Each modifier of a line counts as many as the line's quantity. */
+  modifiers: readonly ModifierCount[];
+};
+
+export type MakeCounts = {
+  items: readonly ItemCount[];
+  /** Lines of open orders whose quantity is not a number: left out, and said so. */
+  uncounted: number;
+};
+
+type Tally = {
+  name: string;
+  total: Decimal;
+  byStage: Record<OpenStage, Decimal>;
+  modifiers: Map<string, Decimal>;
+};
+
+// Most first; equal counts keep the order in which they first came.
+const byTotal = <T extends { total: Decimal }>(list: T[]) =>
+  list.sort((a, b) => compare(b.total, a.total));
+
+/**
+ * What the open orders ask the kitchen to make: each item's quantity over every open line of
+ * it, per stage, with its modifiers grouped. The sums are exact (decimal, not floating point).
+ * `unnamed` stands for a line without a name.
+ */
+export function makeCounts(orders: readonly Order[], unnamed: string): MakeCounts {
+  const tallies = new Map<string, Tally>();
+  let uncounted = 0;
+  for (const order of orders) {
+    let stage: OpenStage | null;
+    try {
+      stage = badgeOf(order);
+    } catch {
+      stage = null;
+    }
+    if (stage === null) continue;
+    for (const line of itemLinesOf(order)) {
+      const quantity = decimalOf(quantityValue(line));
+      if (quantity === null) {
+        uncounted++;
+        continue;
+      }
+      const name = itemName(line, unnamed);
+      let tally = tallies.get(name);
+      if (tally === undefined) {
+        tally = {
+          name,
+          total: ZERO,
+          byStage: { Progress: ZERO, Shipping: ZERO },
+          modifiers: new Map(),
+        };
+        tallies.set(name, tally);
+      }
+      tally.total = add(tally.total, quantity);
+      tally.byStage[stage] = add(tally.byStage[stage], quantity);
+      for (const modifier of modifierNames(line)) {
+        tally.modifiers.set(modifier, add(tally.modifiers.get(modifier) ?? ZERO, quantity));
+      }
+    }
+  }
+  const items = byTotal(
+    [...tallies.values()].map(({ modifiers, ...tally }) => ({
+      ...tally,
+      modifiers: byTotal([...modifiers].map(([name, total]) => ({ name, total }))),
+    })),
+  );
+  return { items, uncounted };
+}
