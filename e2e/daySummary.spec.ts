@@ -209,7 +209,7 @@ test.describe('in Saudi Arabia', () => {
     await expect.poll(() => requests.length).toBe(4);
     expect(requests.at(-1)).toContain(`/17/${today.slice(0, 8)}01/${today}/null`);
     await page
-      .getByRole('button', { name: `${today.slice(0, 8)}01`, exact: true })
+      .getByRole('button', { name: `From ${today.slice(0, 8)}01`, exact: true })
       .first()
       .click();
     await page.getByRole('button', { name: 'Today', exact: true }).click();
