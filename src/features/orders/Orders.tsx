@@ -111,7 +111,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   function search() {
     Keyboard.dismiss();
     // The narrowed list's render yields to taps and frames; the old one stays until it is done.
-    startTransition(() => feed.search(searchText.trim().toLowerCase()));
+    startTransition(() => feed.search(searchText.trim()));
   }
 
   function reset() {
@@ -163,7 +163,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
     const text = list.orders?.length
-      ? t('orders.noResults', { query: isolated(searchText) })
+      ? t('orders.noResults', { query: isolated(feed.searched ?? '') })
       : t('orders.noData');
     status = <Empty text={text} onReset={reset} />;
   }
