@@ -37,6 +37,7 @@ import { DetailsSide } from './twoPanes/DetailsSide';
 import { paneMode } from './twoPanes/paneMode';
 import { SplitView } from './twoPanes/SplitView';
 import { useSelection } from './twoPanes/useSelection';
+import { useTabFit } from './useTabFit';
 
 type TabRoute = { key: TabName; title: string };
 type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date } };
@@ -66,6 +67,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     [t],
   );
   const feed = useOrdersFeed();
+  const tabFit = useTabFit(routes.length);
   const { list, range } = feed;
   const [tabIndex, setTabIndex] = useState(0);
   const [searchText, setSearchText] = useState('');
@@ -215,10 +217,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
             onIndexChange={setTabIndex}
             renderScene={renderScene}
             initialLayout={{ width: mode.split ? mode.listWidth : width }}
-            commonOptions={{ labelStyle: styles.tabLabel }}
+            commonOptions={{ labelStyle: styles.tabLabel, label: tabFit.label }}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
+                {...tabFit.forBar(props.layout.width)}
                 direction={direction}
                 style={styles.tabBar}
                 indicatorStyle={styles.indicator}
