@@ -332,16 +332,29 @@ describe('searching', () => {
     expect(field.props.value).toBe('om');
   });
 
-  test('no match says so with the text as typed; Reset empties the field and shows all', async () => {
+  test('no match names the query searched, as typed; Reset empties the field and shows all', async () => {
     openOrders([named('Sara'), named('Omar')]);
     await loaded();
     search(' XYZ ');
-    expect(screen.getByText("No results found ' XYZ '")).toBeTruthy();
+    expect(screen.getByText("No results found 'XYZ'")).toBeTruthy();
     expect(cardLines()).toEqual([]);
 
     fireEvent.press(screen.getByText('Reset'));
     expect(searchField().props.value).toBe('');
     expect(firstLines()).toEqual(['Sara', 'Omar']);
+  });
+
+  test('the message keeps the query searched while the field is edited, until the next search', async () => {
+    openOrders([named('Sara')]);
+    await loaded();
+    search('Zzz');
+    fireEvent.changeText(searchField(), 'Zzz more');
+    expect(screen.getByText("No results found 'Zzz'")).toBeTruthy();
+    fireEvent.changeText(searchField(), '');
+    expect(screen.getByText("No results found 'Zzz'")).toBeTruthy();
+
+    search('  Qq ');
+    expect(screen.getByText("No results found 'Qq'")).toBeTruthy();
   });
 
   test('an empty day says "No data", whatever is searched', async () => {

@@ -41,6 +41,7 @@ import { DetailsSide } from './twoPanes/DetailsSide';
 import { paneMode, type PaneMode } from './twoPanes/paneMode';
 import { SplitView } from './twoPanes/SplitView';
 import { useSelection } from './twoPanes/useSelection';
+import { useTabFit } from './useTabFit';
 
 type TabRoute = { key: TabName; title: string };
 type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date } };
@@ -74,6 +75,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     [t],
   );
   const feed = useOrdersFeed();
+  const tabFit = useTabFit(routes.length);
   const { list, range } = feed;
   const [tabIndex, setTabIndex] = useState(0);
   const [searchText, setSearchText] = useState('');
@@ -119,7 +121,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   function search() {
     Keyboard.dismiss();
     // The narrowed list's render yields to taps and frames; the old one stays until it is done.
-    startTransition(() => feed.search(searchText.trim().toLowerCase()));
+    startTransition(() => feed.search(searchText.trim()));
   }
 
   function reset() {
@@ -171,7 +173,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     status = <Loading />;
   } else if (shownOrders.length === 0) {
     const text = list.orders?.length
-      ? t('orders.noResults', { query: isolated(searchText) })
+      ? t('orders.noResults', { query: isolated(feed.searched ?? '') })
       : t('orders.noData');
     status = <Empty text={text} onReset={reset} />;
   }
@@ -250,10 +252,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
             onIndexChange={setTabIndex}
             renderScene={renderScene}
             initialLayout={{ width: mode.split ? mode.listWidth : width }}
-            commonOptions={{ labelStyle: styles.tabLabel }}
+            commonOptions={{ labelStyle: styles.tabLabel, label: tabFit.label }}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
+                {...tabFit.forBar(props.layout.width)}
                 direction={direction}
                 style={styles.tabBar}
                 indicatorStyle={styles.indicator}

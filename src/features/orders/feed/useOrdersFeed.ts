@@ -26,8 +26,10 @@ export type OrdersFeed = {
   list: ListState;
   /** Loads the range again, as after a failed load. */
   retry: () => void;
-  /** Applies a search (trimmed, lower case) to the list and to the lists that replace it. */
+  /** Applies a search (trimmed, as typed) to the list and to the lists that replace it. */
   search: (query: string) => void;
+  /** The query of the search applied, as typed; null while none is. */
+  searched: string | null;
   clearSearch: () => void;
   /** A refresh is awaited; the list stays meanwhile. */
   refreshing: boolean;
@@ -70,8 +72,17 @@ export function useOrdersFeed(): OrdersFeed {
   const now = useMinuteClock();
   const [picked, setPicked] = useState<DateRange | null>(null);
   const [muted, setMuted] = useState(false);
-  const { list, load, refresh: fetchAgain, search, reset } = useOrdersList();
+  const { list, load, refresh: fetchAgain, search: applySearch, reset } = useOrdersList();
   const { orders, failure } = list;
+  // The list matches in lower case; the message of no match shows the query as it was typed.
+  const [typed, setTyped] = useState('');
+  const search = useCallback(
+    (query: string) => {
+      setTyped(query);
+      applySearch(query.toLowerCase());
+    },
+    [applySearch],
+  );
 
   const today = day(new Date(now));
   const from = picked ? day(picked.start) : today;
@@ -123,6 +134,8 @@ export function useOrdersFeed(): OrdersFeed {
     list,
     retry,
     search,
+    // A new range drops the search from the list, and so from here.
+    searched: list.query === null ? null : typed,
     clearSearch: reset,
     refreshing: live.refreshing,
     refresh: live.refresh,

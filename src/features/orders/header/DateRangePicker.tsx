@@ -9,7 +9,9 @@ import { PaperProvider } from 'react-native-paper';
 import { useLanguage } from '@/i18n/i18n';
 import { colors, pickerTheme, spacing } from '@/theme/theme';
 import { followTyping, inputCount, nameInputs } from '@/platform/inputNames';
+import { Button } from '@/ui/Button';
 import { loadDatePickerLibrary } from '@/ui/datePickerLibrary';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
 
 import { rangeProblem, type RangeProblem } from './dateRange';
@@ -19,14 +21,24 @@ import { RangePresets } from './RangePresets';
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
 const FORMAT = 'DD/MM/YYYY';
-// The picker's library loads when the picker first opens: most sessions never open it.
-const DatePickerModalContent = lazy(async () => {
-  const dates = await loadDatePickerLibrary();
-  dates.registerTranslation('en', dates.en);
-  dates.registerTranslation(LOCALES.en, dates.enGB);
-  dates.registerTranslation(LOCALES.ar, dates.ar);
-  return { default: dates.DatePickerModalContent };
-});
+// The picker's library loads when the picker first opens: most sessions never open it. A load
+// that fails (offline, a lost answer) leaves a fresh one in its place, so the next try fetches
+// again rather than repeating the failure.
+function loadPickerContent() {
+  return lazy(async () => {
+    try {
+      const dates = await loadDatePickerLibrary();
+      dates.registerTranslation('en', dates.en);
+      dates.registerTranslation(LOCALES.en, dates.enGB);
+      dates.registerTranslation(LOCALES.ar, dates.ar);
+      return { default: dates.DatePickerModalContent };
+    } catch (error) {
+      DatePickerModalContent = loadPickerContent();
+      throw error;
+    }
+  });
+}
+let DatePickerModalContent = loadPickerContent();
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type IconProps = { name: string; color?: string; size: number; testID?: string };
@@ -61,6 +73,8 @@ type Props = {
  */
 export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Props) {
   const sheet = useRef<View>(null);
+  // Each try to open the calendar again after its library failed to load.
+  const [attempt, setAttempt] = useState(0);
   const [problem, setProblem] = useState<RangeProblem | null>(null);
   // What was typed in each field, before the picker wrote its own reading over it.
   const typed = useRef<string[]>([]);
@@ -98,26 +112,31 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
           </Text>
         )}
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
-          <Suspense fallback={null}>
-            <DatePickerModalContent
-              locale={LOCALES[language]}
-              mode="range"
-              startDate={start}
-              endDate={end}
-              validRange={valid}
-              onDismiss={onDismiss}
-              onConfirm={(range: Range) => {
-                // Fields gone (the calendar shown instead) hold nothing typed any more.
-                const fields = sheet.current ? inputCount(sheet.current) : 0;
-                const texts = typed.current.slice(0, fields).filter((text) => text !== undefined);
-                const found = rangeProblem(range, texts);
-                setProblem(found);
-                if (found === null) onConfirm(range);
-              }}
-              startLabel={from}
-              endLabel={until}
-            />
-          </Suspense>
+          <ErrorBoundary
+            resetKey={attempt}
+            fallback={<NotOpened onRetry={() => setAttempt((n) => n + 1)} onClose={onDismiss} />}
+          >
+            <Suspense fallback={null}>
+              <DatePickerModalContent
+                locale={LOCALES[language]}
+                mode="range"
+                startDate={start}
+                endDate={end}
+                validRange={valid}
+                onDismiss={onDismiss}
+                onConfirm={(range: Range) => {
+                  // Fields gone (the calendar shown instead) hold nothing typed any more.
+                  const fields = sheet.current ? inputCount(sheet.current) : 0;
+                  const texts = typed.current.slice(0, fields).filter((text) => text !== undefined);
+                  const found = rangeProblem(range, texts);
+                  setProblem(found);
+                  if (found === null) onConfirm(range);
+                }}
+                startLabel={from}
+                endLabel={until}
+              />
+            </Suspense>
+          </ErrorBoundary>
         </PaperProvider>
         {/* The calendar day for now; the shop's business day takes its place when it is known. */}
         <RangePresets today={new Date()} onPick={onConfirm} />
@@ -126,8 +145,24 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
   );
 }
 
+// In place of the calendar when its library could not be fetched; the preset days still work.
+function NotOpened({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.notOpened}>
+      <Text role="alert" preset="heading" style={styles.centred}>
+        {t('orders.pickerNotOpened')}
+      </Text>
+      <Button label={t('orders.tryAgain')} onPress={onRetry} />
+      <Button variant="text" label={t('orders.closePicker')} onPress={onClose} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.backdrop },
   sheet: { flex: 1, backgroundColor: pickerTheme.colors.elevation.level3 },
+  notOpened: { flex: 1, justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl },
+  centred: { textAlign: 'center' },
   problem: { backgroundColor: colors.late, padding: spacing.md, textAlign: 'center' },
 });
