@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { customer, orderPlain } from '../../../test/orders';
-import { cardLines, fixClock, loaded, openOrders } from '../../../test/ordersScreen';
+import { customer, orderPlain } from '../../../../test/orders';
+import { cardLines, fixClock, loaded, openOrders } from '../../../../test/ordersScreen';
 
 // The picker's library as a download that can fail, as in a browser that went offline.
 jest.mock('@/ui/datePickerLibrary', () => ({
