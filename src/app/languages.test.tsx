@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AppOpenNote } from '@/features/orders/header/AppOpenNote';
 import { i18n, type Language } from '@/i18n/i18n';
 import { ar } from '@/messages/ar';
 import { en } from '@/messages/en';
@@ -130,6 +131,14 @@ const SCREENS: Case[] = [
     'day.byPayment',
   ],
 ];
+
+// The phones' app-open note reads once per run whether it was dismissed: read here, so every
+// orders screen below draws it (its words checked with the rest) from the first frame.
+beforeAll(async () => {
+  render(<AppOpenNote />);
+  await act(async () => {});
+  screen.unmount();
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-10T09:00:00') });

@@ -16,6 +16,10 @@ const { printHtml } = jest.requireMock<Mock<typeof import('@/platform/print')>>(
 
 const UPDATED = json({ description: 'Order has been updated succesfully' });
 
+// The orders screen beneath lays out its list on timers: fake ones keep that inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   jest.clearAllMocks();
   dismissOffer();
