@@ -20,6 +20,8 @@ export type HermesSize = {
   /** ms per read of each reader, median; adversarial: the same orders, number-like notes. */
   ms: ReaderTimes;
   adversarialMs: ReaderTimes;
+  /** At 10,000 only: "OrderID" first in records and item lines, compact and pretty-printed. */
+  layoutsMs?: Record<'orderIdFirst' | 'pretty', ReaderTimes>;
   decodeMs: number;
   firstScreenMs: number;
   searchMs: number;
@@ -27,6 +29,8 @@ export type HermesSize = {
   ratio: number;
   parseJsonRatio: number;
   adversarialRatio: number;
+  /** The streaming reader against JSON.parse on the slower of the two layouts. */
+  clifflessRatio?: number;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -122,6 +126,9 @@ export async function benchHermes(
     ratio: s.ms.stream! / s.ms.jsonParse!,
     parseJsonRatio: s.ms.parseJson! / s.ms.jsonParse!,
     adversarialRatio: s.adversarialMs.stream! / s.adversarialMs.jsonParse!,
+    clifflessRatio:
+      s.layoutsMs &&
+      Math.max(...Object.values(s.layoutsMs).map((times) => times.stream! / times.jsonParse!)),
   }));
   const wrong = sizes.find((s) => !s.agrees);
   if (wrong) throw new Error(`the readers disagree in Hermes at ${wrong.orders}`);
@@ -153,5 +160,12 @@ export function hermesTable(sizes: HermesSize[]): string {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
     cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  return [readersTable(sizes), '', line(head), ...rows.map(line)].join('\n');
+  const layouts = sizes.flatMap((s) =>
+    Object.entries(s.layoutsMs ?? {}).map(
+      ([name, t]) =>
+        `${s.orders} ${name}: JSON.parse ${t.jsonParse!.toFixed(1)}, stream ` +
+        `${t.stream!.toFixed(1)} (${(t.stream! / t.jsonParse!).toFixed(2)}x)`,
+    ),
+  );
+  return [readersTable(sizes), ...layouts, '', line(head), ...rows.map(line)].join('\n');
 }
