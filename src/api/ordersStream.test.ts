@@ -2,8 +2,18 @@
 import * as fc from 'fast-check';
 
 import { anyJson } from '../../test/arbitraries';
+import { prettyPrinted } from '../../test/layouts';
 import { BodyDecodeError } from './decode';
-import { field, isList, isObject, parseJson, textForm, type JsonValue } from './json';
+import {
+  field,
+  isList,
+  isNumber,
+  isObject,
+  numberValue,
+  parseJson,
+  textForm,
+  type JsonValue,
+} from './json';
 import * as scanner from './jsonScanner';
 import { OrdersReader } from './ordersReader';
 import { readOrdersBody, type BodySource } from './ordersStream';
@@ -28,7 +38,7 @@ function whole(body: string): Outcome {
   }
 }
 
-type Way = { firstGroupChars?: number; groupChars?: number; deadline?: number };
+type Way = { firstPartChars?: number; deadline?: number };
 
 /** The body pushed in pieces cut at `cuts`, read with step() after each piece. */
 function streamed(body: string, cuts: number[], way: Way = {}): Outcome {
@@ -51,9 +61,9 @@ function streamed(body: string, cuts: number[], way: Way = {}): Outcome {
 
 const WAYS: Way[] = [
   {},
-  // One element per parse, and a stop after every move.
-  { firstGroupChars: 1, groupChars: 1, deadline: -Infinity },
-  { firstGroupChars: 1, groupChars: 40 },
+  // The first records handed over at once, and a stop after every move.
+  { firstPartChars: 1, deadline: -Infinity },
+  { firstPartChars: 40 },
 ];
 
 /** Every cut for short bodies; else cuts at and after texts, escapes and numbers, spread out. */
@@ -177,6 +187,130 @@ describe('the streamed reader against the whole-body reader', () => {
   });
 });
 
+// Records and their item lines that both begin with "OrderID", as some back ends write them:
+// the text between two records stands between two item lines as well.
+const withIdFirst = (id: number, object: string, more = '') => {
+  const inner = [object.slice(1, -1), more].filter((part) => part !== '').join(',');
+  return `{"OrderID":${id}${inner === '' ? '' : `,${inner}`}}`;
+};
+// Small values, so that every chunk size can be tried: every number form, texts that hold
+// what the reader looks for (a separator, an odd brace, a leading mark).
+const smallValue = fc.constantFrom(
+  '15',
+  '15.0',
+  '1e2',
+  '-0.0',
+  '12345678901234567890',
+  '0.5',
+  'null',
+  'true',
+  '"x"',
+  String.raw`"},{\"OrderID\":1"`,
+  '"a}b"',
+  '"{"',
+  '"Sizes: 1.0, 2.0"',
+  String.raw`"\u007f1"`,
+  '"سارة"',
+);
+const smallObject = fc
+  .array(fc.tuple(fc.constantFrom('Price', 'Notes', 'Name', 'OrderID'), smallValue), {
+    maxLength: 3,
+  })
+  .map((entries) => `{${entries.map(([k, v]) => `"${k}":${v}`).join(',')}}`);
+const idFirstRecord = fc
+  .tuple(fc.nat(99999), smallObject, smallObject, fc.array(smallObject, { maxLength: 3 }))
+  .map(([id, order, customer, lines]) =>
+    withIdFirst(
+      id,
+      order,
+      `"CustomerOrders":${customer},` +
+        `"OrderDetails":[${lines.map((line) => withIdFirst(id, line)).join(',')}]`,
+    ),
+  );
+const laidOut = fc
+  .tuple(fc.array(idFirstRecord, { minLength: 1, maxLength: 4 }), fc.boolean())
+  .map(([records, pretty]) => {
+    const compact = `{"Orders":[${records.join(',')}]}`;
+    return pretty ? prettyPrinted(compact) : compact;
+  });
+
+/** The value as JSON.parse gives it: numbers as plain numbers, objects as plain objects. */
+function asJsonParseGives(v: JsonValue): unknown {
+  if (isNumber(v)) return numberValue(v);
+  if (isList(v)) return v.map(asJsonParseGives);
+  if (isObject(v)) {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asJsonParseGives(x)]));
+  }
+  return typeof v === 'string' || (typeof v === 'object' && v !== null) ? textForm(v) : v;
+}
+
+/** The body pushed in chunks of `size` characters. */
+function inChunks(body: string, size: number, way: Way = {}): readonly JsonValue[] {
+  const reader = new OrdersReader(way);
+  for (let at = 0; at < body.length; at += size) {
+    reader.push(body.slice(at, at + size));
+    while (reader.step(Infinity));
+  }
+  reader.finish();
+  while (reader.step(Infinity));
+  return reader.result();
+}
+
+describe('layouts other back ends write', () => {
+  test('records and item lines led by "OrderID", compact or pretty-printed, chunked at every size', () => {
+    fc.assert(
+      fc.property(laidOut, (body) => {
+        const parsed = (JSON.parse(body) as { Orders: unknown[] }).Orders;
+        const lossless = (whole(body) as { orders: unknown[] }).orders;
+        for (let size = 1; size <= body.length; size++) {
+          const orders = inChunks(body, size);
+          expect(orders.map(asJsonParseGives)).toEqual(parsed);
+          expect(orders.map(shape)).toEqual(lossless);
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  test.each([
+    ['compact', (body: string) => body],
+    ['pretty-printed', prettyPrinted],
+  ])('%s: 15 and 15.0 stay apart, the first cards come from the first records', (_, layout) => {
+    const record = (k: number) =>
+      withIdFirst(
+        k,
+        `{"GrandTotal":${k % 2 ? '15' : '15.0'},"Notes":${JSON.stringify('x'.repeat(900))}}`,
+        `"OrderDetails":[${[1, 2, 3].map((n) => withIdFirst(k, `{"Price":${n}.0,"Quantity":${n}}`)).join(',')}]`,
+      );
+    const body = layout(
+      `{"Orders":[${Array.from({ length: 200 }, (_, k) => record(k)).join(',')}]}`,
+    );
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const reader = new OrdersReader();
+      reader.push(body.slice(0, 64 * 1024));
+      expect(reader.step(Infinity)).toBe(true);
+      // About 16 KB of records for the first cards, read once each: not the whole chunk.
+      const first = reader.orders.length;
+      expect(first).toBeGreaterThan(5);
+      expect(first).toBeLessThan(30);
+      const read = parse.mock.calls.reduce((sum, [text]) => sum + String(text).length, 0);
+      expect(read).toBeLessThan(16 * 1024 + (2 * body.length) / 200);
+      reader.push(body.slice(64 * 1024));
+      reader.finish();
+      while (reader.step(Infinity));
+      const totals = reader.result().map((order) => textForm(field(order, 'GrandTotal')));
+      expect(totals.slice(0, 4)).toEqual(['15.0', '15', '15.0', '15']);
+      expect(reader.result()).toHaveLength(200);
+      // Each record read once: no group read again, however often the separator misled.
+      const all = parse.mock.calls.reduce((sum, [text]) => sum + String(text).length, 0);
+      expect(all).toBeLessThan(1.1 * body.length);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+});
+
 describe('the slow path', () => {
   const notes = [
     'Sizes: 1.0, 2.0',
@@ -202,7 +336,7 @@ describe('the slow path', () => {
     const body = `{"Orders":[${records(odd).join(',')}]}`;
     const expected = whole(body);
     const scan = jest.spyOn(scanner, 'scanJson');
-    expect(streamed(body, [], { firstGroupChars: 4096, groupChars: 8192 })).toEqual(expected);
+    expect(streamed(body, [], { firstPartChars: 4096 })).toEqual(expected);
     const streamedCalls = scan.mock.calls.filter(([text]) => text.includes('OrderNo'));
     expect(streamedCalls).toHaveLength(calls);
     for (const [text] of streamedCalls) expect(text.length).toBeLessThan(200);
