@@ -35,8 +35,8 @@ type Place =
 /** How an element's end is guessed before its parse proves it. */
 type Guess = 'none yet' | 'separator' | 'braces';
 
-/** Characters of records read before the first ones are handed over: the first cards' worth. */
-const FIRST_PART_CHARS = 16 * 1024;
+/** Records read before the first ones are handed over: the first page of the busiest tab. */
+const FIRST_PART_RECORDS = 16;
 
 // The start of an object element and its first key, as records begin.
 const RECORD_HEAD = /\{[ \t\n\r]*"[^"\\]{1,64}"/y;
@@ -82,8 +82,8 @@ function keyOf(text: string, start: number, end: number): string {
 export type PreviousReading = { orders: readonly JsonValue[]; texts: RecordTexts };
 
 export type ReaderOptions = {
-  /** Characters of records read before the first ones are handed over. */
-  firstPartChars?: number;
+  /** Records read before the first ones are handed over. */
+  firstPartRecords?: number;
   /** Records whose text is unchanged are taken from here, the very same values. */
   previous?: PreviousReading | null;
   /** Called with each record read afresh (not with those taken from `previous`). */
@@ -100,7 +100,7 @@ export type ReaderOptions = {
  */
 export class OrdersReader {
   orders: JsonValue[] = [];
-  private readonly firstPartChars: number;
+  private readonly firstPartRecords: number;
   private readonly previous: PreviousReading | null;
   private readonly each: ((order: JsonValue) => void) | undefined;
   // Every piece pushed, for the texts of this reading.
@@ -120,7 +120,6 @@ export class OrdersReader {
   // The bounds of each record of `orders` in the whole text.
   private starts: number[] = [];
   private ends: number[] = [];
-  private readChars = 0;
   private handedOver = false;
   // Resumable scan of one value.
   private valueStart = 0;
@@ -136,8 +135,12 @@ export class OrdersReader {
   private countAt = -1;
   private countDepth = 0;
 
-  constructor({ firstPartChars = FIRST_PART_CHARS, previous = null, each }: ReaderOptions = {}) {
-    this.firstPartChars = firstPartChars;
+  constructor({
+    firstPartRecords = FIRST_PART_RECORDS,
+    previous = null,
+    each,
+  }: ReaderOptions = {}) {
+    this.firstPartRecords = firstPartRecords;
     this.previous = previous;
     this.each = each;
     this.same = previous !== null;
@@ -188,12 +191,17 @@ export class OrdersReader {
         if (this.ended) this.fail(this.text.length);
         return false;
       }
-      if (!this.handedOver && this.orders.length > 0 && this.readChars >= this.firstPartChars) {
+      if (!this.handedOver && this.orders.length >= this.firstPartRecords) {
         this.handedOver = true;
         return true;
       }
       if (now() >= deadline) return true;
     }
+  }
+
+  /** Whether the first records are read: those step() stops for, to be shown at once. */
+  get firstPartRead(): boolean {
+    return this.handedOver;
   }
 
   /** The whole list, once finish() was called and step() has read everything. */
@@ -448,7 +456,6 @@ export class OrdersReader {
     this.orders.push(value);
     this.starts.push(this.base + start);
     this.ends.push(this.base + end);
-    this.readChars += end - start;
   }
 
   private learnSeparator(start: number) {

@@ -38,7 +38,7 @@ function whole(body: string): Outcome {
   }
 }
 
-type Way = { firstPartChars?: number; deadline?: number };
+type Way = { firstPartRecords?: number; deadline?: number };
 
 /** The body pushed in pieces cut at `cuts`, read with step() after each piece. */
 function streamed(body: string, cuts: number[], way: Way = {}): Outcome {
@@ -62,8 +62,8 @@ function streamed(body: string, cuts: number[], way: Way = {}): Outcome {
 const WAYS: Way[] = [
   {},
   // The first records handed over at once, and a stop after every move.
-  { firstPartChars: 1, deadline: -Infinity },
-  { firstPartChars: 40 },
+  { firstPartRecords: 1, deadline: -Infinity },
+  { firstPartRecords: 3 },
 ];
 
 /** Every cut for short bodies; else cuts at and after texts, escapes and numbers, spread out. */
@@ -290,12 +290,10 @@ describe('layouts other back ends write', () => {
       const reader = new OrdersReader();
       reader.push(body.slice(0, 64 * 1024));
       expect(reader.step(Infinity)).toBe(true);
-      // About 16 KB of records for the first cards, read once each: not the whole chunk.
-      const first = reader.orders.length;
-      expect(first).toBeGreaterThan(5);
-      expect(first).toBeLessThan(30);
+      // Sixteen records for the first cards, read once each: not the whole chunk.
+      expect(reader.orders).toHaveLength(16);
       const read = parse.mock.calls.reduce((sum, [text]) => sum + String(text).length, 0);
-      expect(read).toBeLessThan(16 * 1024 + (2 * body.length) / 200);
+      expect(read).toBeLessThan((18 * body.length) / 200);
       reader.push(body.slice(64 * 1024));
       reader.finish();
       while (reader.step(Infinity));
@@ -336,7 +334,7 @@ describe('the slow path', () => {
     const body = `{"Orders":[${records(odd).join(',')}]}`;
     const expected = whole(body);
     const scan = jest.spyOn(scanner, 'scanJson');
-    expect(streamed(body, [], { firstPartChars: 4096 })).toEqual(expected);
+    expect(streamed(body, [], { firstPartRecords: 4 })).toEqual(expected);
     const streamedCalls = scan.mock.calls.filter(([text]) => text.includes('OrderNo'));
     expect(streamedCalls).toHaveLength(calls);
     for (const [text] of streamedCalls) expect(text.length).toBeLessThan(200);
@@ -511,6 +509,104 @@ describe('bodies as bytes', () => {
     expect(orders).toHaveLength(3000);
     expect(parts[0]).toBeLessThan(400);
     expect(parts.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a refresh costs what changed', () => {
+  const TYPE = 'application/json; charset=utf-8';
+  const order = (no: number, status = 101, total = '15.0') =>
+    `{"OrderNo":${no},"DeliveryStatus":${status},"GrandTotal":${total},"Lines":[{"OrderNo":${no}}]}`;
+  const reply = (orders: string[], space = '') =>
+    `{"Orders":[${orders.join(`,${space}`)}],"Total":${orders.length}}`;
+  const first = [order(1), order(2), order(3, 102), order(4)];
+
+  async function read(body: string, previous: readonly JsonValue[] | null, chunk = 7) {
+    const bytes = utf8(body);
+    const chunks = Array.from({ length: Math.ceil(bytes.length / chunk) }, (_, i) =>
+      bytes.slice(i * chunk, (i + 1) * chunk),
+    );
+    const fresh: string[] = [];
+    const parts: number[] = [];
+    const orders = await readOrdersBody(source(chunks).src, TYPE, {
+      previous,
+      each: (o) => fresh.push(textForm(field(o, 'OrderNo'))),
+      onPart: (list) => parts.push(list.length),
+    });
+    return { orders: orders!, fresh, parts };
+  }
+
+  test('a reply of the same text gives the very same list, read no further', async () => {
+    const { orders: last } = await read(reply(first), null);
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const again = await read(reply(first), last);
+      expect(again.orders).toBe(last);
+      expect(again.fresh).toEqual([]);
+      expect(again.parts).toEqual([]);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  test('unchanged records keep their identity; only new or changed ones are read', async () => {
+    const { orders: last } = await read(reply(first), null);
+    // A new order on top, order 3 moved on, order 2 gone.
+    const { orders, fresh } = await read(
+      reply([order(5), order(1), order(3, 103), order(4)]),
+      last,
+    );
+    expect(fresh).toEqual(['5', '3']);
+    expect(orders.map((o) => last.indexOf(o))).toEqual([-1, 0, -1, 3]);
+    expect(orders.map((o) => textForm(field(o, 'DeliveryStatus')))).toEqual([
+      '101',
+      '101',
+      '103',
+      '101',
+    ]);
+    // The refresh after that compares with the list it gave, not with the first one.
+    const next = await read(reply([order(5), order(1), order(3, 103), order(4)]), orders);
+    expect(next.orders).toBe(orders);
+  });
+
+  test.each([
+    [
+      'a record whose number changes form only',
+      [order(1), order(2, 101, '15'), order(3, 102), order(4)],
+    ],
+    ['one more record at the end', [...first, order(6)]],
+    ['one record fewer at the end', first.slice(0, 3)],
+    ['the same records laid out apart', first.map((o) => o.replace(/,/g, ', '))],
+  ])('%s: read as a fresh read reads it', async (_, orders) => {
+    const { orders: last } = await read(reply(first), null);
+    const body = reply(orders);
+    const got = await read(body, last);
+    expect({ orders: got.orders.map(shape) }).toEqual(whole(body));
+    for (const o of got.orders) {
+      const text = textForm(o);
+      if (last.includes(o)) expect(last.map((l) => textForm(l))).toContain(text);
+    }
+  });
+
+  test('a reply that proves invalid gives nothing of the last one', async () => {
+    const { orders: last } = await read(reply(first), null);
+    await expect(read(reply(first).slice(0, -1), last)).rejects.toThrow();
+    await expect(read(reply(first) + ']', last)).rejects.toThrow();
+  });
+
+  test('any reply read after any other reads as it does fresh, reused records included', async () => {
+    const pair = fc.tuple(laidOut, laidOut, fc.integer({ min: 1, max: 64 }));
+    await fc.assert(
+      fc.asyncProperty(pair, async ([before, after, chunk]) => {
+        const { orders: last } = await read(before, null, chunk);
+        // The text of the first reply with its records moved about, and the second reply.
+        for (const body of [after, before.replace(/"Orders": ?\[/, '$&{"OrderID":0},')]) {
+          const got = await read(body, last, chunk);
+          expect(got.orders.map(shape)).toEqual((whole(body) as { orders: unknown[] }).orders);
+        }
+      }),
+      { numRuns: 60 },
+    );
   });
 });
 

@@ -105,8 +105,8 @@ export async function readOrdersBody(
   };
   const read = async () => {
     while (reader.step(deadline)) {
-      // The first cards are painted before reading goes on.
-      await (show() ? nextFrame() : nextTask());
+      // The first cards are painted before reading goes on; fewer are not shown at all.
+      await (reader.firstPartRead && show() ? nextFrame() : nextTask());
       if (!wanted()) return false;
       deadline = now() + SLICE_MS;
     }
