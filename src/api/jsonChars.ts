@@ -31,6 +31,7 @@ export const CHAR = {
   LOWER_U: 0x75,
   OPEN_BRACE: 0x7b, // {
   CLOSE_BRACE: 0x7d, // }
+  TILDE: 0x7e, // the last printable ASCII character
   /** OR-ed into an ASCII letter's code, gives the lower-case letter's. */
   LOWER_CASE_BIT: 0x20,
 } as const;

@@ -1,6 +1,7 @@
 // The one text form of a value: how a JSON value becomes text on a screen, in a link or in a
 // shared message.
 
+import { CHAR } from './jsonChars';
 import {
   BIG_INT,
   isMarked,
@@ -12,6 +13,8 @@ import {
   type JsonValue,
 } from './jsonValue';
 
+const { DOT, LOWER_E } = CHAR;
+
 /**
  * The text form of a fractional number: JavaScript's shortest round-trip form, always with a
  * decimal point or exponent (20 -> "20.0", 1e21 -> "1e+21", -0 -> "-0.0").
@@ -22,7 +25,7 @@ export function floatText(x: number): string {
   if (x - x !== 0) return s;
   for (let k = 0; k < s.length; k++) {
     const c = s.charCodeAt(k);
-    if (c === 46 || c === 101) return s;
+    if (c === DOT || c === LOWER_E) return s;
   }
   return s + '.0';
 }

@@ -9,6 +9,10 @@
 // A text the scanner reads that starts with MARK is held in a TextBox, so no text passes for a
 // marked number.
 
+import { CHAR } from './jsonChars';
+
+const { DOT, LOWER_E, UPPER_E } = CHAR;
+
 // Type-only: a brand that no plain object or number matches.
 declare class OpaqueJsonNumber {
   private readonly jsonNumberBrand: void;
@@ -81,7 +85,7 @@ export function integer(digits: string): JsonNumber {
 export function numberFromLiteral(literal: string): JsonNumber {
   for (let k = 0; k < literal.length; k++) {
     const c = literal.charCodeAt(k);
-    if (c === 46 || c === 101 || c === 69) return fractional(+literal, literal);
+    if (c === DOT || c === LOWER_E || c === UPPER_E) return fractional(+literal, literal);
   }
   return integer(literal);
 }
