@@ -129,13 +129,26 @@ describe('the streamed reader against the whole-body reader', () => {
   });
 
   test('generated bodies with a fault fail alike, cut anywhere', () => {
-    const broken = fc
+    const inserted = fc
       .tuple(body, fc.nat(), fc.constantFrom('', '"', '\\', ',', ']', '}', '{', 'x', '.0'))
       .map(([text, at, insert]) => {
         const i = at % (text.length + 1);
         // Inserted, or (with nothing to insert) cut off there.
         return insert === '' ? text.slice(0, i) : text.slice(0, i) + insert + text.slice(i);
       });
+    const replaced = fc
+      .tuple(body, fc.nat(), fc.constantFrom('"', '\\', ',', ':', ']', '}', '[', '{', 'x', '0'))
+      .map(([text, at, by]) => {
+        const i = at % text.length;
+        return text.slice(0, i) + by + text.slice(i + 1);
+      });
+    // A closing bracket of the other kind, mostly among the last ones (the top object's own).
+    const swapped = fc.tuple(body, fc.nat(3)).map(([text, fromEnd]) => {
+      const closers = [...text.matchAll(/[\]}]/g)].map((m) => m.index);
+      const i = closers[Math.max(0, closers.length - 1 - fromEnd)];
+      return text.slice(0, i) + (text[i] === '}' ? ']' : '}') + text.slice(i + 1);
+    });
+    const broken = fc.oneof(inserted, replaced, { weight: 2, arbitrary: swapped });
     fc.assert(fc.property(broken, expectSameAtEveryCut), { numRuns: 80 });
   });
 
@@ -177,6 +190,8 @@ describe('the streamed reader against the whole-body reader', () => {
     ['a blank element', '{"Orders":[{"n":1}, ]}'],
     ['a missing comma', '{"Orders":[{"n":1} {"n":2}]}'],
     ['a bad value after the list', '{"Orders":[{"n":1}],"x":tru}'],
+    ['a "]" closing the top object', '{"Orders":[{"n":1}],"x":1]'],
+    ['a "}" closing the list', '{"Orders":[{"n":1}}'],
     ['text after the object', '{"Orders":[]} x'],
     ['a cut-off body', '{"Orders":[{"n":1},{"n":2}'],
     ['a raw control character', '{"Orders":[{"n":"a\tb"}]}'],
