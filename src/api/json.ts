@@ -12,28 +12,26 @@
 // JSON.parse refuses the body. Every body JSON.parse refuses, and every body with a text that
 // starts with a U+007F of its own, goes to the scanner, which also gives the errors for invalid JSON.
 
-import { CHAR, isSpace } from './jsonChars';
+import { isSpace } from './jsonChars';
 import { scanJson } from './jsonScanner';
 import { MARK, type JsonValue } from './jsonValue';
 
-const {
-  QUOTE,
-  PLUS,
-  COMMA,
-  MINUS,
-  DOT,
-  DIGIT_0,
-  DIGIT_9,
-  COLON,
-  UPPER_E,
-  OPEN_BRACKET,
-  CLOSE_BRACKET,
-  LOWER_E,
-  LOWER_F,
-  OPEN_BRACE,
-  CLOSE_BRACE,
-  LOWER_CASE_BIT,
-} = CHAR;
+const QUOTE = 0x22; // "
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b; // [
+const CLOSE_BRACKET = 0x5d; // ]
+const LOWER_E = 0x65;
+const LOWER_F = 0x66;
+const OPEN_BRACE = 0x7b; // {
+const CLOSE_BRACE = 0x7d; // }
+const LOWER_CASE_BIT = 0x20;
 
 export { JsonSyntaxError } from './jsonScanner';
 export { floatText, textForm } from './jsonText';

@@ -1,38 +1,36 @@
 // The reference JSON reader: a scanner over the whole text, in plain JavaScript. It is the
 // reader of last resort behind parseJson and states exactly what a body means.
 
-import { CHAR, isSpace } from './jsonChars';
+import { isSpace } from './jsonChars';
 import { fractional, integer, textValue, type JsonNumber, type JsonValue } from './jsonValue';
 
-const {
-  SPACE,
-  QUOTE,
-  PLUS,
-  COMMA,
-  MINUS,
-  DOT,
-  SLASH,
-  DIGIT_0,
-  DIGIT_1,
-  DIGIT_9,
-  COLON,
-  UPPER_E,
-  OPEN_BRACKET,
-  BACKSLASH,
-  CLOSE_BRACKET,
-  LOWER_A,
-  LOWER_B,
-  LOWER_E,
-  LOWER_F,
-  LOWER_N,
-  LOWER_R,
-  LOWER_T,
-  LOWER_U,
-  OPEN_BRACE,
-  CLOSE_BRACE,
-  TILDE,
-  LOWER_CASE_BIT,
-} = CHAR;
+const SPACE = 0x20;
+const QUOTE = 0x22; // "
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const SLASH = 0x2f;
+const DIGIT_0 = 0x30;
+const DIGIT_1 = 0x31;
+const DIGIT_9 = 0x39;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b; // [
+const BACKSLASH = 0x5c;
+const CLOSE_BRACKET = 0x5d; // ]
+const LOWER_A = 0x61;
+const LOWER_B = 0x62;
+const LOWER_E = 0x65;
+const LOWER_F = 0x66;
+const LOWER_N = 0x6e;
+const LOWER_R = 0x72;
+const LOWER_T = 0x74;
+const LOWER_U = 0x75;
+const OPEN_BRACE = 0x7b; // {
+const CLOSE_BRACE = 0x7d; // }
+const TILDE = 0x7e;
+const LOWER_CASE_BIT = 0x20;
 
 export class JsonSyntaxError extends Error {
   readonly position: number;

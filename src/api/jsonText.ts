@@ -1,7 +1,6 @@
 // The one text form of a value: how a JSON value becomes text on a screen, in a link or in a
 // shared message.
 
-import { CHAR } from './jsonChars';
 import {
   BIG_INT,
   isMarked,
@@ -13,7 +12,8 @@ import {
   type JsonValue,
 } from './jsonValue';
 
-const { DOT, LOWER_E } = CHAR;
+const DOT = 0x2e;
+const LOWER_E = 0x65;
 
 /**
  * The text form of a fractional number: JavaScript's shortest round-trip form, always with a

@@ -9,9 +9,9 @@
 // A text the scanner reads that starts with MARK is held in a TextBox, so no text passes for a
 // marked number.
 
-import { CHAR } from './jsonChars';
-
-const { DOT, LOWER_E, UPPER_E } = CHAR;
+const DOT = 0x2e;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
 
 // Type-only: a brand that no plain object or number matches.
 declare class OpaqueJsonNumber {

@@ -11,10 +11,16 @@
 import { now } from '@/lib/tasks';
 
 import { JsonSyntaxError, parseFast, parseJson, type JsonValue } from './json';
-import { CHAR, isSpace } from './jsonChars';
+import { isSpace } from './jsonChars';
 
-const { QUOTE, BACKSLASH, COMMA, COLON, OPEN_BRACE, CLOSE_BRACE, OPEN_BRACKET, CLOSE_BRACKET } =
-  CHAR;
+const QUOTE = 0x22; // "
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const OPEN_BRACE = 0x7b; // {
+const CLOSE_BRACE = 0x7d; // }
+const OPEN_BRACKET = 0x5b; // [
+const CLOSE_BRACKET = 0x5d; // ]
 
 export class NotOrdersError extends Error {}
 
