@@ -22,6 +22,9 @@ export type HermesSize = {
   adversarialMs: ReaderTimes;
   /** At 10,000 only: "OrderID" first in records and item lines, compact and pretty-printed. */
   layoutsMs?: Record<'orderIdFirst' | 'pretty', ReaderTimes>;
+  /** At 10,000 only: the streaming reader given the first reading, on the same text and on the
+   * text with one new order on top. */
+  refreshMs?: { unchanged: number; oneNew: number };
   decodeMs: number;
   firstScreenMs: number;
   searchMs: number;
@@ -31,6 +34,9 @@ export type HermesSize = {
   adversarialRatio: number;
   /** The streaming reader against JSON.parse on the slower of the two layouts. */
   clifflessRatio?: number;
+  /** The refreshes against JSON.parse of the same text. */
+  refreshUnchangedRatio?: number;
+  refreshOneNewRatio?: number;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -129,6 +135,8 @@ export async function benchHermes(
     clifflessRatio:
       s.layoutsMs &&
       Math.max(...Object.values(s.layoutsMs).map((times) => times.stream! / times.jsonParse!)),
+    refreshUnchangedRatio: s.refreshMs && s.refreshMs.unchanged / s.ms.jsonParse!,
+    refreshOneNewRatio: s.refreshMs && s.refreshMs.oneNew / s.ms.jsonParse!,
   }));
   const wrong = sizes.find((s) => !s.agrees);
   if (wrong) throw new Error(`the readers disagree in Hermes at ${wrong.orders}`);
@@ -167,5 +175,16 @@ export function hermesTable(sizes: HermesSize[]): string {
         `${t.stream!.toFixed(1)} (${(t.stream! / t.jsonParse!).toFixed(2)}x)`,
     ),
   );
-  return [readersTable(sizes), ...layouts, '', line(head), ...rows.map(line)].join('\n');
+  const refreshes = sizes.flatMap((s) =>
+    s.refreshMs
+      ? [
+          `${s.orders} refresh, unchanged: ${s.refreshMs.unchanged.toFixed(1)} ` +
+            `(${(s.refreshMs.unchanged / s.ms.jsonParse!).toFixed(2)}x), one new order: ` +
+            `${s.refreshMs.oneNew.toFixed(1)} (${(s.refreshMs.oneNew / s.ms.jsonParse!).toFixed(2)}x)`,
+        ]
+      : [],
+  );
+  return [readersTable(sizes), ...layouts, ...refreshes, '', line(head), ...rows.map(line)].join(
+    '\n',
+  );
 }

@@ -6,7 +6,7 @@ import { decodeBody } from '../src/api/decode';
 import { equalsInt, field, listOf, parseJson, textForm, type JsonValue } from '../src/api/json';
 import { scanJson } from '../src/api/jsonScanner';
 import { orderIdFirst, prettyPrinted } from '../test/layouts';
-import { READERS, type ReaderName } from './readers';
+import { APP_CHUNK_CHARS, READERS, readingOf, readStreamed, type ReaderName } from './readers';
 
 declare const print: (line: string) => void;
 declare const SIZES: number[];
@@ -149,7 +149,18 @@ const results = SIZES.map((orders) => {
   // Records and item lines that both begin with "OrderID", compact and pretty-printed: the
   // separator between records also stands between item lines.
   let layoutsMs: Record<'orderIdFirst' | 'pretty', Times> | undefined;
+  // A refresh: the same text again, and the text with one new order on top, each read with the
+  // reading of the first.
+  let refreshMs: { unchanged: number; oneNew: number } | undefined;
   if (large) {
+    const previous = readingOf(text);
+    const newOrder = generateOrderTexts(1, { seed: 99, day })[0];
+    const oneNew = decodeBody(utf8(text.replace('{"Orders":[', `{"Orders":[${newOrder},`)), TYPE);
+    if (readStreamed(text, APP_CHUNK_CHARS, previous) !== orders) throw new Error('refresh');
+    refreshMs = {
+      unchanged: time(() => readStreamed(text, APP_CHUNK_CHARS, previous)),
+      oneNew: time(() => readStreamed(oneNew, APP_CHUNK_CHARS, previous)),
+    };
     const idFirst = `{"Orders":[${generateOrderTexts(orders, { seed: 7, day }).map(orderIdFirst).join(',')}]}`;
     const layouts = {
       orderIdFirst: decodeBody(utf8(idFirst), TYPE),
@@ -170,6 +181,7 @@ const results = SIZES.map((orders) => {
     ms,
     adversarialMs,
     layoutsMs,
+    refreshMs,
     decodeMs: time(() => decodeBody(bytes, TYPE)),
     firstScreenMs: time(() => firstScreen(list)),
     searchMs: time(() => search(list)),

@@ -180,6 +180,9 @@ type Figures = {
   hermesParseJsonRatio: number;
   hermesAdversarialRatio: number;
   hermesClifflessRatio: number;
+  /** The streaming reader given the last reading: the same reply, and one new order. */
+  hermesRefreshUnchangedRatio: number;
+  hermesRefreshOneNewRatio: number;
   longestTaskWithDevToolsMs: number;
   search100kLongestTaskMs: number;
   search100kBusyMs: number;
@@ -277,6 +280,8 @@ function figures(
     hermesParseJsonRatio: hermesLarge.parseJsonRatio,
     hermesAdversarialRatio: hermesLarge.adversarialRatio,
     hermesClifflessRatio: hermesLarge.clifflessRatio ?? NaN,
+    hermesRefreshUnchangedRatio: hermesLarge.refreshUnchangedRatio ?? NaN,
+    hermesRefreshOneNewRatio: hermesLarge.refreshOneNewRatio ?? NaN,
     longestTaskWithDevToolsMs: large.longestTaskWithDevToolsMs ?? NaN,
     search100kLongestTaskMs: median(browser.search100kLongestTaskMs),
     search100kBusyMs: median(browser.search100kBusyMs),
@@ -604,6 +609,8 @@ async function readersMain() {
     hermesParseJsonRatio: h.parseJsonRatio,
     hermesAdversarialRatio: h.adversarialRatio,
     hermesClifflessRatio: h.clifflessRatio ?? NaN,
+    hermesRefreshUnchangedRatio: h.refreshUnchangedRatio ?? NaN,
+    hermesRefreshOneNewRatio: h.refreshOneNewRatio ?? NaN,
   };
   console.log('Node (V8), ms per read, median (* number-like notes):');
   console.log(readersTable(parse));
