@@ -11,6 +11,7 @@
 import { now } from '@/lib/tasks';
 
 import { JsonSyntaxError, parseFast, parseJson, type JsonValue } from './json';
+import { scanJson } from './jsonScanner';
 import { isSpace } from './jsonChars';
 
 const QUOTE = 0x22; // "
@@ -452,6 +453,15 @@ export class OrdersReader {
       value = (parseJson(`[${piece}]`) as JsonValue[])[0];
     } else {
       value = guessed ? parseFast(piece) : parseJson(piece);
+      if (value === undefined) {
+        // Only the scanner reads it (a text that starts with the mark, say), or the guess was
+        // wrong: a whole value proves the bounds as well.
+        try {
+          value = scanJson(piece);
+        } catch {
+          return undefined;
+        }
+      }
     }
     if (value !== undefined) this.each?.(value);
     return value;
