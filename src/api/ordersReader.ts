@@ -5,8 +5,8 @@
 //
 // An element's end is guessed, then proved by its own parse: first by the text that separates
 // two records (learned from the first two), or, once that text is seen inside a record (item
-// lines that begin with the record's first key), by counting braces. A guess that does not parse
-// is found again character by character, for that element alone.
+// lines that begin with the record's first key), by counting braces. A guess that does not read
+// as a whole value is found again character by character, for that element alone.
 
 import { now } from '@/lib/tasks';
 
@@ -394,7 +394,7 @@ export class OrdersReader {
             }
             return true;
           }
-          // A wrong guess, or a record only the scanner reads: found again below.
+          // A wrong guess, or invalid JSON: found again below.
         } else if (after >= text.length && !this.ended) {
           return false;
         }
