@@ -137,6 +137,7 @@ export class OrdersReader {
   private guess: Guess = 'none yet';
   // The text from one record's closing "}" to the next one's first key, once seen.
   private separator = '';
+  private separatorComma = 0;
   private lastClose = -1;
   // A brace count left for more text: where it stands and how deep.
   private countAt = -1;
@@ -372,15 +373,19 @@ export class OrdersReader {
     const start = this.at;
     let close = -1;
     if (c === OPEN_BRACE) {
-      this.learnSeparator(start);
-      if (this.guess === 'separator') close = text.indexOf(this.separator, start + 1);
-      // The last record of the list or of the text so far has no separator after it.
-      if (this.guess === 'braces' || (close < 0 && this.guess === 'separator')) {
-        close = this.closingBrace(start);
+      if (this.guess === 'none yet') this.learnSeparator(start);
+      let after = -1;
+      if (this.guess === 'separator') {
+        close = text.indexOf(this.separator, start + 1);
+        if (close >= 0) after = close + this.separatorComma;
       }
+      // The last record of the list or of the text so far has no separator after it.
+      if (close < 0 && this.guess !== 'none yet') close = this.closingBrace(start);
       if (close >= 0) {
-        let after = close + 1;
-        while (isSpace(text.charCodeAt(after))) after++;
+        if (after < 0) {
+          after = close + 1;
+          while (isSpace(text.charCodeAt(after))) after++;
+        }
         const next = text.charCodeAt(after);
         if (next === COMMA || next === CLOSE_BRACKET) {
           const value = this.take(start, close + 1, true);
@@ -480,6 +485,7 @@ export class OrdersReader {
     const head = RECORD_HEAD.exec(this.text);
     if (!head) return;
     this.separator = this.text.slice(this.lastClose, start + head[0].length);
+    this.separatorComma = this.separator.indexOf(',');
     // Seen inside the first record (its item lines begin with its first key): of no use.
     const inside = this.text.indexOf(this.separator, this.valueStart);
     this.guess = inside >= 0 && inside < this.lastClose ? 'braces' : 'separator';
