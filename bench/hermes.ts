@@ -20,6 +20,11 @@ export type HermesSize = {
   /** ms per read of each reader, median; adversarial: the same orders, number-like notes. */
   ms: ReaderTimes;
   adversarialMs: ReaderTimes;
+  /** At 10,000 only: "OrderID" first in records and item lines, compact and pretty-printed. */
+  layoutsMs?: Record<'orderIdFirst' | 'pretty', ReaderTimes>;
+  /** At 10,000 only: the streaming reader given the first reading, on the same text and on the
+   * text with one new order on top. */
+  refreshMs?: { unchanged: number; oneNew: number };
   decodeMs: number;
   firstScreenMs: number;
   searchMs: number;
@@ -27,6 +32,11 @@ export type HermesSize = {
   ratio: number;
   parseJsonRatio: number;
   adversarialRatio: number;
+  /** The streaming reader against JSON.parse on the slower of the two layouts. */
+  clifflessRatio?: number;
+  /** The refreshes against JSON.parse of the same text. */
+  refreshUnchangedRatio?: number;
+  refreshOneNewRatio?: number;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -122,6 +132,11 @@ export async function benchHermes(
     ratio: s.ms.stream! / s.ms.jsonParse!,
     parseJsonRatio: s.ms.parseJson! / s.ms.jsonParse!,
     adversarialRatio: s.adversarialMs.stream! / s.adversarialMs.jsonParse!,
+    clifflessRatio:
+      s.layoutsMs &&
+      Math.max(...Object.values(s.layoutsMs).map((times) => times.stream! / times.jsonParse!)),
+    refreshUnchangedRatio: s.refreshMs && s.refreshMs.unchanged / s.ms.jsonParse!,
+    refreshOneNewRatio: s.refreshMs && s.refreshMs.oneNew / s.ms.jsonParse!,
   }));
   const wrong = sizes.find((s) => !s.agrees);
   if (wrong) throw new Error(`the readers disagree in Hermes at ${wrong.orders}`);
@@ -153,5 +168,23 @@ export function hermesTable(sizes: HermesSize[]): string {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
     cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  return [readersTable(sizes), '', line(head), ...rows.map(line)].join('\n');
+  const layouts = sizes.flatMap((s) =>
+    Object.entries(s.layoutsMs ?? {}).map(
+      ([name, t]) =>
+        `${s.orders} ${name}: JSON.parse ${t.jsonParse!.toFixed(1)}, stream ` +
+        `${t.stream!.toFixed(1)} (${(t.stream! / t.jsonParse!).toFixed(2)}x)`,
+    ),
+  );
+  const refreshes = sizes.flatMap((s) =>
+    s.refreshMs
+      ? [
+          `${s.orders} refresh, unchanged: ${s.refreshMs.unchanged.toFixed(1)} ` +
+            `(${(s.refreshMs.unchanged / s.ms.jsonParse!).toFixed(2)}x), one new order: ` +
+            `${s.refreshMs.oneNew.toFixed(1)} (${(s.refreshMs.oneNew / s.ms.jsonParse!).toFixed(2)}x)`,
+        ]
+      : [],
+  );
+  return [readersTable(sizes), ...layouts, ...refreshes, '', line(head), ...rows.map(line)].join(
+    '\n',
+  );
 }

@@ -1,11 +1,12 @@
 // The app's pure-JavaScript work per load, bundled and run inside the Hermes VM by hermes.ts:
 // decode the reply, read it, the first screen's texts, a search. Prints one JSON line.
 
-import { ordersReplyText } from '../server/generate';
+import { generateOrderTexts, ordersReplyText } from '../server/generate';
 import { decodeBody } from '../src/api/decode';
 import { equalsInt, field, listOf, parseJson, textForm, type JsonValue } from '../src/api/json';
 import { scanJson } from '../src/api/jsonScanner';
-import { READERS, type ReaderName } from './readers';
+import { orderIdFirst, prettyPrinted } from '../test/layouts';
+import { APP_CHUNK_CHARS, READERS, readingOf, readStreamed, type ReaderName } from './readers';
 
 declare const print: (line: string) => void;
 declare const SIZES: number[];
@@ -145,12 +146,42 @@ const results = SIZES.map((orders) => {
     TYPE,
   );
   const adversarialMs = timeReaders(adversarial, ['jsonParse', 'stream', 'parseJson'], RUNS);
+  // Records and item lines that both begin with "OrderID", compact and pretty-printed: the
+  // separator between records also stands between item lines.
+  let layoutsMs: Record<'orderIdFirst' | 'pretty', Times> | undefined;
+  // A refresh: the same text again, and the text with one new order on top, each read with the
+  // reading of the first.
+  let refreshMs: { unchanged: number; oneNew: number } | undefined;
+  if (large) {
+    const previous = readingOf(text);
+    const newOrder = generateOrderTexts(1, { seed: 99, day })[0];
+    const oneNew = decodeBody(utf8(text.replace('{"Orders":[', `{"Orders":[${newOrder},`)), TYPE);
+    if (readStreamed(text, APP_CHUNK_CHARS, previous) !== orders) throw new Error('refresh');
+    refreshMs = {
+      unchanged: time(() => readStreamed(text, APP_CHUNK_CHARS, previous)),
+      oneNew: time(() => readStreamed(oneNew, APP_CHUNK_CHARS, previous)),
+    };
+    const idFirst = `{"Orders":[${generateOrderTexts(orders, { seed: 7, day }).map(orderIdFirst).join(',')}]}`;
+    const layouts = {
+      orderIdFirst: decodeBody(utf8(idFirst), TYPE),
+      pretty: decodeBody(utf8(prettyPrinted(idFirst)), TYPE),
+    };
+    for (const laid of Object.values(layouts)) {
+      if (READERS.stream(laid) !== orders) throw new Error('a layout read wrong');
+    }
+    layoutsMs = {
+      orderIdFirst: timeReaders(layouts.orderIdFirst, ['jsonParse', 'stream'], RUNS),
+      pretty: timeReaders(layouts.pretty, ['jsonParse', 'stream'], RUNS),
+    };
+  }
   return {
     orders,
     bytes: bytes.length,
     agrees,
     ms,
     adversarialMs,
+    layoutsMs,
+    refreshMs,
     decodeMs: time(() => decodeBody(bytes, TYPE)),
     firstScreenMs: time(() => firstScreen(list)),
     searchMs: time(() => search(list)),

@@ -1,8 +1,10 @@
 // npm run bench [-- --json] [--rounds N] [--rebuild] [--profile] [--tasks] [--recurring]
+//   [--readers]
 // Reading, showing, searching, switching tabs and start-up on generated orders, against goals.
 // --tasks: only the traced main-thread figures (longest tasks of loads and searches), to
 // iterate on them; --profile also takes the longest tasks apart. --recurring: only what recurs
-// (refreshes, their memory, a cold start on a slow link, Lighthouse) and the sizes.
+// (refreshes, their memory, a cold start on a slow link, Lighthouse) and the sizes. --readers:
+// only the readers' figures, in Node and in the Hermes VM (no browser).
 // Exits non-zero only when something could not be measured.
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -57,6 +59,7 @@ const tasksOnly = argv.includes('--tasks');
 const recurringOnly = argv.includes('--recurring');
 const LIGHTHOUSE_RUNS = 3;
 const REFRESH_ROUNDS = 5;
+const readersOnly = argv.includes('--readers');
 const roundsAt = argv.indexOf('--rounds');
 const rounds = roundsAt >= 0 ? Math.max(5, Number(argv[roundsAt + 1]) || 0) : 7;
 const tracedRounds = Math.ceil(rounds / 2);
@@ -98,6 +101,11 @@ function goals(f: Figures): Goal[] {
       'Reading (Hermes): the same, number-like notes and addresses',
       f.hermesAdversarialRatio,
       2,
+    ),
+    atMost(
+      'Reading (Hermes): records and item lines led by "OrderID", compact and pretty-printed',
+      f.hermesClifflessRatio,
+      3,
     ),
     atMost('Reading (V8): streaming reader in slices against JSON.parse', f.parseRatio, 1.5),
     atMost(
@@ -266,6 +274,10 @@ type Figures = RecurringFigures & {
   hermesParseRatio: number;
   hermesParseJsonRatio: number;
   hermesAdversarialRatio: number;
+  hermesClifflessRatio: number;
+  /** The streaming reader given the last reading: the same reply, and one new order. */
+  hermesRefreshUnchangedRatio: number;
+  hermesRefreshOneNewRatio: number;
   longestTaskWithDevToolsMs: number;
   search100kLongestTaskMs: number;
   search100kBusyMs: number;
@@ -400,6 +412,9 @@ function figures(
     hermesParseRatio: hermesLarge.ratio,
     hermesParseJsonRatio: hermesLarge.parseJsonRatio,
     hermesAdversarialRatio: hermesLarge.adversarialRatio,
+    hermesClifflessRatio: hermesLarge.clifflessRatio ?? NaN,
+    hermesRefreshUnchangedRatio: hermesLarge.refreshUnchangedRatio ?? NaN,
+    hermesRefreshOneNewRatio: hermesLarge.refreshOneNewRatio ?? NaN,
     longestTaskWithDevToolsMs: large.longestTaskWithDevToolsMs ?? NaN,
     search100kLongestTaskMs: median(browser.search100kLongestTaskMs),
     search100kBusyMs: median(browser.search100kBusyMs),
@@ -806,7 +821,43 @@ async function main() {
   }
 }
 
-(tasksOnly ? tasksMain() : recurringOnly ? recurringMain() : main()).catch((error: unknown) => {
+// The readers alone: what a change to the reader is judged by.
+async function readersMain() {
+  log('reading');
+  const { sizes: parse } = await benchParse();
+  log('reading in the Hermes VM (a proxy for the phone)');
+  const { sizes: hermes } = await benchHermes(log);
+  const large = (sizes: { orders: number }[]) => sizes.findIndex((s) => s.orders === 10_000);
+  const p = parse[large(parse)];
+  const h = hermes[large(hermes)];
+  const keys = {
+    parseRatio: p.ratio,
+    parseJsonRatio: p.parseJsonRatio,
+    parseAdversarialRatio: p.adversarialRatio,
+    hermesParseRatio: h.ratio,
+    hermesParseJsonRatio: h.parseJsonRatio,
+    hermesAdversarialRatio: h.adversarialRatio,
+    hermesClifflessRatio: h.clifflessRatio ?? NaN,
+    hermesRefreshUnchangedRatio: h.refreshUnchangedRatio ?? NaN,
+    hermesRefreshOneNewRatio: h.refreshOneNewRatio ?? NaN,
+  };
+  console.log('Node (V8), ms per read, median (* number-like notes):');
+  console.log(readersTable(parse));
+  console.log('\nHermes VM, ms per read, median:');
+  console.log(hermesTable(hermes));
+  console.log('');
+  for (const [key, value] of Object.entries(keys)) console.log(`${key}: ${value.toFixed(2)}x`);
+  if (asJson) console.log(JSON.stringify({ ...keys, parse, hermes }));
+}
+
+(tasksOnly
+  ? tasksMain()
+  : recurringOnly
+    ? recurringMain()
+    : readersOnly
+      ? readersMain()
+      : main()
+).catch((error: unknown) => {
   console.error(`bench: could not measure: ${error instanceof Error ? error.stack : error}`);
   process.exit(1);
 });

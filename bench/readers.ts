@@ -4,16 +4,33 @@ import { parse as losslessParse } from 'lossless-json';
 
 import { parseJson } from '../src/api/json';
 import { scanJson } from '../src/api/jsonScanner';
-import { OrdersReader } from '../src/api/ordersReader';
+import { OrdersReader, type PreviousReading } from '../src/api/ordersReader';
 import { now } from '../src/lib/tasks';
 
 /** About what one network read brings (64 KB), and the read loop's slice of work. */
-const APP_CHUNK_CHARS = 64 * 1024;
+export const APP_CHUNK_CHARS = 64 * 1024;
 const APP_SLICE_MS = 8;
 
-/** The streaming reader as the read loop drives it: text in chunks, work in slices. */
-function readStreamed(text: string, chunkChars = APP_CHUNK_CHARS): number {
-  const reader = new OrdersReader();
+/**
+ * The streaming reader as the read loop drives it: text in chunks, work in slices; with the
+ * reading of an earlier reply, as a refresh reads.
+ */
+export function readStreamed(
+  text: string,
+  chunkChars = APP_CHUNK_CHARS,
+  previous: PreviousReading | null = null,
+): number {
+  return streamed(text, chunkChars, previous).result().length;
+}
+
+/** What a refresh of the same request compares with, after a read of `text`. */
+export function readingOf(text: string): PreviousReading {
+  const reader = streamed(text, APP_CHUNK_CHARS, null);
+  return { orders: reader.result(), texts: reader.texts() };
+}
+
+function streamed(text: string, chunkChars: number, previous: PreviousReading | null) {
+  const reader = new OrdersReader({ previous });
   let deadline = now() + APP_SLICE_MS;
   const read = () => {
     while (reader.step(deadline)) deadline = now() + APP_SLICE_MS;
@@ -24,7 +41,7 @@ function readStreamed(text: string, chunkChars = APP_CHUNK_CHARS): number {
   }
   reader.finish();
   read();
-  return reader.result().length;
+  return reader;
 }
 
 export type ReaderName = 'jsonParse' | 'stream' | 'streamWhole' | 'parseJson' | 'scan' | 'lossless';

@@ -12,8 +12,26 @@
 // JSON.parse refuses the body. Every body JSON.parse refuses, and every body with a text that
 // starts with a U+007F of its own, goes to the scanner, which also gives the errors for invalid JSON.
 
+import { isSpace } from './jsonChars';
 import { scanJson } from './jsonScanner';
 import { MARK, type JsonValue } from './jsonValue';
+
+const QUOTE = 0x22; // "
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b; // [
+const CLOSE_BRACKET = 0x5d; // ]
+const LOWER_E = 0x65;
+const LOWER_F = 0x66;
+const OPEN_BRACE = 0x7b; // {
+const CLOSE_BRACE = 0x7d; // }
+const LOWER_CASE_BIT = 0x20;
 
 export { JsonSyntaxError } from './jsonScanner';
 export { floatText, textForm } from './jsonText';
@@ -51,15 +69,13 @@ export function parseJson(text: string): JsonValue {
   return read === undefined ? scanJson(text) : read;
 }
 
-const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-
 /** The value by JSON.parse, or undefined where only the scanner can tell. */
 export function parseFast(text: string): JsonValue | undefined {
   // A bare number at the top has no mark position; a U+007F of the body's own would pass for one.
   let first = 0;
   while (isSpace(text.charCodeAt(first))) first++;
   const c = text.charCodeAt(first);
-  if ((c !== 123 && c !== 91) || holdsMark(text)) return undefined;
+  if ((c !== OPEN_BRACE && c !== OPEN_BRACKET) || holdsMark(text)) return undefined;
   const marked = markNumbers(text);
   try {
     return JSON.parse(marked) as JsonValue;
@@ -74,10 +90,11 @@ export function parseFast(text: string): JsonValue | undefined {
 function holdsMark(text: string): boolean {
   // Searched by the rare character, not by the quote before it, which is everywhere.
   for (let at = text.indexOf(MARK); at >= 0; at = text.indexOf(MARK, at + 1)) {
-    if (text.charCodeAt(at - 1) === 34) return true;
+    if (text.charCodeAt(at - 1) === QUOTE) return true;
   }
   for (let at = text.indexOf('\\u007'); at >= 0; at = text.indexOf('\\u007', at + 5)) {
-    if (text.charCodeAt(at - 1) === 34 && (text.charCodeAt(at + 5) | 32) === 102) return true;
+    if (text.charCodeAt(at - 1) === QUOTE && (text.charCodeAt(at + 5) | LOWER_CASE_BIT) === LOWER_F)
+      return true;
   }
   return false;
 }
@@ -103,12 +120,26 @@ function markNumbers(text: string): string {
     // The token around the hit; inline, as an interpreter pays for each call.
     let start = at;
     let c = text.charCodeAt(start - 1);
-    while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+    while (
+      (c >= DIGIT_0 && c <= DIGIT_9) ||
+      c === DOT ||
+      c === LOWER_E ||
+      c === UPPER_E ||
+      c === PLUS ||
+      c === MINUS
+    ) {
       c = text.charCodeAt(--start - 1);
     }
     let end = at + 1;
     c = text.charCodeAt(end);
-    while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+    while (
+      (c >= DIGIT_0 && c <= DIGIT_9) ||
+      c === DOT ||
+      c === LOWER_E ||
+      c === UPPER_E ||
+      c === PLUS ||
+      c === MINUS
+    ) {
       c = text.charCodeAt(++end);
     }
     if (!isLossy(text, start, end) || !inValuePosition(text, start, end)) continue;
@@ -130,30 +161,30 @@ function markNumbers(text: string): string {
 function isLossy(text: string, start: number, end: number): boolean {
   let i = start;
   let c = text.charCodeAt(i);
-  if (c === 45) c = text.charCodeAt(++i);
+  if (c === MINUS) c = text.charCodeAt(++i);
   const first = i;
-  if (c === 48) c = text.charCodeAt(++i);
-  else while (i < end && c >= 48 && c <= 57) c = text.charCodeAt(++i);
+  if (c === DIGIT_0) c = text.charCodeAt(++i);
+  else while (i < end && c >= DIGIT_0 && c <= DIGIT_9) c = text.charCodeAt(++i);
   if (i === first) return false;
   let digits = i - first;
   let rare = false;
-  if (c === 46 && i < end) {
+  if (c === DOT && i < end) {
     const fraction = ++i;
     let whole = true;
     c = text.charCodeAt(i);
-    while (i < end && c >= 48 && c <= 57) {
-      if (c !== 48) whole = false;
+    while (i < end && c >= DIGIT_0 && c <= DIGIT_9) {
+      if (c !== DIGIT_0) whole = false;
       c = text.charCodeAt(++i);
     }
     if (i === fraction) return false;
     digits += i - fraction;
     rare = whole;
   }
-  if (i < end && (c === 101 || c === 69)) {
+  if (i < end && (c === LOWER_E || c === UPPER_E)) {
     c = text.charCodeAt(++i);
-    if (c === 43 || c === 45) c = text.charCodeAt(++i);
+    if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
     const exponent = i;
-    while (i < end && c >= 48 && c <= 57) c = text.charCodeAt(++i);
+    while (i < end && c >= DIGIT_0 && c <= DIGIT_9) c = text.charCodeAt(++i);
     if (i === exponent) return false;
     rare = true;
   }
@@ -165,21 +196,21 @@ function isLossy(text: string, start: number, end: number): boolean {
 // or "Table [1.0]" do not); if one does, JSON.parse refuses the marked text.
 function inValuePosition(text: string, start: number, end: number): boolean {
   let c = text.charCodeAt(end);
-  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++end);
-  if (c !== 44 && c !== 93 && c !== 125) return false;
+  while (isSpace(c)) c = text.charCodeAt(++end);
+  if (c !== COMMA && c !== CLOSE_BRACKET && c !== CLOSE_BRACE) return false;
   let before = start - 1;
   c = text.charCodeAt(before);
-  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--before);
-  if (c === 44) return true;
-  if (c === 91) {
+  while (isSpace(c)) c = text.charCodeAt(--before);
+  if (c === COMMA) return true;
+  if (c === OPEN_BRACKET) {
     if (before === 0) return true;
     c = text.charCodeAt(--before);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--before);
-    if (c === 91 || c === 44) return true;
+    while (isSpace(c)) c = text.charCodeAt(--before);
+    if (c === OPEN_BRACKET || c === COMMA) return true;
   }
-  if (c !== 58) return false;
+  if (c !== COLON) return false;
   // A key's colon: its text closes just before.
   c = text.charCodeAt(--before);
-  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--before);
-  return c === 34;
+  while (isSpace(c)) c = text.charCodeAt(--before);
+  return c === QUOTE;
 }

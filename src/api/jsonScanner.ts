@@ -1,7 +1,36 @@
 // The reference JSON reader: a scanner over the whole text, in plain JavaScript. It is the
 // reader of last resort behind parseJson and states exactly what a body means.
 
+import { isSpace } from './jsonChars';
 import { fractional, integer, textValue, type JsonNumber, type JsonValue } from './jsonValue';
+
+const SPACE = 0x20;
+const QUOTE = 0x22; // "
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const SLASH = 0x2f;
+const DIGIT_0 = 0x30;
+const DIGIT_1 = 0x31;
+const DIGIT_9 = 0x39;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b; // [
+const BACKSLASH = 0x5c;
+const CLOSE_BRACKET = 0x5d; // ]
+const LOWER_A = 0x61;
+const LOWER_B = 0x62;
+const LOWER_E = 0x65;
+const LOWER_F = 0x66;
+const LOWER_N = 0x6e;
+const LOWER_R = 0x72;
+const LOWER_T = 0x74;
+const LOWER_U = 0x75;
+const OPEN_BRACE = 0x7b; // {
+const CLOSE_BRACE = 0x7d; // }
+const TILDE = 0x7e;
+const LOWER_CASE_BIT = 0x20;
 
 export class JsonSyntaxError extends Error {
   readonly position: number;
@@ -31,8 +60,6 @@ const keyCache: string[] = new Array<string>(KEY_CACHE_SIZE).fill('');
 const guessKey: string[] = new Array<string>(2 * KEY_CACHE_SIZE + 1).fill('');
 const guessSlot: number[] = new Array<number>(2 * KEY_CACHE_SIZE + 1).fill(0);
 
-const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-
 /** The first position at or after i that is not JSON whitespace. */
 function skipSpace(text: string, i: number): number {
   while (isSpace(text.charCodeAt(i))) i++;
@@ -43,14 +70,16 @@ function fail(text: string, at: number): never {
   if (at >= text.length) throw new JsonSyntaxError('Unexpected end of JSON text', at);
   const ch = text.charCodeAt(at);
   const shown =
-    ch < 32 || ch > 126 ? `U+${ch.toString(16).toUpperCase().padStart(4, '0')}` : `'${text[at]}'`;
+    ch < SPACE || ch > TILDE
+      ? `U+${ch.toString(16).toUpperCase().padStart(4, '0')}`
+      : `'${text[at]}'`;
   throw new JsonSyntaxError(`Unexpected character ${shown}`, at);
 }
 
 function hexDigit(c: number): number {
-  if (c >= 48 && c <= 57) return c - 48;
-  const l = c | 32;
-  if (l >= 97 && l <= 102) return l - 87;
+  if (c >= DIGIT_0 && c <= DIGIT_9) return c - DIGIT_0;
+  const l = c | LOWER_CASE_BIT;
+  if (l >= LOWER_A && l <= LOWER_F) return l - LOWER_A + 10;
   return -1;
 }
 
@@ -63,39 +92,39 @@ function readEscapedString(text: string, from: number): string {
   let i = from;
   for (;;) {
     const c = text.charCodeAt(i);
-    if (c === 34) {
+    if (c === QUOTE) {
       slowEnd = i + 1;
       return out + text.slice(runStart, i);
     }
-    if (c === 92) {
+    if (c === BACKSLASH) {
       out += text.slice(runStart, i);
       const e = text.charCodeAt(i + 1);
       switch (e) {
-        case 34:
+        case QUOTE:
           out += '"';
           break;
-        case 92:
+        case BACKSLASH:
           out += '\\';
           break;
-        case 47:
+        case SLASH:
           out += '/';
           break;
-        case 98:
+        case LOWER_B:
           out += '\b';
           break;
-        case 102:
+        case LOWER_F:
           out += '\f';
           break;
-        case 110:
+        case LOWER_N:
           out += '\n';
           break;
-        case 114:
+        case LOWER_R:
           out += '\r';
           break;
-        case 116:
+        case LOWER_T:
           out += '\t';
           break;
-        case 117: {
+        case LOWER_U: {
           let code = 0;
           for (let k = 2; k < 6; k++) {
             const h = hexDigit(text.charCodeAt(i + k));
@@ -114,7 +143,7 @@ function readEscapedString(text: string, from: number): string {
       continue;
     }
     // Raw control characters are not allowed; NaN means the text ended.
-    if (!(c >= 32)) fail(text, i);
+    if (!(c >= SPACE)) fail(text, i);
     i++;
   }
 }
@@ -147,10 +176,10 @@ export function scanJson(text: string): JsonValue {
 
   for (;;) {
     c = text.charCodeAt(i);
-    if (c <= 32) c = text.charCodeAt((i = skipSpace(text, i)));
+    if (c <= SPACE) c = text.charCodeAt((i = skipSpace(text, i)));
 
     if (needKey) {
-      if (c !== 34) fail(text, i);
+      if (c !== QUOTE) fail(text, i);
       const start = i + 1;
       // Records repeat their key order: first try the key that followed last time.
       const gi = ctx[depth - 1];
@@ -163,7 +192,7 @@ export function scanJson(text: string): JsonValue {
         k++;
       }
       let key: string;
-      if (k === glen && text.charCodeAt(j) === 34) {
+      if (k === glen && text.charCodeAt(j) === QUOTE) {
         key = guess;
         ctx[depth - 1] = guessSlot[gi];
         i = j + 1;
@@ -172,11 +201,11 @@ export function scanJson(text: string): JsonValue {
         let h = 0;
         for (;;) {
           c = text.charCodeAt(j);
-          if (c === 34 || c === 92 || !(c >= 32)) break;
+          if (c === QUOTE || c === BACKSLASH || !(c >= SPACE)) break;
           h = (h * 31 + c) | 0;
           j++;
         }
-        if (c === 34) {
+        if (c === QUOTE) {
           const len = j - start;
           const slot = (h ^ len) & (KEY_CACHE_SIZE - 1);
           const cached = keyCache[slot];
@@ -202,41 +231,41 @@ export function scanJson(text: string): JsonValue {
       }
       keys[depth - 1] = key;
       c = text.charCodeAt(i);
-      if (c <= 32) c = text.charCodeAt((i = skipSpace(text, i)));
-      if (c !== 58) fail(text, i);
+      if (c <= SPACE) c = text.charCodeAt((i = skipSpace(text, i)));
+      if (c !== COLON) fail(text, i);
       c = text.charCodeAt(++i);
-      if (c <= 32) c = text.charCodeAt((i = skipSpace(text, i)));
+      if (c <= SPACE) c = text.charCodeAt((i = skipSpace(text, i)));
       needKey = false;
     }
 
     // One value starts at i.
-    if (c === 34) {
+    if (c === QUOTE) {
       const start = i + 1;
       let j = start;
       for (;;) {
         c = text.charCodeAt(j);
-        if (c === 34 || c === 92 || !(c >= 32)) break;
+        if (c === QUOTE || c === BACKSLASH || !(c >= SPACE)) break;
         j++;
       }
-      if (c === 34) {
+      if (c === QUOTE) {
         value = textValue(text.slice(start, j));
         i = j + 1;
       } else {
         value = textValue(readEscapedString(text, start));
         i = slowEnd;
       }
-    } else if ((c >= 48 && c <= 57) || c === 45) {
+    } else if ((c >= DIGIT_0 && c <= DIGIT_9) || c === MINUS) {
       const start = i;
-      const neg = c === 45;
+      const neg = c === MINUS;
       if (neg) c = text.charCodeAt(++i);
       let v = 0;
-      if (c === 48) {
+      if (c === DIGIT_0) {
         c = text.charCodeAt(++i);
-      } else if (c >= 49 && c <= 57) {
-        v = c - 48;
+      } else if (c >= DIGIT_1 && c <= DIGIT_9) {
+        v = c - DIGIT_0;
         c = text.charCodeAt(++i);
-        while (c >= 48 && c <= 57) {
-          v = v * 10 + (c - 48);
+        while (c >= DIGIT_0 && c <= DIGIT_9) {
+          v = v * 10 + (c - DIGIT_0);
           c = text.charCodeAt(++i);
         }
       } else {
@@ -245,25 +274,25 @@ export function scanJson(text: string): JsonValue {
       let isFloat = false;
       let exact = true;
       let fracDigits = 0;
-      if (c === 46) {
+      if (c === DOT) {
         isFloat = true;
         const fracStart = i + 1;
         c = text.charCodeAt(++i);
-        if (!(c >= 48 && c <= 57)) fail(text, i);
+        if (!(c >= DIGIT_0 && c <= DIGIT_9)) fail(text, i);
         do {
-          v = v * 10 + (c - 48);
+          v = v * 10 + (c - DIGIT_0);
           c = text.charCodeAt(++i);
-        } while (c >= 48 && c <= 57);
+        } while (c >= DIGIT_0 && c <= DIGIT_9);
         fracDigits = i - fracStart;
       }
-      if (c === 101 || c === 69) {
+      if (c === LOWER_E || c === UPPER_E) {
         isFloat = true;
         exact = false;
         c = text.charCodeAt(++i);
-        if (c === 43 || c === 45) c = text.charCodeAt(++i);
-        if (!(c >= 48 && c <= 57)) fail(text, i);
+        if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
+        if (!(c >= DIGIT_0 && c <= DIGIT_9)) fail(text, i);
         do c = text.charCodeAt(++i);
-        while (c >= 48 && c <= 57);
+        while (c >= DIGIT_0 && c <= DIGIT_9);
       }
       if (isFloat) {
         // Up to 15 digits the mantissa and the power of ten are exact doubles, so one division
@@ -280,10 +309,10 @@ export function scanJson(text: string): JsonValue {
         value =
           digits <= 15 ? ((neg ? -v : v) as unknown as JsonNumber) : integer(text.slice(start, i));
       }
-    } else if (c === 123) {
+    } else if (c === OPEN_BRACE) {
       c = text.charCodeAt(++i);
-      if (c <= 32) c = text.charCodeAt((i = skipSpace(text, i)));
-      if (c === 125) {
+      if (c <= SPACE) c = text.charCodeAt((i = skipSpace(text, i)));
+      if (c === CLOSE_BRACE) {
         value = new Rec();
         i++;
       } else {
@@ -294,10 +323,10 @@ export function scanJson(text: string): JsonValue {
         needKey = true;
         continue;
       }
-    } else if (c === 91) {
+    } else if (c === OPEN_BRACKET) {
       c = text.charCodeAt(++i);
-      if (c <= 32) c = text.charCodeAt((i = skipSpace(text, i)));
-      if (c === 93) {
+      if (c <= SPACE) c = text.charCodeAt((i = skipSpace(text, i)));
+      if (c === CLOSE_BRACKET) {
         value = [];
         i++;
       } else {
@@ -307,15 +336,15 @@ export function scanJson(text: string): JsonValue {
         depth++;
         continue;
       }
-    } else if (c === 116) {
+    } else if (c === LOWER_T) {
       if (!text.startsWith('true', i)) fail(text, i);
       value = true;
       i += 4;
-    } else if (c === 102) {
+    } else if (c === LOWER_F) {
       if (!text.startsWith('false', i)) fail(text, i);
       value = false;
       i += 5;
-    } else if (c === 110) {
+    } else if (c === LOWER_N) {
       if (!text.startsWith('null', i)) fail(text, i);
       value = null;
       i += 4;
@@ -326,7 +355,7 @@ export function scanJson(text: string): JsonValue {
     // Hand the value to its container; close every container that ends here.
     for (;;) {
       c = text.charCodeAt(i);
-      if (c <= 32) c = text.charCodeAt((i = skipSpace(text, i)));
+      if (c <= SPACE) c = text.charCodeAt((i = skipSpace(text, i)));
       if (depth === 0) {
         if (i < n) fail(text, i);
         return value;
@@ -334,15 +363,15 @@ export function scanJson(text: string): JsonValue {
       const top = stack[depth - 1];
       if (isArr[depth - 1]) {
         (top as JsonValue[]).push(value);
-        if (c === 44) break;
-        if (c !== 93) fail(text, i);
+        if (c === COMMA) break;
+        if (c !== CLOSE_BRACKET) fail(text, i);
       } else {
         (top as Fields)[keys[depth - 1]] = value;
-        if (c === 44) {
+        if (c === COMMA) {
           needKey = true;
           break;
         }
-        if (c !== 125) fail(text, i);
+        if (c !== CLOSE_BRACE) fail(text, i);
       }
       i++;
       depth--;

@@ -12,6 +12,9 @@ import {
   type JsonValue,
 } from './jsonValue';
 
+const DOT = 0x2e;
+const LOWER_E = 0x65;
+
 /**
  * The text form of a fractional number: JavaScript's shortest round-trip form, always with a
  * decimal point or exponent (20 -> "20.0", 1e21 -> "1e+21", -0 -> "-0.0").
@@ -22,7 +25,7 @@ export function floatText(x: number): string {
   if (x - x !== 0) return s;
   for (let k = 0; k < s.length; k++) {
     const c = s.charCodeAt(k);
-    if (c === 46 || c === 101) return s;
+    if (c === DOT || c === LOWER_E) return s;
   }
   return s + '.0';
 }

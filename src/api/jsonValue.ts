@@ -9,6 +9,10 @@
 // A text the scanner reads that starts with MARK is held in a TextBox, so no text passes for a
 // marked number.
 
+const DOT = 0x2e;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
 // Type-only: a brand that no plain object or number matches.
 declare class OpaqueJsonNumber {
   private readonly jsonNumberBrand: void;
@@ -81,7 +85,7 @@ export function integer(digits: string): JsonNumber {
 export function numberFromLiteral(literal: string): JsonNumber {
   for (let k = 0; k < literal.length; k++) {
     const c = literal.charCodeAt(k);
-    if (c === 46 || c === 101 || c === 69) return fractional(+literal, literal);
+    if (c === DOT || c === LOWER_E || c === UPPER_E) return fractional(+literal, literal);
   }
   return integer(literal);
 }

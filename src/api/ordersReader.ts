@@ -1,81 +1,174 @@
 // Finding the records of an orders reply in its text as it arrives. The envelope and the bounds
-// of each element of "Orders" are found here; the elements themselves are read by parseJson, a
-// slice of them at a time, so each record is the very value the whole-body reader would give.
-// Every part of the body is checked: the envelope here, everything else by parseJson.
+// of each element of "Orders" are found here; each element is then read by parseJson on its own
+// text, so each record is the very value the whole-body reader would give. Every part of the body
+// is checked: the envelope here, everything else by parseJson.
+//
+// An element's end is guessed, then proved by its own parse: first by the text that separates
+// two records (learned from the first two), or, once that text is seen inside a record (item
+// lines that begin with the record's first key), by counting braces. A guess that does not read
+// as a whole value is found again character by character, for that element alone.
 
 import { now } from '@/lib/tasks';
 
 import { JsonSyntaxError, parseFast, parseJson, type JsonValue } from './json';
+import { scanJson } from './jsonScanner';
+import { isSpace } from './jsonChars';
+
+const QUOTE = 0x22; // "
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const OPEN_BRACE = 0x7b; // {
+const CLOSE_BRACE = 0x7d; // }
+const OPEN_BRACKET = 0x5b; // [
+const CLOSE_BRACKET = 0x5d; // ]
 
 export class NotOrdersError extends Error {}
 
-// Where the reader stands in `{ ... "Orders": [ ... ] ... }`.
-const START = 0;
-const KEY = 1; // a key, or "}" before the first one
-const NEXT_KEY = 2; // a key after ","
-const COLON = 3;
-const VALUE = 4;
-const OTHER_VALUE = 5; // inside a value that is not the orders list
-const LIST_START = 6;
-const ELEMENT = 7; // at an element of the list, after "[" or ","
-const IN_ELEMENT = 8;
-const AFTER_VALUE = 9;
-const END = 10;
+/** Where the reader stands in `{ ... "Orders": [ ... ] ... }`. */
+type Place =
+  | 'start'
+  | 'key' // a key, or "}" before the first one
+  | 'next key' // a key after ","
+  | 'colon'
+  | 'value'
+  | 'other value' // inside a value that is not the orders list
+  | 'list start'
+  | 'element' // at an element of the list, after "[" or ","
+  | 'in element' // inside an element, its end found character by character
+  | 'after value'
+  | 'end';
 
-/** Characters of elements read by one parseJson call; the first call reads fewer, to show soon. */
-const FIRST_GROUP_CHARS = 32 * 1024;
-const GROUP_CHARS = 192 * 1024;
+/** How an element's end is guessed before its parse proves it. */
+type Guess = 'none yet' | 'separator' | 'braces';
 
-const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+/** Records read before the first ones are handed over: the first page of the busiest tab. */
+const FIRST_PART_RECORDS = 16;
 
 // The start of an object element and its first key, as records begin.
 const RECORD_HEAD = /\{[ \t\n\r]*"[^"\\]{1,64}"/y;
 
 /**
+ * The text a list of records was read from and each record's bounds in it: what the next read
+ * of the same request compares with, so an unchanged reply or record is not read again.
+ */
+export class RecordTexts {
+  private byKey: Map<string, number> | null = null;
+
+  constructor(
+    readonly text: string,
+    private readonly starts: readonly number[],
+    private readonly ends: readonly number[],
+  ) {}
+
+  /** The index of the record whose text is exactly `piece`; -1 when there is none. */
+  find(piece: string): number {
+    if (this.byKey === null) {
+      // Made on the first look-up: a read that is never followed by another pays nothing.
+      const byKey = new Map<string, number>();
+      for (let i = 0; i < this.starts.length; i++) {
+        byKey.set(keyOf(this.text, this.starts[i], this.ends[i]), i);
+      }
+      this.byKey = byKey;
+    }
+    const i = this.byKey.get(keyOf(piece, 0, piece.length));
+    if (i === undefined) return -1;
+    const start = this.starts[i];
+    return this.ends[i] - start === piece.length && this.text.startsWith(piece, start) ? i : -1;
+  }
+}
+
+// A short key for a record's text; the whole text is compared once the key matches.
+const KEY_ENDS = 32;
+function keyOf(text: string, start: number, end: number): string {
+  if (end - start <= 2 * KEY_ENDS) return text.slice(start, end);
+  return `${end - start}:${text.slice(start, start + KEY_ENDS)}${text.slice(end - KEY_ENDS, end)}`;
+}
+
+/** The list an earlier read of the same request gave, with the texts it was read from. */
+export type PreviousReading = { orders: readonly JsonValue[]; texts: RecordTexts };
+
+export type ReaderOptions = {
+  /** Records read before the first ones are handed over. */
+  firstPartRecords?: number;
+  /** Records whose text is unchanged are taken from here, the very same values. */
+  previous?: PreviousReading | null;
+  /** Called with each record read afresh (not with those taken from `previous`). */
+  each?: (order: JsonValue) => void;
+};
+
+/**
  * The orders reply's text, read as it arrives: push() the text, step() to read, finish() at the
  * end. `orders` holds the records read so far of the "Orders" list that counts (the last one,
- * should the key repeat); result() gives the whole list once the body has proved valid.
+ * should the key repeat); result() gives the whole list once the body has proved valid: the
+ * previous reading's own list when the text is the one it was read from.
  * Invalid JSON throws JsonSyntaxError, a reply that is not an object holding an "Orders" list
  * NotOrdersError.
  */
 export class OrdersReader {
   orders: JsonValue[] = [];
-  private readonly firstGroupChars: number;
-  private readonly groupChars: number;
+  private readonly firstPartRecords: number;
+  private readonly previous: PreviousReading | null;
+  private readonly each: ((order: JsonValue) => void) | undefined;
+  // Every piece pushed, for the texts of this reading.
+  private readonly pushed: string[] = [];
+  // While the text pushed so far is the start of the previous reading's, it is held, not read.
+  private same: boolean;
+  private heldChars = 0;
+  private unchanged = false;
   private text = '';
+  // Characters dropped from the front of `text`.
+  private base = 0;
   private ended = false;
-  private state = START;
+  private state: Place = 'start';
   private at = 0;
   private key = '';
   private list: 'none' | 'list' | 'other' = 'none';
-  // Elements read but not yet parsed: from groupStart to groupEnd (the "," or "]" after them).
-  private groupStart = -1;
-  private groupEnd = -1;
-  // Some bounds in the group were found by the separator alone, and are yet to be proved.
-  private guessedBounds = false;
-  // Bounds before this point are found character by character.
-  private exactUntil = 0;
+  // The bounds of each record of `orders` in the whole text.
+  private starts: number[] = [];
+  private ends: number[] = [];
+  private handedOver = false;
   // Resumable scan of one value.
   private valueStart = 0;
   private scanAt = 0;
   private scanDepth = 0;
+  // The end a guess gave the element now scanned, to tell a wrong guess from an odd record.
+  private guessedEnd = -1;
+  private guess: Guess = 'none yet';
   // The text from one record's closing "}" to the next one's first key, once seen.
   private separator = '';
-  private separatorToNext = 0;
+  private separatorComma = 0;
   private lastClose = -1;
+  // A brace count left for more text: where it stands and how deep.
+  private countAt = -1;
+  private countDepth = 0;
 
-  constructor({ firstGroupChars = FIRST_GROUP_CHARS, groupChars = GROUP_CHARS } = {}) {
-    this.firstGroupChars = firstGroupChars;
-    this.groupChars = groupChars;
+  constructor({
+    firstPartRecords = FIRST_PART_RECORDS,
+    previous = null,
+    each,
+  }: ReaderOptions = {}) {
+    this.firstPartRecords = firstPartRecords;
+    this.previous = previous;
+    this.each = each;
+    this.same = previous !== null;
   }
 
   push(text: string): void {
     if (this.ended) throw new Error('pushed after finish');
+    this.pushed.push(text);
+    if (this.same) {
+      if (this.previous!.texts.text.startsWith(text, this.heldChars)) {
+        this.heldChars += text.length;
+        return;
+      }
+      this.readHeld();
+      return;
+    }
     // Drop what has been read, so the text held stays small.
     const keep = Math.min(
       this.at,
-      this.groupStart >= 0 ? this.groupStart : this.at,
-      this.state === IN_ELEMENT || this.state === OTHER_VALUE ? this.valueStart : this.at,
+      this.state === 'in element' || this.state === 'other value' ? this.valueStart : this.at,
     );
     if (keep > 0) this.shift(keep);
     this.text += text;
@@ -83,6 +176,14 @@ export class OrdersReader {
 
   finish(): void {
     this.ended = true;
+    if (this.same) {
+      if (this.heldChars === this.previous!.texts.text.length) {
+        this.unchanged = true;
+        this.state = 'end';
+      } else {
+        this.readHeld();
+      }
+    }
   }
 
   /**
@@ -90,42 +191,55 @@ export class OrdersReader {
    * time, or to let the first records be shown at once.
    */
   step(deadline: number): boolean {
-    const none = this.orders.length === 0;
+    if (this.same) return false;
     for (;;) {
       const progressed = this.advance();
-      if (none && this.orders.length > 0) return true;
-      if (this.state === END) return false;
+      if (this.state === 'end') return false;
       if (!progressed) {
-        // Out of text: what is complete is shown now.
-        if (this.groupEnd >= 0) {
-          this.parseGroup();
-          continue;
-        }
         if (this.ended) this.fail(this.text.length);
         return false;
+      }
+      if (!this.handedOver && this.orders.length >= this.firstPartRecords) {
+        this.handedOver = true;
+        return true;
       }
       if (now() >= deadline) return true;
     }
   }
 
+  /** Whether the first records are read: those step() stops for, to be shown at once. */
+  get firstPartRead(): boolean {
+    return this.handedOver;
+  }
+
   /** The whole list, once finish() was called and step() has read everything. */
   result(): readonly JsonValue[] {
-    if (!this.ended || this.state !== END) throw new Error('not read to the end');
+    if (!this.ended || this.state !== 'end') throw new Error('not read to the end');
+    if (this.unchanged) return this.previous!.orders;
     if (this.list !== 'list') throw new NotOrdersError('no orders list');
     return this.orders;
   }
 
+  /** What the next read of the same request compares with; after result(). */
+  texts(): RecordTexts {
+    if (this.unchanged) return this.previous!.texts;
+    return new RecordTexts(this.pushed.join(''), this.starts, this.ends);
+  }
+
+  private readHeld() {
+    this.same = false;
+    this.text = this.pushed.join('');
+  }
+
   private shift(by: number) {
     this.text = this.text.slice(by);
+    this.base += by;
     this.at -= by;
-    if (this.groupStart >= 0) {
-      this.groupStart -= by;
-      this.groupEnd -= by;
-    }
     this.valueStart -= by;
     this.scanAt -= by;
-    this.exactUntil = Math.max(0, this.exactUntil - by);
     this.lastClose = this.lastClose >= by ? this.lastClose - by : -1;
+    this.guessedEnd -= by;
+    this.countAt = this.countAt >= by ? this.countAt - by : -1;
   }
 
   private fail(at: number): never {
@@ -148,98 +262,103 @@ export class OrdersReader {
   private advance(): boolean {
     const text = this.text;
     switch (this.state) {
-      case START: {
+      case 'start': {
         const c = this.peek();
         if (c < 0) return false;
         // Not an object: not an orders reply whatever follows; invalid JSON fails alike.
-        if (c !== 123) throw new NotOrdersError('not an object');
+        if (c !== OPEN_BRACE) throw new NotOrdersError('not an object');
         this.at++;
-        this.state = KEY;
+        this.state = 'key';
         return true;
       }
-      case KEY:
-      case NEXT_KEY: {
+      case 'key':
+      case 'next key': {
         const c = this.peek();
         if (c < 0) return false;
-        if (c === 125 && this.state === KEY) {
+        if (c === CLOSE_BRACE && this.state === 'key') {
           this.at++;
-          this.state = END;
+          this.state = 'end';
           return true;
         }
-        if (c !== 34) this.fail(this.at);
+        if (c !== QUOTE) this.fail(this.at);
         const close = stringEnd(text, this.at + 1);
         if (close < 0) return false;
         const key = parseJson(text.slice(this.at, close + 1));
         this.key = key as string;
         this.at = close + 1;
-        this.state = COLON;
+        this.state = 'colon';
         return true;
       }
-      case COLON: {
+      case 'colon': {
         const c = this.peek();
         if (c < 0) return false;
-        if (c !== 58) this.fail(this.at);
+        if (c !== COLON) this.fail(this.at);
         this.at++;
-        this.state = VALUE;
+        this.state = 'value';
         return true;
       }
-      case VALUE: {
+      case 'value': {
         const c = this.peek();
         if (c < 0) return false;
         const isOrders = this.key === 'Orders';
         if (isOrders) {
           // A repeated key: the last one counts.
-          if (this.list !== 'none') this.orders = [];
+          if (this.list !== 'none') {
+            this.orders = [];
+            this.starts = [];
+            this.ends = [];
+          }
           this.list = 'other';
         }
-        if (isOrders && c === 91) {
+        if (isOrders && c === OPEN_BRACKET) {
           this.at++;
           this.lastClose = -1;
-          this.state = LIST_START;
+          this.state = 'list start';
           return true;
         }
         this.valueStart = this.at;
         this.scanAt = this.at;
         this.scanDepth = 0;
-        this.state = OTHER_VALUE;
+        this.state = 'other value';
         return true;
       }
-      case OTHER_VALUE: {
+      case 'other value': {
         const end = this.scanValue();
         if (end < 0) return false;
         const c = text.charCodeAt(end);
-        if (c === 93) this.fail(end);
+        // A "]" cannot close the top object.
+        if (c === CLOSE_BRACKET) this.fail(end);
         parseJson(text.slice(this.valueStart, end));
         this.at = end + 1;
-        this.state = c === 44 ? NEXT_KEY : END;
+        this.state = c === COMMA ? 'next key' : 'end';
         return true;
       }
-      case LIST_START: {
+      case 'list start': {
         const c = this.peek();
         if (c < 0) return false;
-        if (c === 93) {
+        if (c === CLOSE_BRACKET) {
           this.at++;
           this.list = 'list';
-          this.state = AFTER_VALUE;
+          this.state = 'after value';
         } else {
-          this.state = ELEMENT;
+          this.state = 'element';
         }
         return true;
       }
-      case ELEMENT:
+      case 'element':
         return this.element();
-      case IN_ELEMENT:
+      case 'in element':
         return this.endOfElement();
-      case AFTER_VALUE: {
+      case 'after value': {
         const c = this.peek();
         if (c < 0) return false;
-        if (c !== 44 && c !== 125) this.fail(this.at);
+        if (c !== COMMA && c !== CLOSE_BRACE) this.fail(this.at);
         this.at++;
-        this.state = c === 44 ? NEXT_KEY : END;
+        this.state = c === COMMA ? 'next key' : 'end';
         return true;
       }
       default: {
-        // END: only white space may follow.
+        // 'end': only white space may follow.
         if (this.peek() >= 0) this.fail(this.at);
         return false;
       }
@@ -250,27 +369,51 @@ export class OrdersReader {
     const text = this.text;
     const c = this.peek();
     if (c < 0) return false;
-    if (c === 44 || c === 93) this.fail(this.at);
+    if (c === COMMA || c === CLOSE_BRACKET) this.fail(this.at);
     const start = this.at;
-    if (this.groupStart < 0) this.groupStart = start;
-    if (c === 123) this.learnSeparator(start);
-    // Records repeat their first key: the next record most likely starts at the next
-    // separator. parseGroup proves it.
-    if (this.separator !== '' && start >= this.exactUntil && c === 123) {
-      const next = text.indexOf(this.separator, start + 1);
-      if (next >= 0) {
-        this.guessedBounds = true;
-        this.lastClose = next;
-        this.groupEnd = next + this.separator.indexOf(',');
-        this.at = next + this.separatorToNext;
-        if (this.groupFull()) this.parseGroup();
-        return true;
+    let close = -1;
+    if (c === OPEN_BRACE) {
+      if (this.guess === 'none yet') this.learnSeparator(start);
+      let after = -1;
+      if (this.guess === 'separator') {
+        close = text.indexOf(this.separator, start + 1);
+        if (close >= 0) after = close + this.separatorComma;
+      }
+      // The last record of the list or of the text so far has no separator after it.
+      if (close < 0 && this.guess !== 'none yet') close = this.closingBrace(start);
+      if (close >= 0) {
+        if (after < 0) {
+          after = close + 1;
+          while (isSpace(text.charCodeAt(after))) after++;
+        }
+        const next = text.charCodeAt(after);
+        if (next === COMMA || next === CLOSE_BRACKET) {
+          const value = this.take(start, close + 1, true);
+          if (value !== undefined) {
+            this.add(value, start, close + 1);
+            this.lastClose = close;
+            this.at = after + 1;
+            if (next === CLOSE_BRACKET) {
+              this.list = 'list';
+              this.state = 'after value';
+            }
+            return true;
+          }
+          // A wrong guess, or invalid JSON: found again below.
+        } else if (after >= text.length && !this.ended) {
+          return false;
+        }
+      } else if (this.guess !== 'none yet' && !this.ended) {
+        // The record's end has not come yet.
+        return false;
       }
     }
+    this.guessedEnd = close;
+    this.countAt = -1;
     this.valueStart = start;
     this.scanAt = start;
     this.scanDepth = 0;
-    this.state = IN_ELEMENT;
+    this.state = 'in element';
     return true;
   }
 
@@ -279,96 +422,107 @@ export class OrdersReader {
     const end = this.scanValue();
     if (end < 0) return false;
     const c = text.charCodeAt(end);
-    if (c === 125) this.fail(end);
+    if (c === CLOSE_BRACE) this.fail(end);
     let last = end - 1;
     while (isSpace(text.charCodeAt(last))) last--;
-    this.lastClose = text.charCodeAt(last) === 125 ? last : -1;
-    this.groupEnd = end;
+    // A guess that cut the record short or long: that text also stands inside records.
+    if (this.guessedEnd >= 0 && this.guessedEnd !== last) this.guess = 'braces';
+    this.guessedEnd = -1;
+    this.lastClose = text.charCodeAt(last) === CLOSE_BRACE ? last : -1;
+    this.add(this.take(this.valueStart, last + 1, false) as JsonValue, this.valueStart, last + 1);
     this.at = end + 1;
-    if (c === 93) {
-      this.state = AFTER_VALUE;
-      if (this.parseGroup()) this.list = 'list';
+    if (c === CLOSE_BRACKET) {
+      this.list = 'list';
+      this.state = 'after value';
     } else {
-      this.state = ELEMENT;
-      if (this.groupFull()) this.parseGroup();
+      this.state = 'element';
     }
     return true;
   }
 
-  private groupFull() {
-    const limit = this.orders.length === 0 ? this.firstGroupChars : this.groupChars;
-    return this.groupEnd - this.groupStart >= limit;
+  /**
+   * The element text[start, end) as the previous reading has it, or else read; undefined when
+   * only a guessed end was given and it does not read (invalid JSON throws otherwise).
+   */
+  private take(start: number, end: number, guessed: boolean): JsonValue | undefined {
+    const piece = this.text.slice(start, end);
+    const previous = this.previous;
+    if (previous !== null) {
+      const i = previous.texts.find(piece);
+      if (i >= 0) return previous.orders[i];
+    }
+    let value: JsonValue | undefined;
+    const c = piece.charCodeAt(0);
+    if (c !== OPEN_BRACE && c !== OPEN_BRACKET) {
+      // A bare number has no place to be marked at: read in a list, as the whole body reads it.
+      value = (parseJson(`[${piece}]`) as JsonValue[])[0];
+    } else {
+      value = guessed ? parseFast(piece) : parseJson(piece);
+      if (value === undefined) {
+        // Only the scanner reads it (a text that starts with the mark, say), or the guess was
+        // wrong: a whole value proves the bounds as well.
+        try {
+          value = scanJson(piece);
+        } catch {
+          return undefined;
+        }
+      }
+    }
+    if (value !== undefined) this.each?.(value);
+    return value;
+  }
+
+  private add(value: JsonValue, start: number, end: number) {
+    this.countAt = -1;
+    this.orders.push(value);
+    this.starts.push(this.base + start);
+    this.ends.push(this.base + end);
   }
 
   private learnSeparator(start: number) {
-    if (this.separator !== '' || this.lastClose < 0) return;
+    if (this.guess !== 'none yet' || this.lastClose < 0) return;
     RECORD_HEAD.lastIndex = start;
     const head = RECORD_HEAD.exec(this.text);
     if (!head) return;
     this.separator = this.text.slice(this.lastClose, start + head[0].length);
-    this.separatorToNext = start - this.lastClose;
+    this.separatorComma = this.separator.indexOf(',');
+    // Seen inside the first record (its item lines begin with its first key): of no use.
+    const inside = this.text.indexOf(this.separator, this.valueStart);
+    this.guess = inside >= 0 && inside < this.lastClose ? 'braces' : 'separator';
   }
 
   /**
-   * Reads the elements from groupStart to groupEnd and adds them to the list; false when their
-   * bounds are to be found again.
+   * The "}" that closes the object at `start`, by counting braces (texts are not looked at: the
+   * parse proves the count); -1 when the text runs out first (the count resumes there).
    */
-  private parseGroup(): boolean {
-    if (this.groupEnd < 0) return true;
-    const group = `[${this.text.slice(this.groupStart, this.groupEnd)}]`;
-    let read = parseFast(group);
-    if (read === undefined) {
-      // One record only the scanner can read costs that record alone, not the whole group.
-      const each =
-        this.bySeparator(this.groupStart, this.groupEnd) ??
-        eachElement(this.text, this.groupStart, this.groupEnd);
-      if (each === null && this.guessedBounds) {
-        // A separator inside a record, or past the list: find these bounds character by character.
-        this.exactUntil = this.groupEnd;
-        this.at = this.groupStart;
-        this.groupStart = -1;
-        this.groupEnd = -1;
-        this.guessedBounds = false;
-        this.state = ELEMENT;
-        return false;
-      }
-      read = each ?? parseJson(group);
+  private closingBrace(start: number): number {
+    const text = this.text;
+    let from = start;
+    let depth = 0;
+    if (this.countAt > start) {
+      from = this.countAt;
+      depth = this.countDepth;
     }
-    const orders = this.orders;
-    for (const order of read as JsonValue[]) orders.push(order);
-    // An element begun after the group starts the next one.
-    this.groupStart = this.state === IN_ELEMENT ? this.valueStart : -1;
-    this.groupEnd = -1;
-    this.guessedBounds = false;
-    return true;
-  }
-
-  /**
-   * The elements of text[from, to) cut at each separator, each read by parseJson; null unless
-   * every piece proves a whole JSON value (then the cuts were the records' bounds).
-   */
-  private bySeparator(from: number, to: number): JsonValue[] | null {
-    const { text, separator } = this;
-    if (separator === '') return null;
-    const comma = separator.indexOf(',');
-    const read: JsonValue[] = [];
-    let start = from;
+    let open = text.indexOf('{', from);
+    let close = text.indexOf('}', from);
     for (;;) {
-      const next = text.indexOf(separator, start);
-      const end = next >= 0 && next + comma < to ? next + comma : to;
-      const piece = text.slice(start, end);
-      const value = parseFast(piece);
-      if (value !== undefined) {
-        read.push(value);
-      } else {
-        try {
-          read.push(parseJson(piece));
-        } catch {
-          return null;
-        }
+      if (close < 0) {
+        this.countAt = from;
+        this.countDepth = depth;
+        return -1;
       }
-      if (end === to) return read;
-      start = next + this.separatorToNext;
+      if (open >= 0 && open < close) {
+        depth++;
+        open = text.indexOf('{', open + 1);
+      } else {
+        depth--;
+        if (depth === 0) {
+          this.countAt = -1;
+          return close;
+        }
+        from = close + 1;
+        close = text.indexOf('}', from);
+      }
     }
   }
 
@@ -383,18 +537,18 @@ export class OrdersReader {
     let depth = this.scanDepth;
     while (i < n) {
       const c = text.charCodeAt(i);
-      if (c === 34) {
+      if (c === QUOTE) {
         const close = stringEnd(text, i + 1);
         if (close < 0) break;
         i = close + 1;
         continue;
       }
-      if (c === 123 || c === 91) {
+      if (c === OPEN_BRACE || c === OPEN_BRACKET) {
         depth++;
-      } else if (c === 125 || c === 93) {
+      } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
         if (depth === 0) return i;
         depth--;
-      } else if (c === 44 && depth === 0) {
+      } else if (c === COMMA && depth === 0) {
         return i;
       }
       i++;
@@ -405,41 +559,13 @@ export class OrdersReader {
   }
 }
 
-/**
- * The elements of text[from, to), each read by parseJson; null when that stretch is not a
- * run of whole elements (brackets unbalanced, a text left open).
- */
-function eachElement(text: string, from: number, to: number): JsonValue[] | null {
-  const read: JsonValue[] = [];
-  let start = from;
-  let depth = 0;
-  for (let i = from; i < to; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      i = stringEnd(text, i + 1);
-      if (i < 0 || i >= to) return null;
-    } else if (c === 123 || c === 91) {
-      depth++;
-    } else if (c === 125 || c === 93) {
-      if (depth === 0) return null;
-      depth--;
-    } else if (c === 44 && depth === 0) {
-      read.push(parseJson(text.slice(start, i)));
-      start = i + 1;
-    }
-  }
-  if (depth !== 0) return null;
-  read.push(parseJson(text.slice(start, to)));
-  return read;
-}
-
 /** The closing quote of a text whose content starts at `from`; -1 when not in `text` yet. */
 function stringEnd(text: string, from: number): number {
   for (let j = from; ;) {
     const quote = text.indexOf('"', j);
     if (quote < 0) return -1;
     let b = quote - 1;
-    while (text.charCodeAt(b) === 92) b--;
+    while (text.charCodeAt(b) === BACKSLASH) b--;
     if ((quote - 1 - b) % 2 === 0) return quote;
     j = quote + 1;
   }

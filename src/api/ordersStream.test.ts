@@ -2,8 +2,18 @@
 import * as fc from 'fast-check';
 
 import { anyJson } from '../../test/arbitraries';
+import { prettyPrinted } from '../../test/layouts';
 import { BodyDecodeError } from './decode';
-import { field, isList, isObject, parseJson, textForm, type JsonValue } from './json';
+import {
+  field,
+  isList,
+  isNumber,
+  isObject,
+  numberValue,
+  parseJson,
+  textForm,
+  type JsonValue,
+} from './json';
 import * as scanner from './jsonScanner';
 import { OrdersReader } from './ordersReader';
 import { readOrdersBody, type BodySource } from './ordersStream';
@@ -28,7 +38,7 @@ function whole(body: string): Outcome {
   }
 }
 
-type Way = { firstGroupChars?: number; groupChars?: number; deadline?: number };
+type Way = { firstPartRecords?: number; deadline?: number };
 
 /** The body pushed in pieces cut at `cuts`, read with step() after each piece. */
 function streamed(body: string, cuts: number[], way: Way = {}): Outcome {
@@ -51,9 +61,9 @@ function streamed(body: string, cuts: number[], way: Way = {}): Outcome {
 
 const WAYS: Way[] = [
   {},
-  // One element per parse, and a stop after every move.
-  { firstGroupChars: 1, groupChars: 1, deadline: -Infinity },
-  { firstGroupChars: 1, groupChars: 40 },
+  // The first records handed over at once, and a stop after every move.
+  { firstPartRecords: 1, deadline: -Infinity },
+  { firstPartRecords: 3 },
 ];
 
 /** Every cut for short bodies; else cuts at and after texts, escapes and numbers, spread out. */
@@ -119,13 +129,26 @@ describe('the streamed reader against the whole-body reader', () => {
   });
 
   test('generated bodies with a fault fail alike, cut anywhere', () => {
-    const broken = fc
+    const inserted = fc
       .tuple(body, fc.nat(), fc.constantFrom('', '"', '\\', ',', ']', '}', '{', 'x', '.0'))
       .map(([text, at, insert]) => {
         const i = at % (text.length + 1);
         // Inserted, or (with nothing to insert) cut off there.
         return insert === '' ? text.slice(0, i) : text.slice(0, i) + insert + text.slice(i);
       });
+    const replaced = fc
+      .tuple(body, fc.nat(), fc.constantFrom('"', '\\', ',', ':', ']', '}', '[', '{', 'x', '0'))
+      .map(([text, at, by]) => {
+        const i = at % text.length;
+        return text.slice(0, i) + by + text.slice(i + 1);
+      });
+    // A closing bracket of the other kind, mostly among the last ones (the top object's own).
+    const swapped = fc.tuple(body, fc.nat(3)).map(([text, fromEnd]) => {
+      const closers = [...text.matchAll(/[\]}]/g)].map((m) => m.index);
+      const i = closers[Math.max(0, closers.length - 1 - fromEnd)];
+      return text.slice(0, i) + (text[i] === '}' ? ']' : '}') + text.slice(i + 1);
+    });
+    const broken = fc.oneof(inserted, replaced, { weight: 2, arbitrary: swapped });
     fc.assert(fc.property(broken, expectSameAtEveryCut), { numRuns: 80 });
   });
 
@@ -167,6 +190,8 @@ describe('the streamed reader against the whole-body reader', () => {
     ['a blank element', '{"Orders":[{"n":1}, ]}'],
     ['a missing comma', '{"Orders":[{"n":1} {"n":2}]}'],
     ['a bad value after the list', '{"Orders":[{"n":1}],"x":tru}'],
+    ['a "]" closing the top object', '{"Orders":[{"n":1}],"x":1]'],
+    ['a "}" closing the list', '{"Orders":[{"n":1}}'],
     ['text after the object', '{"Orders":[]} x'],
     ['a cut-off body', '{"Orders":[{"n":1},{"n":2}'],
     ['a raw control character', '{"Orders":[{"n":"a\tb"}]}'],
@@ -174,6 +199,128 @@ describe('the streamed reader against the whole-body reader', () => {
   ])('%s fails', (_, text) => {
     expect(whole(text)).toBe('fails');
     expectSameAtEveryCut(text);
+  });
+});
+
+// Records and their item lines that both begin with "OrderID", as some back ends write them:
+// the text between two records stands between two item lines as well.
+const withIdFirst = (id: number, object: string, more = '') => {
+  const inner = [object.slice(1, -1), more].filter((part) => part !== '').join(',');
+  return `{"OrderID":${id}${inner === '' ? '' : `,${inner}`}}`;
+};
+// Small values, so that every chunk size can be tried: every number form, texts that hold
+// what the reader looks for (a separator, an odd brace, a leading mark).
+const smallValue = fc.constantFrom(
+  '15',
+  '15.0',
+  '1e2',
+  '-0.0',
+  '12345678901234567890',
+  '0.5',
+  'null',
+  'true',
+  '"x"',
+  String.raw`"},{\"OrderID\":1"`,
+  '"a}b"',
+  '"{"',
+  '"Sizes: 1.0, 2.0"',
+  String.raw`"\u007f1"`,
+  '"سارة"',
+);
+const smallObject = fc
+  .array(fc.tuple(fc.constantFrom('Price', 'Notes', 'Name', 'OrderID'), smallValue), {
+    maxLength: 3,
+  })
+  .map((entries) => `{${entries.map(([k, v]) => `"${k}":${v}`).join(',')}}`);
+const idFirstRecord = fc
+  .tuple(fc.nat(99999), smallObject, smallObject, fc.array(smallObject, { maxLength: 3 }))
+  .map(([id, order, customer, lines]) =>
+    withIdFirst(
+      id,
+      order,
+      `"CustomerOrders":${customer},` +
+        `"OrderDetails":[${lines.map((line) => withIdFirst(id, line)).join(',')}]`,
+    ),
+  );
+const laidOut = fc
+  .tuple(fc.array(idFirstRecord, { minLength: 1, maxLength: 4 }), fc.boolean())
+  .map(([records, pretty]) => {
+    const compact = `{"Orders":[${records.join(',')}]}`;
+    return pretty ? prettyPrinted(compact) : compact;
+  });
+
+/** The value as JSON.parse gives it: numbers as plain numbers, objects as plain objects. */
+function asJsonParseGives(v: JsonValue): unknown {
+  if (isNumber(v)) return numberValue(v);
+  if (isList(v)) return v.map(asJsonParseGives);
+  if (isObject(v)) {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asJsonParseGives(x)]));
+  }
+  return typeof v === 'string' || (typeof v === 'object' && v !== null) ? textForm(v) : v;
+}
+
+/** The body pushed in chunks of `size` characters. */
+function inChunks(body: string, size: number, way: Way = {}): readonly JsonValue[] {
+  const reader = new OrdersReader(way);
+  for (let at = 0; at < body.length; at += size) {
+    reader.push(body.slice(at, at + size));
+    while (reader.step(Infinity));
+  }
+  reader.finish();
+  while (reader.step(Infinity));
+  return reader.result();
+}
+
+describe('layouts other back ends write', () => {
+  test('records and item lines led by "OrderID", compact or pretty-printed, chunked at every size', () => {
+    fc.assert(
+      fc.property(laidOut, (body) => {
+        const parsed = (JSON.parse(body) as { Orders: unknown[] }).Orders;
+        const lossless = (whole(body) as { orders: unknown[] }).orders;
+        for (let size = 1; size <= body.length; size++) {
+          const orders = inChunks(body, size);
+          expect(orders.map(asJsonParseGives)).toEqual(parsed);
+          expect(orders.map(shape)).toEqual(lossless);
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  test.each([
+    ['compact', (body: string) => body],
+    ['pretty-printed', prettyPrinted],
+  ])('%s: 15 and 15.0 stay apart, the first cards come from the first records', (_, layout) => {
+    const record = (k: number) =>
+      withIdFirst(
+        k,
+        `{"GrandTotal":${k % 2 ? '15' : '15.0'},"Notes":${JSON.stringify('x'.repeat(900))}}`,
+        `"OrderDetails":[${[1, 2, 3].map((n) => withIdFirst(k, `{"Price":${n}.0,"Quantity":${n}}`)).join(',')}]`,
+      );
+    const body = layout(
+      `{"Orders":[${Array.from({ length: 200 }, (_, k) => record(k)).join(',')}]}`,
+    );
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const reader = new OrdersReader();
+      reader.push(body.slice(0, 64 * 1024));
+      expect(reader.step(Infinity)).toBe(true);
+      // Sixteen records for the first cards, read once each: not the whole chunk.
+      expect(reader.orders).toHaveLength(16);
+      const read = parse.mock.calls.reduce((sum, [text]) => sum + String(text).length, 0);
+      expect(read).toBeLessThan((18 * body.length) / 200);
+      reader.push(body.slice(64 * 1024));
+      reader.finish();
+      while (reader.step(Infinity));
+      const totals = reader.result().map((order) => textForm(field(order, 'GrandTotal')));
+      expect(totals.slice(0, 4)).toEqual(['15.0', '15', '15.0', '15']);
+      expect(reader.result()).toHaveLength(200);
+      // Each record read once: no group read again, however often the separator misled.
+      const all = parse.mock.calls.reduce((sum, [text]) => sum + String(text).length, 0);
+      expect(all).toBeLessThan(1.1 * body.length);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
 
@@ -202,7 +349,7 @@ describe('the slow path', () => {
     const body = `{"Orders":[${records(odd).join(',')}]}`;
     const expected = whole(body);
     const scan = jest.spyOn(scanner, 'scanJson');
-    expect(streamed(body, [], { firstGroupChars: 4096, groupChars: 8192 })).toEqual(expected);
+    expect(streamed(body, [], { firstPartRecords: 4 })).toEqual(expected);
     const streamedCalls = scan.mock.calls.filter(([text]) => text.includes('OrderNo'));
     expect(streamedCalls).toHaveLength(calls);
     for (const [text] of streamedCalls) expect(text.length).toBeLessThan(200);
@@ -377,6 +524,104 @@ describe('bodies as bytes', () => {
     expect(orders).toHaveLength(3000);
     expect(parts[0]).toBeLessThan(400);
     expect(parts.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a refresh costs what changed', () => {
+  const TYPE = 'application/json; charset=utf-8';
+  const order = (no: number, status = 101, total = '15.0') =>
+    `{"OrderNo":${no},"DeliveryStatus":${status},"GrandTotal":${total},"Lines":[{"OrderNo":${no}}]}`;
+  const reply = (orders: string[], space = '') =>
+    `{"Orders":[${orders.join(`,${space}`)}],"Total":${orders.length}}`;
+  const first = [order(1), order(2), order(3, 102), order(4)];
+
+  async function read(body: string, previous: readonly JsonValue[] | null, chunk = 7) {
+    const bytes = utf8(body);
+    const chunks = Array.from({ length: Math.ceil(bytes.length / chunk) }, (_, i) =>
+      bytes.slice(i * chunk, (i + 1) * chunk),
+    );
+    const fresh: string[] = [];
+    const parts: number[] = [];
+    const orders = await readOrdersBody(source(chunks).src, TYPE, {
+      previous,
+      each: (o) => fresh.push(textForm(field(o, 'OrderNo'))),
+      onPart: (list) => parts.push(list.length),
+    });
+    return { orders: orders!, fresh, parts };
+  }
+
+  test('a reply of the same text gives the very same list, read no further', async () => {
+    const { orders: last } = await read(reply(first), null);
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const again = await read(reply(first), last);
+      expect(again.orders).toBe(last);
+      expect(again.fresh).toEqual([]);
+      expect(again.parts).toEqual([]);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  test('unchanged records keep their identity; only new or changed ones are read', async () => {
+    const { orders: last } = await read(reply(first), null);
+    // A new order on top, order 3 moved on, order 2 gone.
+    const { orders, fresh } = await read(
+      reply([order(5), order(1), order(3, 103), order(4)]),
+      last,
+    );
+    expect(fresh).toEqual(['5', '3']);
+    expect(orders.map((o) => last.indexOf(o))).toEqual([-1, 0, -1, 3]);
+    expect(orders.map((o) => textForm(field(o, 'DeliveryStatus')))).toEqual([
+      '101',
+      '101',
+      '103',
+      '101',
+    ]);
+    // The refresh after that compares with the list it gave, not with the first one.
+    const next = await read(reply([order(5), order(1), order(3, 103), order(4)]), orders);
+    expect(next.orders).toBe(orders);
+  });
+
+  test.each([
+    [
+      'a record whose number changes form only',
+      [order(1), order(2, 101, '15'), order(3, 102), order(4)],
+    ],
+    ['one more record at the end', [...first, order(6)]],
+    ['one record fewer at the end', first.slice(0, 3)],
+    ['the same records laid out apart', first.map((o) => o.replace(/,/g, ', '))],
+  ])('%s: read as a fresh read reads it', async (_, orders) => {
+    const { orders: last } = await read(reply(first), null);
+    const body = reply(orders);
+    const got = await read(body, last);
+    expect({ orders: got.orders.map(shape) }).toEqual(whole(body));
+    for (const o of got.orders) {
+      const text = textForm(o);
+      if (last.includes(o)) expect(last.map((l) => textForm(l))).toContain(text);
+    }
+  });
+
+  test('a reply that proves invalid gives nothing of the last one', async () => {
+    const { orders: last } = await read(reply(first), null);
+    await expect(read(reply(first).slice(0, -1), last)).rejects.toThrow();
+    await expect(read(reply(first) + ']', last)).rejects.toThrow();
+  });
+
+  test('any reply read after any other reads as it does fresh, reused records included', async () => {
+    const pair = fc.tuple(laidOut, laidOut, fc.integer({ min: 1, max: 64 }));
+    await fc.assert(
+      fc.asyncProperty(pair, async ([before, after, chunk]) => {
+        const { orders: last } = await read(before, null, chunk);
+        // The text of the first reply with its records moved about, and the second reply.
+        for (const body of [after, before.replace(/"Orders": ?\[/, '$&{"OrderID":0},')]) {
+          const got = await read(body, last, chunk);
+          expect(got.orders.map(shape)).toEqual((whole(body) as { orders: unknown[] }).orders);
+        }
+      }),
+      { numRuns: 60 },
+    );
   });
 });
 

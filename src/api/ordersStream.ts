@@ -6,7 +6,7 @@ import { afterTask, now } from '@/lib/tasks';
 import { decodeBody } from './decode';
 import { chunkDecoder, type ChunkDecoder } from './decodeChunks';
 import { type JsonValue } from './json';
-import { OrdersReader } from './ordersReader';
+import { OrdersReader, type RecordTexts } from './ordersReader';
 
 /** Work between two yields to the event loop, so taps and frames get their turn. */
 const SLICE_MS = 8;
@@ -51,9 +51,18 @@ export type OrdersProgress = {
   onPart?: (orders: readonly JsonValue[]) => void;
   /** False once nobody wants the result: reading stops. */
   wanted?: () => boolean;
-  /** Work on each record as it is read, inside the read's own slices (the search keys). */
+  /** Work on each record read afresh, inside the read's own slices (the search keys). */
   each?: (order: JsonValue) => void;
+  /**
+   * The list the last read of the same request gave. A reply whose text is the one it was read
+   * from is not read again: the result is this very list. Otherwise each record whose text is
+   * unchanged is taken from it, the same object; only new or changed records are read.
+   */
+  previous?: readonly JsonValue[] | null;
 };
+
+// The texts each list given out was read from, for the next read of the same request.
+const readFrom = new WeakMap<readonly JsonValue[], RecordTexts>();
 
 /**
  * Reads an orders reply from a body stream. Resolves with every record, or null when no longer
@@ -63,36 +72,24 @@ export type OrdersProgress = {
 export async function readOrdersBody(
   source: BodySource,
   contentType: string | null,
-  { onPart, wanted = () => true, each }: OrdersProgress = {},
+  { onPart, wanted = () => true, each, previous = null }: OrdersProgress = {},
 ): Promise<readonly JsonValue[] | null> {
   const decoder = chunkDecoder(contentType);
   // Bytes kept for decodeBody: all of them when no decoder streams, else those of a guess.
   let whole: Uint8Array[] | null = decoder === null || decoder.guessed ? [] : null;
   let streaming = decoder !== null;
-  let reader = new OrdersReader();
+  const texts = previous && readFrom.get(previous);
+  const options = { each, previous: previous && texts ? { orders: previous, texts } : null };
+  let reader = new OrdersReader(options);
   let deadline = now() + SLICE_MS;
   let shown = 0;
   let shownAt = -Infinity;
   let shownList: JsonValue[] | null = null;
   let shownCopy: readonly JsonValue[] = [];
 
-  let prepared = 0;
-  let preparedList: JsonValue[] | null = null;
-  const prepare = () => {
-    const orders = reader.orders;
-    if (!each) return;
-    // A repeated "Orders" key starts the list again.
-    if (orders !== preparedList) {
-      preparedList = orders;
-      prepared = 0;
-    }
-    for (; prepared < orders.length; prepared++) each(orders[prepared]);
-  };
-
   const shownFrom = () => shownList;
   /** Hands the records read so far to the screen; true when these are its first ones. */
   const show = (): boolean => {
-    prepare();
     const orders = reader.orders;
     if (!onPart) return false;
     if (orders === shownList && orders.length === shown) return false;
@@ -108,8 +105,8 @@ export async function readOrdersBody(
   };
   const read = async () => {
     while (reader.step(deadline)) {
-      // The first cards are painted before reading goes on.
-      await (show() ? nextFrame() : nextTask());
+      // The first cards are painted before reading goes on; fewer are not shown at all.
+      await (reader.firstPartRead && show() ? nextFrame() : nextTask());
       if (!wanted()) return false;
       deadline = now() + SLICE_MS;
     }
@@ -150,7 +147,7 @@ export async function readOrdersBody(
       reader.push((decoder as ChunkDecoder).end());
       whole = null;
     } else {
-      reader = new OrdersReader();
+      reader = new OrdersReader(options);
       reader.push(decodeBody(concat(whole ?? []), contentType));
       whole = null;
     }
@@ -159,7 +156,10 @@ export async function readOrdersBody(
     const orders = reader.result();
     completed = true;
     // The list last shown, when it is already whole: the screen need not draw it again.
-    return shownCopy.length === orders.length && shownFrom() === orders ? shownCopy : orders;
+    const result =
+      shownCopy.length === orders.length && shownFrom() === orders ? shownCopy : orders;
+    readFrom.set(result, reader.texts());
+    return result;
   } finally {
     // No longer wanted, or proved invalid: the rest need not come.
     if (!completed) source.cancel();

@@ -132,10 +132,17 @@ export function useOrdersList(): OrdersList {
     [begin],
   );
 
+  // The list shown, for a refresh to compare its reply with: unchanged records stay the same
+  // objects, and an unchanged reply gives this very list.
+  const shown = useRef<readonly Order[] | undefined>(undefined);
+  useEffect(() => {
+    shown.current = list.orders;
+  }, [list.orders]);
+
   const refresh = useCallback(
     (from: string, until: string, take: (fetched: Fetched) => boolean) => {
       const { signal, wanted } = begin('refresh');
-      void fetchOrdersFor(from, until, {}, signal).then((fetched) => {
+      void fetchOrdersFor(from, until, { previous: shown.current }, signal).then((fetched) => {
         if (wanted()) dispatch({ type: 'answer', fetched: take(fetched) ? fetched : null });
       });
     },
