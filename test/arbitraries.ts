@@ -164,7 +164,7 @@ export const customerText = object({
   Longitude: slot(coordinate),
 });
 
-export const checkoutText = object({
+const checkoutText = object({
   CheckoutDate: slot(isoDate),
   PaymentMode: slot(fc.constantFrom('1', '2', '2.0')),
   ServiceCharges: slot(amount),
@@ -174,7 +174,7 @@ export const checkoutText = object({
 
 const modifierText = object({ ModifierName: slot(plainText), Price: slot(amount) });
 
-export const itemLineText = object({
+const itemLineText = object({
   OrderID: slot(fc.oneof(fc.nat(99999).map(String), plainText)),
   ItemName: slot(plainText),
   Price: slot(amount),
@@ -209,7 +209,7 @@ export function orderObject(fixed: Record<string, Slot> = {}): fc.Arbitrary<stri
   return object({ ...orderSlots, ...fixed });
 }
 
-export const orderObjectText = orderObject();
+const orderObjectText = orderObject();
 
 /** JSON text of one element of an orders reply: mostly records, sometimes not an object. */
 export const orderText: fc.Arbitrary<string> = fc.oneof(

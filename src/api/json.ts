@@ -50,7 +50,6 @@ export {
   listOf,
   lookup,
   numberValue,
-  type JsonNumber,
   type JsonObject,
   type JsonValue,
 } from './jsonValue';

@@ -82,7 +82,7 @@ export function integer(digits: string): JsonNumber {
 }
 
 /** A number from a literal already checked for JSON number syntax. */
-export function numberFromLiteral(literal: string): JsonNumber {
+function numberFromLiteral(literal: string): JsonNumber {
   for (let k = 0; k < literal.length; k++) {
     const c = literal.charCodeAt(k);
     if (c === DOT || c === LOWER_E || c === UPPER_E) return fractional(+literal, literal);

@@ -23,7 +23,7 @@ const CLOSE_BRACE = 0x7d; // }
 const OPEN_BRACKET = 0x5b; // [
 const CLOSE_BRACKET = 0x5d; // ]
 
-export class NotOrdersError extends Error {}
+class NotOrdersError extends Error {}
 
 /** Where the reader stands in `{ ... "Orders": [ ... ] ... }`. */
 type Place =

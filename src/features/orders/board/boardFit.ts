@@ -1,5 +1,5 @@
 /** From this width the board is offered whatever the orientation (the desk browser, tablets). */
-export const BOARD_FROM = 900;
+const BOARD_FROM = 900;
 /** The narrowest a column of cards stays readable at the normal text size. */
 const COLUMN_MIN = 210;
 /** Three stages and the panel of what to make. */

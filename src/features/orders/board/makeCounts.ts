@@ -8,11 +8,11 @@ import {
   type Order,
 } from '@/api/orderView';
 
-export type OpenStage = 'Progress' | 'Shipping';
+type OpenStage = 'Progress' | 'Shipping';
 
-export type ModifierCount = { name: string; total: Decimal };
+type ModifierCount = { name: string; total: Decimal };
 
-export type ItemCount = {
+type ItemCount = {
   /** As sent; lines of the same name, whatever the order, add up. */
   name: string;
   total: Decimal;

@@ -9,7 +9,7 @@ import type { ListProblem } from '@/messages/messages';
 export type Fetched = { orders: readonly Order[] } | { failure: ListProblem };
 
 /** The signed-in location's orders from `from` to `until` ("yyyy-MM-dd"), or what went wrong. */
-export async function fetchOrdersFor(
+async function fetchOrdersFor(
   from: string,
   until: string,
   progress?: OrdersProgress,
@@ -35,7 +35,7 @@ export type ListState = {
   answers: number;
 };
 
-export type ListAction =
+type ListAction =
   | { type: 'start'; running: 'load' | 'refresh' }
   | { type: 'part'; orders: readonly Order[] }
   /** The newest request's answer; null when it leaves the list as it is. */
@@ -43,7 +43,7 @@ export type ListAction =
   | { type: 'search'; query: string }
   | { type: 'reset' };
 
-export const EMPTY_LIST: ListState = {
+const EMPTY_LIST: ListState = {
   running: null,
   orders: undefined,
   partial: false,
@@ -53,7 +53,7 @@ export const EMPTY_LIST: ListState = {
 };
 
 /** The list on the orders screen. Only the newest request's actions reach it. */
-export function listReducer(state: ListState, action: ListAction): ListState {
+function listReducer(state: ListState, action: ListAction): ListState {
   switch (action.type) {
     case 'start':
       // A new range shows unsearched.

@@ -1,4 +1,4 @@
-import { detailsTypeLabel, paymentLabel, tabOf, type Order } from '@/api/orderView';
+import { detailsTypeLabel, paymentLabel, type Order } from '@/api/orderView';
 
 /** What the "Active" tab is narrowed to; null in a group lets every value through. */
 export type ActiveFilter = {
@@ -17,13 +17,4 @@ export function passesActive(order: Order, filter: ActiveFilter): boolean {
     (filter.type === null || detailsTypeLabel(order) === filter.type) &&
     (filter.payment === null || paymentLabel(order) === filter.payment)
   );
-}
-
-/** The list with its "Active" orders narrowed; the other tabs' orders all stay. */
-export function filterActive(
-  orders: readonly Order[] | undefined,
-  filter: ActiveFilter,
-): readonly Order[] | undefined {
-  if (!orders || (filter.type === null && filter.payment === null)) return orders;
-  return orders.filter((order) => tabOf(order) !== 'Active' || passesActive(order, filter));
 }

@@ -3,10 +3,10 @@ import { now } from '@/lib/tasks';
 
 import { passesActive, type ActiveFilter } from './activeFilter';
 
-export type TabOrders = Readonly<Record<TabName, readonly Order[]>>;
+type TabOrders = Readonly<Record<TabName, readonly Order[]>>;
 
 /** What the screen shows of a list: the search applied, then the Active tab's filter. */
-export type Narrowed = {
+type Narrowed = {
   /** The records the search leaves; the list itself when no search is applied. */
   shown: readonly Order[];
   /** Those with the Active tab's filter applied; `shown` itself when no filter is on. */

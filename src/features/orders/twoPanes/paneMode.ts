@@ -1,7 +1,7 @@
 export type PaneMode = { split: false } | { split: true; listWidth: number };
 
 /** From this width the list and the details sit side by side (tablet landscape, desktop). */
-export const SPLIT_FROM = 900;
+const SPLIT_FROM = 900;
 const LIST_MIN = 380;
 const LIST_MAX = 440;
 const LIST_SHARE = 0.36;
