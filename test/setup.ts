@@ -18,6 +18,8 @@ jest.mock('@/platform/layoutDirection');
 jest.mock('@/platform/print');
 jest.mock('@/platform/clipboard');
 jest.mock('@/platform/dial');
+jest.mock('@/platform/speaker');
+jest.mock('@/platform/comeBack');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

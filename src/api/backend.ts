@@ -193,6 +193,10 @@ export async function fetchOrders(
   const exchange = await request(url, signal);
   if (!('response' in exchange)) return exchange;
   const { response, readFailure, settle } = exchange;
+  if (response.status === 429) {
+    settle(true);
+    return { kind: 'rate-limited', retryAfterSeconds: retryAfter(response, Date.now()) };
+  }
   // A failing server's body is no list of orders, whatever it holds.
   if (response.status >= 500) {
     settle(true);
@@ -221,6 +225,14 @@ export async function fetchOrders(
   } finally {
     settle();
   }
+}
+
+/** The seconds a Retry-After header asks to wait (whole seconds or an HTTP date), if any. */
+export function retryAfter(response: Response, now: number): number | undefined {
+  const text = response.headers.get('retry-after')?.trim() ?? '';
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = text === '' ? NaN : Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
 }
 
 export type StatusResult = { kind: 'updated' } | { kind: 'not-updated' } | Failure;

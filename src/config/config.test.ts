@@ -19,6 +19,7 @@ const DEFAULTS: Settings = {
   refreshSeconds: 30,
   waitingMinutes: 5,
   lateMinutes: 10,
+  dayStartsAt: '04:00',
 };
 
 afterEach(() => jest.dontMock('expo-constants'));
@@ -37,6 +38,7 @@ test('a build with its own settings gets them, the address without its trailing 
     refreshSeconds: 60,
     waitingMinutes: 3,
     lateMinutes: 8,
+    dayStartsAt: '00:00',
   };
   expect(settingsFrom(extra)).toEqual({ ...extra, apiBaseUrl: 'https://shop.example' });
 });
@@ -67,6 +69,10 @@ test.each<[keyof Settings, unknown]>([
   ['waitingMinutes', 0],
   ['waitingMinutes', 10],
   ['lateMinutes', 2.5],
+  ['dayStartsAt', '4:00'],
+  ['dayStartsAt', '24:00'],
+  ['dayStartsAt', '04:60'],
+  ['dayStartsAt', 240],
 ])('%s of %p falls back to its default', (key, value) => {
   expect(settingsFrom({ [key]: value })[key]).toBe(DEFAULTS[key]);
 });

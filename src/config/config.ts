@@ -14,6 +14,8 @@ export type Settings = {
   waitingMinutes: number;
   /** ...and as late after this many. */
   lateMinutes: number;
+  /** When the shop's business day turns, "HH:mm" ("00:00": the calendar day). */
+  dayStartsAt: string;
 };
 
 /** The title of a build that sets none: the app's own, which the catalogues translate. */
@@ -28,7 +30,14 @@ const defaults: Settings = {
   refreshSeconds: 30,
   waitingMinutes: 5,
   lateMinutes: 10,
+  dayStartsAt: '04:00',
 };
+
+/** "HH:mm" of a day's clock, as minutes after midnight; null for anything else. */
+export function clockMinutes(text: unknown): number | null {
+  const m = typeof text === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text) : null;
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+}
 
 export const REFRESH_SECONDS = { min: 5, max: 3600 } as const;
 
@@ -58,6 +67,9 @@ function read(): Settings {
         : defaults.refreshSeconds,
     waitingMinutes: minutesOk ? waiting : defaults.waitingMinutes,
     lateMinutes: minutesOk ? late : defaults.lateMinutes,
+    // app.config.ts refuses anything but "HH:mm".
+    dayStartsAt:
+      clockMinutes(extra.dayStartsAt) === null ? defaults.dayStartsAt : (extra.dayStartsAt as string),
   };
 }
 

@@ -18,6 +18,7 @@ export const en = {
   'problem.bad-data': 'The server sent a reply the app could not read. Please try again.',
   'problem.server-error': 'The server ran into an error. Please try again.',
   'problem.bad-request': 'That value cannot be sent to the server.',
+  'problem.rate-limited': 'The server is busy and asked the app to wait.',
 
   'screen.failed': 'Something went wrong on this screen.',
   'screen.goBack': 'Go back',
@@ -174,4 +175,15 @@ export const en = {
   'day.unsummed_other': '{{count}} orders without a total, not added',
   'day.cancelled': 'Cancelled orders are counted, not added.',
   'orders.activeFilter': 'Filter active orders',
+  'details.notKnown.rate-limited':
+    "The server was busy, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'feed.checked': 'Checked {{time}}',
+  'feed.waitRequested': 'The server asked the app to wait: next check at {{time}}.',
+  'feed.stalled': 'No orders have come through since {{time}}. {{reason}}',
+  'feed.notWatching': 'New orders are not being watched: the dates shown end before today.',
+  'feed.backToToday': 'Back to today',
+  'card.changedFrom': 'Changed from {{from}} to {{to}}',
+  'details.cancelledElsewhere': 'This order was cancelled elsewhere.',
+  'details.finishedElsewhere': 'This order was finished elsewhere.',
+  'details.changedElsewhere': 'This order was changed elsewhere: it is now {{status}}.',
 } as const;

@@ -9,6 +9,7 @@ import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
 import { Button, type IconName } from './Button';
 import { NewOrderCount } from './NewOrderCount';
+import { StalledBanner } from './StalledBanner';
 import { Text } from './Text';
 import { useScreenTitle } from './useScreenTitle';
 
@@ -25,12 +26,14 @@ type Props = {
   action: ReactNode;
   /** The icon button at the start, in place of the back arrow. */
   start?: TitleStart;
+  /** Off in a pane beside the list, whose own bar says it already. */
+  stallBanner?: boolean;
 };
 
 export type TitleStart = { icon: IconName; label: string; onPress: () => void };
 
 /** A screen's top bar: a back button, the title in the middle, one action. */
-export function TitleBar({ children, tone, action, start }: Props) {
+export function TitleBar({ children, tone, action, start, stallBanner = true }: Props) {
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
   const { t } = useTranslation();
@@ -39,27 +42,31 @@ export function TitleBar({ children, tone, action, start }: Props) {
   const color = tone === 'brand' ? colors.white : colors.text;
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View
-      style={[
-        styles.bar,
-        styles[tone],
-        { paddingTop: insets.top, minHeight: BAR_HEIGHT + insets.top },
-      ]}
-    >
-      {/* Equal sides keep the title centred whatever the action holds. */}
-      <View style={[styles.start, narrow && styles.narrowSide]}>
-        <Button
-          variant="icon"
-          icon={start?.icon ?? (direction === 'rtl' ? 'arrow-right' : 'arrow-left')}
-          label={start?.label ?? t('common.back')}
-          onPress={start?.onPress ?? goBack}
-          color={color}
-        />
-        <NewOrderCount />
+    <>
+      <View
+        style={[
+          styles.bar,
+          styles[tone],
+          { paddingTop: insets.top, minHeight: BAR_HEIGHT + insets.top },
+        ]}
+      >
+        {/* Equal sides keep the title centred whatever the action holds. */}
+        <View style={[styles.start, narrow && styles.narrowSide]}>
+          <Button
+            variant="icon"
+            icon={start?.icon ?? (direction === 'rtl' ? 'arrow-right' : 'arrow-left')}
+            label={start?.label ?? t('common.back')}
+            onPress={start?.onPress ?? goBack}
+            color={color}
+          />
+          <NewOrderCount />
+        </View>
+        {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
+        <View style={[styles.end, narrow && styles.narrowSide]}>{action}</View>
       </View>
-      {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
-      <View style={[styles.end, narrow && styles.narrowSide]}>{action}</View>
-    </View>
+      {/* Whatever the screen, a feed that stopped is told under its bar. */}
+      {stallBanner && <StalledBanner />}
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { changeStatus, type StatusResult } from '@/api/backend';
 import type { StatusAction } from '@/api/orderView';
+import { noteOwnChange } from '@/lib/latestOrders';
 
 // Status changes still awaiting their answer, by OrderID, for the whole app: a details screen
 // that is closed and opened again finds its order's change still waiting, and sends no other.
@@ -55,6 +56,8 @@ export async function sendChange(
 ): Promise<void> {
   if (pending.has(orderId)) return;
   pending.set(orderId, action.label);
+  // Sent, it may be made even when no answer tells so.
+  noteOwnChange(orderId, action.code);
   changed();
   const result = await changeStatus(orderId, action.code);
   // The screen the user opened last. It may close on this answer, so the change still shows

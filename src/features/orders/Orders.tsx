@@ -25,6 +25,7 @@ import { NowContext } from './feed/clock';
 import { NewMarksContext } from './feed/newOrders';
 import { useOrdersFeed, type DateRange } from './feed/useOrdersFeed';
 import { DateRangePicker } from './header/DateRangePicker';
+import { FeedStatus } from './header/FeedStatus';
 import { ListHeader } from './header/ListHeader';
 import { SortRow } from './header/SortRow';
 import { TitleActions } from './header/TitleActions';
@@ -209,6 +210,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           >
             {t('orders.title')}
           </TitleBar>
+          <FeedStatus {...feed} />
           <TabView
             direction={direction}
             navigationState={{ index: tabIndex, routes }}

@@ -23,6 +23,8 @@ type Options = {
   watching: boolean;
   /** The chime is off for this session; the buzz, the count and the marks stay. */
   muted: boolean;
+  /** This window plays the sounds and shows notifications; the others count quietly. */
+  speaking?: boolean;
 };
 
 /**
@@ -31,11 +33,12 @@ type Options = {
  * for every screen and the tab's title. While the orders screen is on top and watching, the
  * screen stays awake.
  */
-export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
+export function useNewOrderAlert({ waiting, watching, muted, speaking = true }: Options): void {
   const focused = useIsFocused();
   const known = useRef<ReadonlySet<string>>(new Set());
   const lastChime = useRef(0);
   const mutedNow = useLatestRef(muted);
+  const speakingNow = useLatestRef(speaking);
 
   // Arrivals: an order not waiting before.
   useEffect(() => {
@@ -43,13 +46,14 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
     known.current = waiting;
     if (!arrived || !watching) return;
     buzz();
+    if (!speakingNow.current) return;
     if (!mutedNow.current) playChime();
     lastChime.current = Date.now();
     notifyIfHidden(t('orders.new', { count: waiting.size }), config.appTitle);
-  }, [waiting, watching, mutedNow]);
+  }, [waiting, watching, mutedNow, speakingNow]);
 
   // The repeat, counted from the last chime, for as long as any order waits.
-  const ringing = watching && !muted && waiting.size > 0;
+  const ringing = watching && speaking && !muted && waiting.size > 0;
   useEffect(() => {
     if (!ringing) return;
     let timer: ReturnType<typeof setTimeout>;

@@ -24,7 +24,8 @@ beforeEach(() => {
   jest.replaceProperty(config, 'refreshSeconds', 5);
 });
 
-const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
+// The business day of 2026-03-10 (from 04:00) asks for the day before it too.
+const TODAY_URL = ordersUrl('2026-03-09', '2026-03-11');
 const named = (Name: string, OrderNo: number, DeliveryStatus = 101) =>
   orderPlain({ OrderNo, DeliveryStatus, CustomerOrders: customer({ Name }) });
 const SARA = named('Sara', 1);
