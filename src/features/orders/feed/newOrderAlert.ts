@@ -35,7 +35,8 @@ type Options = {
  */
 export function useNewOrderAlert({ waiting, watching, muted, speaking = true }: Options): void {
   const focused = useIsFocused();
-  const known = useRef<ReadonlySet<string>>(new Set());
+  // Every order that has waited: one that drops out of a reply and comes back is no arrival.
+  const known = useRef(new Set<string>());
   const lastChime = useRef(0);
   const mutedNow = useLatestRef(muted);
   const speakingNow = useLatestRef(speaking);
@@ -43,7 +44,7 @@ export function useNewOrderAlert({ waiting, watching, muted, speaking = true }: 
   // Arrivals: an order not waiting before.
   useEffect(() => {
     const arrived = [...waiting].some((number) => !known.current.has(number));
-    known.current = waiting;
+    for (const number of waiting) known.current.add(number);
     if (!arrived || !watching) return;
     buzz();
     if (!speakingNow.current) return;

@@ -71,7 +71,7 @@ export type OrdersFeed = {
 const STALL_PERIODS = 2;
 const STALL_FAILURES = 3;
 
-const DAY_START = clockMinutes(config.dayStartsAt) ?? 0;
+const dayStart = () => clockMinutes(config.dayStartsAt) ?? 0;
 
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -97,7 +97,7 @@ export function useOrdersFeed(): OrdersFeed {
   const { list: fetched, load, refresh: fetchAgain, search, reset } = useOrdersList();
   const { orders, failure } = fetched;
 
-  const bdayNow = businessDay(now, DAY_START);
+  const bdayNow = businessDay(now, dayStart());
   // One object per business day, so what follows it changes only when the day turns.
   const bday = useMemo(() => bdayNow, [bdayNow.start]); // eslint-disable-line react-hooks/exhaustive-deps
   const from = picked ? day(picked.start) : bday.date;
@@ -134,7 +134,11 @@ export function useOrdersFeed(): OrdersFeed {
     failed: failure !== null,
     refreshing: fetched.running === 'refresh',
     answers: fetched.answers,
-    fetchAgain: (take) => fetchAgain(askFrom, askUntil, take),
+    // The day is taken when the request goes: the minute clock may not have turned yet.
+    fetchAgain: (take) => {
+      const ask = picked ? { askFrom, askUntil } : businessDay(Date.now(), dayStart());
+      fetchAgain(ask.askFrom, ask.askUntil, take);
+    },
     // A past range has no new orders to hear about.
     reachesToday,
     speaking,
@@ -142,7 +146,7 @@ export function useOrdersFeed(): OrdersFeed {
 
   const { health, noteLoad } = live;
   useEffect(() => {
-    const first = businessDay(Date.now(), DAY_START);
+    const first = businessDay(Date.now(), dayStart());
     load(first.askFrom, first.askUntil, noteLoad);
   }, [load, noteLoad]);
 
@@ -178,7 +182,7 @@ export function useOrdersFeed(): OrdersFeed {
   const backToToday = useCallback(() => {
     setPicked(null);
     forget();
-    const first = businessDay(Date.now(), DAY_START);
+    const first = businessDay(Date.now(), dayStart());
     load(first.askFrom, first.askUntil, noteLoad);
   }, [forget, load, noteLoad]);
   const retry = useCallback(
