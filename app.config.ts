@@ -37,7 +37,9 @@ if (lateMinutes <= waitingMinutes) {
 // When the shop's business day turns: "HH:mm", "00:00" for the calendar day.
 function dayStartsAt(text: string): string {
   if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(text)) {
-    throw new Error(`SHOP_DAY_STARTS_AT must be a time of day "HH:mm" (00:00 to 23:59), not "${text}"`);
+    throw new Error(
+      `SHOP_DAY_STARTS_AT must be a time of day "HH:mm" (00:00 to 23:59), not "${text}"`,
+    );
   }
   return text;
 }

@@ -69,7 +69,9 @@ function read(): Settings {
     lateMinutes: minutesOk ? late : defaults.lateMinutes,
     // app.config.ts refuses anything but "HH:mm".
     dayStartsAt:
-      clockMinutes(extra.dayStartsAt) === null ? defaults.dayStartsAt : (extra.dayStartsAt as string),
+      clockMinutes(extra.dayStartsAt) === null
+        ? defaults.dayStartsAt
+        : (extra.dayStartsAt as string),
   };
 }
 
