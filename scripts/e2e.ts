@@ -28,7 +28,13 @@ const serve = (port: number, dist: string): Command => [
 
 const commands: Record<string, Command[]> = {
   build: [
-    exportWeb(E2E_DIST, { SHOP_API_BASE_URL: DEMO_URL, SHOP_REFRESH_SECONDS: '0' }),
+    // The calendar day, so what these tests see does not hang on the hour they run at; the
+    // auto-refresh build keeps the default day start, which its tests cross.
+    exportWeb(E2E_DIST, {
+      SHOP_API_BASE_URL: DEMO_URL,
+      SHOP_REFRESH_SECONDS: '0',
+      SHOP_DAY_STARTS_AT: '00:00',
+    }),
     exportWeb(LIVE_DIST, {
       SHOP_API_BASE_URL: LIVE_URL,
       SHOP_REFRESH_SECONDS: String(LIVE_REFRESH_SECONDS),
