@@ -7,6 +7,8 @@ export type FakeReply =
       status?: number;
       contentType?: string | null;
       contentEncoding?: string;
+      /** Other headers, by lower-case name. */
+      headers?: Record<string, string>;
       /** The body cannot be read, as when the platform cannot undo its Content-Encoding. */
       unreadable?: boolean;
       /** The body as a stream of these pieces, each read when it settles (else no stream). */
@@ -41,9 +43,11 @@ export function mockBackend(handler: Handler) {
       ok: (reply.status ?? 200) < 400,
       headers: {
         get: (name: string) =>
-          ({ 'content-type': contentType, 'content-encoding': reply.contentEncoding })[
-            name.toLowerCase()
-          ] ?? null,
+          ({
+            ...reply.headers,
+            'content-type': contentType,
+            'content-encoding': reply.contentEncoding,
+          })[name.toLowerCase()] ?? null,
       },
       body: reply.parts && streamOf(reply.parts),
       arrayBuffer: async () => {

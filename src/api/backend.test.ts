@@ -4,6 +4,7 @@ import {
   changeStatus,
   fetchOrders,
   ordersAddress,
+  retryAfter,
   signIn,
   signInAddress,
   statusAddress,
@@ -178,5 +179,22 @@ describe('requests', () => {
   ])('status change described %p with HTTP %p', async (description, status, kind) => {
     mockBackend(() => json({ description }, status));
     await expect(changeStatus('5521', 102)).resolves.toEqual({ kind });
+  });
+});
+
+describe('retryAfter', () => {
+  const headed = (value: string | null) =>
+    ({ headers: { get: (name: string) => (name === 'retry-after' ? value : null) } }) as Response;
+  const NOW = Date.UTC(2026, 2, 10, 9, 0, 0);
+  test.each<[string | null, number | undefined]>([
+    ['120', 120],
+    [' 0 ', 0],
+    ['Tue, 10 Mar 2026 09:00:30 GMT', 30],
+    ['Tue, 10 Mar 2026 08:59:00 GMT', 0],
+    ['1.5', undefined],
+    ['soon', undefined],
+    [null, undefined],
+  ])('Retry-After %p waits %p s', (value, seconds) => {
+    expect(retryAfter(headed(value), NOW)).toBe(seconds);
   });
 });

@@ -256,6 +256,23 @@ describe('a feed that watches itself', () => {
     expect(playAlarm).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['as long as it asks', '20', 20_000],
+    ['at most ten periods', '3600', 50_000],
+    ['a period when it does not say', 'soon', 5_000],
+  ])('a 429 waits %s, and says so', async (_, retryAfter, waited) => {
+    const busy: FakeReply = { body: '{}', status: 429, headers: { 'retry-after': retryAfter } };
+    const { feed, urls, settle, wait } = feedOn(reply([SARA]), busy, reply([SARA]));
+    await settle();
+    await wait(5_000);
+    expect(feed().waitUntil).toBe(Date.now() + waited);
+    await wait(waited - 1);
+    expect(urls).toHaveLength(2);
+    await wait(1);
+    expect(urls).toHaveLength(3);
+    expect(feed().waitUntil).toBeNull();
+  });
+
   test('coming back online refreshes at once', async () => {
     const { urls, settle } = feedOn(reply([SARA]));
     await settle();
