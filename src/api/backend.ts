@@ -231,7 +231,7 @@ export async function fetchOrders(
 export function retryAfter(response: Response, now: number): number | undefined {
   const text = response.headers.get('retry-after')?.trim() ?? '';
   if (/^\d+$/.test(text)) return Number(text);
-  const at = text === '' ? NaN : Date.parse(text);
+  const at = /^\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/.test(text) ? Date.parse(text) : NaN;
   return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
 }
 
