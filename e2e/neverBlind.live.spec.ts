@@ -4,8 +4,10 @@ import {
   type APIRequestContext,
   type BrowserContext,
   type Page,
+  type Request,
 } from '@playwright/test';
 
+import { axeFindings } from './axe';
 import { LIVE_REFRESH_SECONDS } from './demo';
 import {
   arrive,
@@ -26,6 +28,7 @@ import {
 // On the build with auto-refresh every 5 s.
 
 const PERIOD_MS = LIVE_REFRESH_SECONDS * 1000;
+const ORDERS_REQUEST = /\/api\/orders\/admin\/17\//;
 
 test.beforeEach(async ({ request }) => {
   await demo(request, 'reset');
@@ -63,11 +66,35 @@ async function holdClock(page: Page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 }
 
-/** The next orders request's answer after `step`. */
+/**
+ * The next orders request's answer after `step`, once the page has taken it in: its body read,
+ * then a few turns of the page's task queue (message tasks, which the clock does not hold), so
+ * the next refresh is set before the test moves the clock again.
+ */
 async function answered(page: Page, step: () => Promise<unknown>) {
-  const reply = page.waitForResponse((r) => /\/api\/orders\/admin\/17\//.test(r.url()));
+  // Read to its end, or given up unread (a 429), either way it is done.
+  const done = new Promise<Request>((resolve) => {
+    const end = (request: Request) => {
+      if (!ORDERS_REQUEST.test(request.url())) return;
+      page.off('requestfinished', end);
+      page.off('requestfailed', end);
+      resolve(request);
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+  });
   await step();
-  return reply;
+  const request = await done;
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 10; turn++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+  return request;
 }
 
 const at = (day: Date, hours: number, minutes: number, dayOffset = 0) =>
@@ -112,6 +139,7 @@ test('a picked past range says it is not watching, and goes back to today', asyn
   await pickRange(page, daysAgo(3), daysAgo(2));
   const notice = shown(page, 'New orders are not being watched: the dates shown end before today.');
   await expect(notice).toBeVisible();
+  expect(await axeFindings(page, 'not watching')).toEqual([]);
   await page.getByRole('button', { name: 'Back to today' }).click();
   await expect(notice).toBeHidden();
   await expect(card(page)).toBeVisible();
@@ -140,6 +168,9 @@ test('a stalled feed sounds its alarm past two periods, on every screen, until a
   await expect(banner).toContainText('No orders have come through since');
   await expect(banner).toContainText('The server sent a reply the app could not read.');
   expect(await heard(page, 'alarm')).toBe(1);
+  // The scan runs on timers: time flows again (the feed keeps failing meanwhile).
+  await page.clock.resume();
+  expect(await axeFindings(page, 'stalled')).toEqual([]);
   // It goes on under an order's details.
   await openOrder(page, ORDER_NO);
   await expect(banner).toHaveCount(1);
@@ -184,6 +215,21 @@ test('an order cancelled on the server shows on its open details screen without 
   await expect(page.getByRole('button', { name: 'Accept' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
   expect(await heard(page, 'cancelled')).toBe(1);
+  expect(await axeFindings(page, 'cancelled elsewhere')).toEqual([]);
+
+  // Back on the list, the order carries its change until it is opened.
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: 'Cancelled' }).click();
+  const changed = page
+    .getByTestId('order-card')
+    .filter({ hasText: `Order No : ${ORDER_NO}` })
+    .filter({ visible: true });
+  await expect(changed).toContainText('Changed from Progress to Cancelled');
+  expect(await axeFindings(page, 'changed mark')).toEqual([]);
+  await changed.click();
+  await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeVisible();
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
+  await expect(changed).not.toContainText('Changed');
 });
 
 test('two tabs on the app: one chimes, and closing it hands the chime on', async ({
