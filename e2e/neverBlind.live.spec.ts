@@ -170,6 +170,8 @@ test('a stalled feed sounds its alarm past two periods, on every screen, until a
   expect(await heard(page, 'alarm')).toBe(1);
   // The scan runs on timers: time flows again (the feed keeps failing meanwhile).
   await page.clock.resume();
+  // The notice of the first failure, fading, is not what is scanned here.
+  await expect(page.getByText(/^The orders could not be refreshed/)).toHaveCount(0);
   expect(await axeFindings(page, 'stalled')).toEqual([]);
   // It goes on under an order's details.
   await openOrder(page, ORDER_NO);
