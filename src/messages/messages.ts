@@ -57,10 +57,6 @@ export const UPDATE_NOT_KNOWN: Record<Exclude<Problem, 'bad-request'>, string> =
   'rate-limited': en['details.notKnown.rate-limited'],
 };
 
-export const feedStalledText = (time: string, reason: string) =>
-  fill(en['feed.stalled'], { time, reason });
-export const FEED_NOT_WATCHING = en['feed.notWatching'];
-
 export const MAP_NOT_OPENED = en['details.mapNotOpened'];
 
 export const NOT_SHARED = en['details.notShared'];
