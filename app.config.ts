@@ -35,6 +35,16 @@ if (lateMinutes <= waitingMinutes) {
 }
 const boardDoneMinutes = minutes('SHOP_BOARD_DONE_MINUTES', env.SHOP_BOARD_DONE_MINUTES || '30');
 
+// When the shop's business day turns: "HH:mm", "00:00" for the calendar day.
+function dayStartsAt(text: string): string {
+  if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(text)) {
+    throw new Error(
+      `SHOP_DAY_STARTS_AT must be a time of day "HH:mm" (00:00 to 23:59), not "${text}"`,
+    );
+  }
+  return text;
+}
+
 const settings = {
   apiBaseUrl: env.SHOP_API_BASE_URL ?? 'http://localhost:8080',
   supportPhone: env.SHOP_SUPPORT_PHONE ?? '966500000000',
@@ -46,6 +56,7 @@ const settings = {
   waitingMinutes,
   lateMinutes,
   boardDoneMinutes,
+  dayStartsAt: dayStartsAt(env.SHOP_DAY_STARTS_AT || '04:00'),
 };
 
 const config: ExpoConfig = {

@@ -29,9 +29,12 @@ const serve = (port: number, dist: string): Command => [
 
 const commands: Record<string, Command[]> = {
   build: [
+    // The calendar day, so what these tests see does not hang on the hour they run at; the
+    // auto-refresh build keeps the default day start, which its tests cross.
     exportWeb(E2E_DIST, {
       SHOP_API_BASE_URL: DEMO_URL,
       SHOP_REFRESH_SECONDS: '0',
+      SHOP_DAY_STARTS_AT: '00:00',
       SHOP_NAME: E2E_SHOP_NAME,
     }),
     exportWeb(LIVE_DIST, {

@@ -1,4 +1,4 @@
-// Draws the app's brand artwork as RGBA PNGs into assets/, makes its new-order chime, and cuts
+// Draws the app's brand artwork as RGBA PNGs into assets/, makes its sounds, and cuts
 // the fonts down to the glyphs the app draws.
 // Run with: npx tsx scripts/make-assets.ts [--fonts]   (--fonts: the fonts only)
 import { createHash } from 'node:crypto';
@@ -241,13 +241,11 @@ const assets: Record<string, { size: number; layers: Layer[]; background?: Rgb }
 
 const SAMPLE_RATE = 22_050;
 
-/** A soft two-note chime (A5 then E6) as 16-bit mono PCM samples. */
-function chime(): Int16Array {
-  const notes = [
-    { hz: 880, start: 0, length: 0.16 },
-    { hz: 1318.5, start: 0.12, length: 0.28 },
-  ];
-  const total = Math.ceil(0.42 * SAMPLE_RATE);
+type Note = { hz: number; start: number; length: number };
+
+/** Notes mixed into 16-bit mono PCM samples. */
+function tones(notes: Note[], seconds: number): Int16Array {
+  const total = Math.ceil(seconds * SAMPLE_RATE);
   const samples = new Int16Array(total);
   for (let i = 0; i < total; i++) {
     const t = i / SAMPLE_RATE;
@@ -263,6 +261,33 @@ function chime(): Int16Array {
   }
   return samples;
 }
+
+/** A soft two-note chime (A5 then E6): a new order. */
+const chime = () =>
+  tones(
+    [
+      { hz: 880, start: 0, length: 0.16 },
+      { hz: 1318.5, start: 0.12, length: 0.28 },
+    ],
+    0.42,
+  );
+
+/** Four hard beeps on one low note (A4), unlike the chime: no orders come through. */
+const alarm = () =>
+  tones(
+    [0, 0.25, 0.5, 0.75].map((start) => ({ hz: 440, start, length: 0.18 })),
+    0.95,
+  );
+
+/** A falling pair (E5 then A4), the chime turned down: an order was cancelled elsewhere. */
+const cancelled = () =>
+  tones(
+    [
+      { hz: 659.3, start: 0, length: 0.2 },
+      { hz: 440, start: 0.18, length: 0.32 },
+    ],
+    0.52,
+  );
 
 function encodeWav(samples: Int16Array): Buffer {
   const data = Buffer.from(samples.buffer, samples.byteOffset, samples.byteLength);
@@ -285,9 +310,12 @@ function encodeWav(samples: Int16Array): Buffer {
 function makeSound() {
   const dir = resolve(ROOT, 'assets', 'sounds');
   mkdirSync(dir, { recursive: true });
-  const wav = encodeWav(chime());
-  writeFileSync(resolve(dir, 'new-order.wav'), wav);
-  console.log(`sounds/new-order.wav: ${wav.length} bytes`);
+  const sounds = { 'new-order.wav': chime, 'feed-stalled.wav': alarm, 'cancelled.wav': cancelled };
+  for (const [name, make] of Object.entries(sounds)) {
+    const wav = encodeWav(make());
+    writeFileSync(resolve(dir, name), wav);
+    console.log(`sounds/${name}: ${wav.length} bytes`);
+  }
 }
 
 // --- Fonts ---------------------------------------------------------------------------

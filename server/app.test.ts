@@ -799,3 +799,39 @@ describe('reply forms', () => {
     expect(res.headers.get('cache-control')).toBe('no-store');
   });
 });
+
+describe('what staff must not miss', () => {
+  const today = ordersPath('17', TODAY, TODAY);
+
+  test('a captive portal answers 200 with a page; a 429 says when to come back', async () => {
+    const { get, text } = await start();
+    await text('/__demo/fault/html200/1/orders');
+    const portal = await get(today);
+    expect(portal.status).toBe(200);
+    expect(portal.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    await text('/__demo/retry-after/120');
+    await text('/__demo/fault/rate429/1/orders');
+    const limited = await get(today);
+    expect(limited.status).toBe(429);
+    expect(limited.headers.get('retry-after')).toBe('120');
+    expect((await get(today)).status).toBe(200);
+  });
+
+  test('an order placed at a given time is listed on its own day only', async () => {
+    const { json, get } = await start();
+    const { arrived } = await json('/__demo/arrivals/at/2021-07-13T23:50:00');
+    const listed = (from: string, until: string) =>
+      json(ordersPath('17', from, until)).then(orderNos);
+    expect(await listed('2021-07-13', '2021-07-13')).toContain(arrived.OrderNo);
+    expect(await listed(TODAY, TODAY)).not.toContain(arrived.OrderNo);
+    expect((await get('/__demo/arrivals/at/yesterday')).status).toBe(400);
+  });
+
+  test('an order changes on the server, as when the customer cancels it', async () => {
+    const { json, get } = await start();
+    const first = (await json(today)).Orders[0];
+    await json(`/__demo/status/${first.OrderNo}/103`);
+    expect((await json(today)).Orders[0].DeliveryStatus).toBe(103);
+    expect((await get('/__demo/status/999999/103')).status).toBe(404);
+  });
+});

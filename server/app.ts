@@ -34,6 +34,8 @@ const faultModes = [
   'unauthorized',
   'forbidden',
   'too-many',
+  'html200',
+  'rate429',
 ] as const;
 
 // Refusals with an empty list, as some gateways answer; too-many asks for a two-minute wait.
@@ -67,6 +69,10 @@ const MAX_DELAY_MS = 60_000;
 const HTML_500 =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1></body></html>';
+// What a captive portal answers in place of the back end.
+const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Sign in to the network</title></head>' +
+  '<body><h1>Welcome</h1><p>Accept the terms to go online.</p></body></html>';
 const HUGE_PADDING = 20 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -186,6 +192,8 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
   let generated: { text: string; bytes: Buffer } | null = null;
   // Every API reply waits this long before it starts.
   let delayMs = 0;
+  // The Retry-After of the 'rate429' fault, in seconds.
+  let retryAfterSeconds = 60;
   // How API replies look: cacheable or not, and in which charset (null: UTF-8).
   let cacheMode: CacheMode = { kind: 'none' };
   let charset: Charset | null = null;
@@ -265,6 +273,15 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       }
       case 'html500':
         sendBody(res, 500, 'text/html; charset=utf-8', HTML_500);
+        return;
+      case 'html200':
+        sendBody(res, 200, 'text/html; charset=utf-8', PORTAL_PAGE);
+        return;
+      case 'rate429':
+        sendBody(res, 429, JSON_TYPE, toJson({ description: 'Too many requests.' }), {
+          'Cache-Control': 'no-store',
+          'Retry-After': String(retryAfterSeconds),
+        });
         return;
       case 'redirect': {
         // The same request at the other name of this host: another origin.
@@ -381,6 +398,18 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       return sendJson(res, 200, { delay: delayMs });
     }
     if (action === 'cache' || action === 'charset') return answerReplyForm(res, segments);
+    if (action === 'retry-after' && segments.length === 3 && /^\d+$/.test(arg)) {
+      retryAfterSeconds = Number(arg);
+      return sendJson(res, 200, { retryAfter: retryAfterSeconds });
+    }
+    // /__demo/status/<OrderNo>/<status>: the order changes on the server, as by the customer
+    // or another device.
+    if (action === 'status' && segments.length === 4 && /^\d+$/.test(countText ?? '')) {
+      if (!store.setStatusOf(String(store.demo.locationId), arg, Number(countText))) {
+        return sendJson(res, 404, { description: 'No such order.' });
+      }
+      return sendJson(res, 200, { status: { OrderNo: arg, DeliveryStatus: Number(countText) } });
+    }
     if (action === 'reset' && segments.length === 2) {
       cacheMode = { kind: 'none' };
       charset = null;
@@ -391,16 +420,24 @@ export function createDemoServer(options: DemoServerOptions = {}): http.Server {
       faultScope = null;
       generated = null;
       delayMs = 0;
+      retryAfterSeconds = 60;
       return sendJson(res, 200, { reset: true });
     }
     return sendJson(res, 404, { description: 'Unknown control endpoint.' });
   }
 
-  // /__demo/arrivals/<seconds> starts (0 stops) new orders on a period; /__demo/arrivals/now adds one.
+  // /__demo/arrivals/<seconds> starts (0 stops) new orders on a period; /__demo/arrivals/now adds
+  // one; /__demo/arrivals/at/<yyyy-MM-ddTHH:mm:ss> adds one placed then (local time).
   function answerArrivals(res: http.ServerResponse, segments: string[]) {
     const arg = segments[2];
-    if (segments.length === 3 && arg === 'now') {
-      const order = arrivals.addOne();
+    const at =
+      segments.length === 4 &&
+      arg === 'at' &&
+      /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(segments[3])
+        ? new Date(segments[3])
+        : null;
+    if ((segments.length === 3 && arg === 'now') || (at && !Number.isNaN(at.getTime()))) {
+      const order = arrivals.addOne(at ?? undefined);
       return sendJson(res, 200, {
         arrived: { OrderNo: order.OrderNo, OrderID: order.OrderDetails?.[0]?.OrderID },
       });

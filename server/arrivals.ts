@@ -9,15 +9,15 @@ export interface Arrivals {
   readonly seconds: number;
   /** One new order every `seconds` from now on (replacing any earlier period); 0 stops. */
   every(seconds: number): void;
-  /** One new order at once. */
-  addOne(): OrderRecord;
+  /** One new order at once, placed now or at `at`. */
+  addOne(at?: Date): OrderRecord;
 }
 
 /** Arrivals go to the demo location, dated by `now`. */
 export function createArrivals(store: DemoStore, now: () => Date): Arrivals {
   let timer: ReturnType<typeof setInterval> | null = null;
   let seconds = 0;
-  const addOne = () => store.addArrival(String(store.demo.locationId), now());
+  const addOne = (at?: Date) => store.addArrival(String(store.demo.locationId), at ?? now());
   return {
     get seconds() {
       return seconds;
@@ -27,7 +27,7 @@ export function createArrivals(store: DemoStore, now: () => Date): Arrivals {
       timer = null;
       seconds = next;
       if (next <= 0) return;
-      timer = setInterval(addOne, next * 1000);
+      timer = setInterval(() => addOne(), next * 1000);
       // The server, not this timer, keeps the process alive.
       timer.unref?.();
     },

@@ -160,6 +160,14 @@ export class DemoStore {
     return true;
   }
 
+  /** Sets the status of a location's order by its "OrderNo"; false when there is none. */
+  setStatusOf(locationId: string, orderNo: string, status: number): boolean {
+    const order = this.orders.get(locationId)?.find((o) => String(o.OrderNo) === orderNo);
+    if (!order) return false;
+    order.DeliveryStatus = new LosslessNumber(String(status));
+    return true;
+  }
+
   /** Matches on the first item line's OrderID, compared as written. */
   updateStatus(orderId: string, status: number): boolean {
     for (const list of this.orders.values()) {

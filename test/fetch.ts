@@ -8,6 +8,8 @@ export type FakeReply =
       contentType?: string | null;
       contentEncoding?: string;
       retryAfter?: string;
+      /** Other headers, by lower-case name. */
+      headers?: Record<string, string>;
       /** The body cannot be read, as when the platform cannot undo its Content-Encoding. */
       unreadable?: boolean;
       /** The body as a stream of these pieces, each read when it settles (else no stream). */
@@ -43,9 +45,10 @@ export function mockBackend(handler: Handler) {
       headers: {
         get: (name: string) =>
           ({
+            'retry-after': reply.retryAfter,
+            ...reply.headers,
             'content-type': contentType,
             'content-encoding': reply.contentEncoding,
-            'retry-after': reply.retryAfter,
           })[name.toLowerCase()] ?? null,
       },
       body: reply.parts && streamOf(reply.parts),

@@ -22,6 +22,8 @@ jest.mock('@/platform/dial');
 jest.mock('@/platform/weekStart');
 jest.mock('@/platform/saveFile');
 jest.mock('@/platform/sessionEnd');
+jest.mock('@/platform/speaker');
+jest.mock('@/platform/comeBack');
 // Icons would otherwise re-render when their font "finishes loading", outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -4,9 +4,9 @@ import {
   changeStatus,
   fetchOrders,
   ordersAddress,
+  retryAfter,
   signIn,
   signInAddress,
-  retryAfterSeconds,
   statusAddress,
 } from './backend';
 import { field, textForm } from './json';
@@ -146,7 +146,7 @@ describe('requests', () => {
     await expect(fetchOrders('17', '2021-07-01', '2021-07-14')).resolves.toEqual({ kind });
   });
 
-  // A refusal's empty list is no empty day, whatever its body.
+  // A refusal's empty list is no empty day, whatever its body; a 429 says how long to wait.
   test.each<[string, FakeReply, unknown]>([
     ['401 with an empty list', json({ Orders: [] }, 401), { kind: 'refused' }],
     ['403 with a list', json({ Orders: [{ OrderNo: 1 }] }, 403), { kind: 'refused' }],
@@ -154,23 +154,21 @@ describe('requests', () => {
     [
       '429 in seconds',
       { body: '{"Orders":[]}', status: 429, retryAfter: '120' },
-      { kind: 'busy', retryAfter: 120 },
+      { kind: 'rate-limited', retryAfterSeconds: 120 },
     ],
-    ['429 without a wait', json({ Orders: [] }, 429), { kind: 'busy', retryAfter: null }],
+    [
+      '429 without a wait',
+      json({ Orders: [] }, 429),
+      { kind: 'rate-limited', retryAfterSeconds: undefined },
+    ],
     [
       '429 with a wait that does not read',
       { body: '{}', status: 429, retryAfter: 'soon' },
-      { kind: 'busy', retryAfter: null },
+      { kind: 'rate-limited', retryAfterSeconds: undefined },
     ],
   ])('orders refused: %s', async (_name, reply, result) => {
     mockBackend(() => reply);
     await expect(fetchOrders('17', '2021-07-01', '2021-07-14')).resolves.toEqual(result);
-  });
-
-  test('a 429 may give its wait as a date', () => {
-    const now = Date.parse('2027-01-03T10:00:00Z');
-    expect(retryAfterSeconds('Sun, 03 Jan 2027 10:01:30 GMT', now)).toBe(90);
-    expect(retryAfterSeconds('Sun, 03 Jan 2027 09:00:00 GMT', now)).toBe(0);
   });
 
   test('an order sent twice is kept once, the first record of it', async () => {
@@ -230,5 +228,22 @@ describe('requests', () => {
   ])('status change described %p with HTTP %p', async (description, status, kind) => {
     mockBackend(() => json({ description }, status));
     await expect(changeStatus('5521', 102)).resolves.toEqual({ kind });
+  });
+});
+
+describe('retryAfter', () => {
+  const headed = (value: string | null) =>
+    ({ headers: { get: (name: string) => (name === 'retry-after' ? value : null) } }) as Response;
+  const NOW = Date.UTC(2026, 2, 10, 9, 0, 0);
+  test.each<[string | null, number | undefined]>([
+    ['120', 120],
+    [' 0 ', 0],
+    ['Tue, 10 Mar 2026 09:00:30 GMT', 30],
+    ['Tue, 10 Mar 2026 08:59:00 GMT', 0],
+    ['1.5', undefined],
+    ['soon', undefined],
+    [null, undefined],
+  ])('Retry-After %p waits %p s', (value, seconds) => {
+    expect(retryAfter(headed(value), NOW)).toBe(seconds);
   });
 });

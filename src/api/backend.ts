@@ -163,17 +163,6 @@ export async function signIn(passcode: string): Promise<SignInResult> {
 
 export type OrdersResult = { kind: 'ok'; orders: readonly JsonValue[] } | Failure | Refusal;
 
-/**
- * The wait a 429 asks for, in whole seconds: "Retry-After" as seconds or as an HTTP date;
- * null when the reply gives none that reads.
- */
-export function retryAfterSeconds(header: string | null, now = Date.now()): number | null {
-  const text = header?.trim() ?? '';
-  if (/^\d+$/.test(text)) return Number(text);
-  const at = /[a-z]/i.test(text) ? Date.parse(text) : NaN;
-  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now) / 1000));
-}
-
 // A body with no stream (some platforms' fetch) is read whole, then by the same reader.
 function wholeBody(response: Response): BodySource {
   let read = false;
@@ -205,6 +194,10 @@ export async function fetchOrders(
   const exchange = await request(url, signal);
   if (!('response' in exchange)) return exchange;
   const { response, readFailure, settle } = exchange;
+  if (response.status === 429) {
+    settle(true);
+    return { kind: 'rate-limited', retryAfterSeconds: retryAfter(response, Date.now()) };
+  }
   // A failing server's body is no list of orders, whatever it holds; nor is a refusal's, whose
   // empty list would read as a day without orders.
   if (response.status >= 500) {
@@ -214,10 +207,6 @@ export async function fetchOrders(
   if (response.status === 401 || response.status === 403) {
     settle(true);
     return { kind: 'refused' };
-  }
-  if (response.status === 429) {
-    settle(true);
-    return { kind: 'busy', retryAfter: retryAfterSeconds(response.headers.get('retry-after')) };
   }
   const source = bodySource(response) ?? wholeBody(response);
   const timed: BodySource = {
@@ -245,6 +234,14 @@ export async function fetchOrders(
   } finally {
     settle();
   }
+}
+
+/** The seconds a Retry-After header asks to wait (whole seconds or an HTTP date), if any. */
+export function retryAfter(response: Response, now: number): number | undefined {
+  const text = response.headers.get('retry-after')?.trim() ?? '';
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = /^\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/.test(text) ? Date.parse(text) : NaN;
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
 }
 
 export type StatusResult = { kind: 'updated' } | { kind: 'not-updated' } | Failure;

@@ -194,6 +194,11 @@ export function placedAt(order: Order): Date | null {
   return placed?.hasTime ? placed.at : null;
 }
 
+/** When the order was placed, and whether "CheckoutDate" holds a time of day; null unread. */
+export function placedOn(order: Order): Placed | null {
+  return parseOrderDate(field(checkoutOf(order), 'CheckoutDate'));
+}
+
 /** When the order was placed, for sorting: a date alone counts as its midnight. */
 export function placedTime(order: Order): number | null {
   return parseOrderDate(field(checkoutOf(order), 'CheckoutDate'))?.at.getTime() ?? null;

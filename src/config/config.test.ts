@@ -21,6 +21,7 @@ const DEFAULTS: Settings = {
   waitingMinutes: 5,
   lateMinutes: 10,
   boardDoneMinutes: 30,
+  dayStartsAt: '04:00',
 };
 
 afterEach(() => jest.dontMock('expo-constants'));
@@ -41,6 +42,7 @@ test('a build with its own settings gets them, the address without its trailing 
     waitingMinutes: 3,
     lateMinutes: 8,
     boardDoneMinutes: 45,
+    dayStartsAt: '00:00',
   };
   expect(settingsFrom(extra)).toEqual({ ...extra, apiBaseUrl: 'https://shop.example' });
 });
@@ -73,6 +75,10 @@ test.each<[keyof Settings, unknown]>([
   ['lateMinutes', 2.5],
   ['boardDoneMinutes', 0],
   ['boardDoneMinutes', 2.5],
+  ['dayStartsAt', '4:00'],
+  ['dayStartsAt', '24:00'],
+  ['dayStartsAt', '04:60'],
+  ['dayStartsAt', 240],
 ])('%s of %p falls back to its default', (key, value) => {
   expect(settingsFrom({ [key]: value })[key]).toBe(DEFAULTS[key]);
 });

@@ -18,6 +18,8 @@ export type Settings = {
   lateMinutes: number;
   /** The kitchen board shows orders done this many minutes ago or less. */
   boardDoneMinutes: number;
+  /** When the shop's business day turns, "HH:mm" ("00:00": the calendar day). */
+  dayStartsAt: string;
 };
 
 /** The title of a build that sets none: the app's own, which the catalogues translate. */
@@ -34,7 +36,14 @@ const defaults: Settings = {
   waitingMinutes: 5,
   lateMinutes: 10,
   boardDoneMinutes: 30,
+  dayStartsAt: '04:00',
 };
+
+/** "HH:mm" of a day's clock, as minutes after midnight; null for anything else. */
+export function clockMinutes(text: unknown): number | null {
+  const m = typeof text === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text) : null;
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+}
 
 export const REFRESH_SECONDS = { min: 5, max: 3600 } as const;
 
@@ -68,6 +77,11 @@ function read(): Settings {
     lateMinutes: minutesOk ? late : defaults.lateMinutes,
     boardDoneMinutes:
       Number.isInteger(boardDone) && boardDone > 0 ? boardDone : defaults.boardDoneMinutes,
+    // app.config.ts refuses anything but "HH:mm".
+    dayStartsAt:
+      clockMinutes(extra.dayStartsAt) === null
+        ? defaults.dayStartsAt
+        : (extra.dayStartsAt as string),
   };
 }
 

@@ -7,6 +7,6 @@ import { t } from './i18n';
 export const problemText = (problem: Problem): string => t(`problem.${problem}`);
 
 export const listProblemText = (problem: ListProblem): string => {
-  if (problem === 'refused' || problem === 'busy') return t(`problem.${problem}`);
+  if (problem === 'refused') return t(`problem.${problem}`);
   return problem === 'not-signed-in' ? t('login.notSignedIn') : problemText(problem);
 };

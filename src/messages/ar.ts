@@ -19,7 +19,7 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'problem.server-error': 'حدث خطأ في الخادم. يرجى المحاولة مرة أخرى.',
   'problem.bad-request': 'لا يمكن إرسال هذه القيمة إلى الخادم.',
   'problem.refused': 'رفض الخادم وصول هذا المتجر: سجّل الدخول مرة أخرى.',
-  'problem.busy': 'الخادم مشغول وطلب الانتظار قبل الطلب التالي. يرجى المحاولة مرة أخرى بعد قليل.',
+  'problem.rate-limited': 'الخادم مشغول وطلب من التطبيق الانتظار.',
 
   'screen.failed': 'حدث خطأ في هذه الشاشة.',
   'screen.goBack': 'رجوع',
@@ -288,4 +288,15 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'range.month': 'هذا الشهر',
 
   'ticket.reprint': 'إعادة طباعة {{time}}',
+  'details.notKnown.rate-limited':
+    'كان الخادم مشغولًا، فلا يُعرف إن كان الطلب قد حُدّث. تحقق من حالة الطلب قبل المحاولة مرة أخرى.',
+  'feed.checked': 'آخر تحقق {{time}}',
+  'feed.waitRequested': 'طلب الخادم من التطبيق الانتظار: التحقق التالي في {{time}}.',
+  'feed.stalled': 'لم تصل أي طلبات منذ {{time}}. {{reason}}',
+  'feed.notWatching': 'لا تتم مراقبة الطلبات الجديدة: التواريخ المعروضة تنتهي قبل اليوم.',
+  'feed.backToToday': 'العودة إلى اليوم',
+  'card.changedFrom': 'تغيّر من {{from}} إلى {{to}}',
+  'details.cancelledElsewhere': 'أُلغي هذا الطلب من مكان آخر.',
+  'details.finishedElsewhere': 'اكتمل هذا الطلب من مكان آخر.',
+  'details.changedElsewhere': 'تغيّر هذا الطلب من مكان آخر: حالته الآن {{status}}.',
 };

@@ -19,8 +19,7 @@ export const en = {
   'problem.server-error': 'The server ran into an error. Please try again.',
   'problem.bad-request': 'That value cannot be sent to the server.',
   'problem.refused': "The server refused this shop's access: sign in again.",
-  'problem.busy':
-    'The server is busy and asked the app to wait before asking again. Please try again shortly.',
+  'problem.rate-limited': 'The server is busy and asked the app to wait.',
 
   'screen.failed': 'Something went wrong on this screen.',
   'screen.goBack': 'Go back',
@@ -264,4 +263,15 @@ export const en = {
   'range.month': 'This month',
 
   'ticket.reprint': 'Reprint {{time}}',
+  'details.notKnown.rate-limited':
+    "The server was busy, so it is not known whether the order was updated. Check the order's status before trying again.",
+  'feed.checked': 'Checked {{time}}',
+  'feed.waitRequested': 'The server asked the app to wait: next check at {{time}}.',
+  'feed.stalled': 'No orders have come through since {{time}}. {{reason}}',
+  'feed.notWatching': 'New orders are not being watched: the dates shown end before today.',
+  'feed.backToToday': 'Back to today',
+  'card.changedFrom': 'Changed from {{from}} to {{to}}',
+  'details.cancelledElsewhere': 'This order was cancelled elsewhere.',
+  'details.finishedElsewhere': 'This order was finished elsewhere.',
+  'details.changedElsewhere': 'This order was changed elsewhere: it is now {{status}}.',
 } as const;

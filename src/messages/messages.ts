@@ -16,6 +16,7 @@ export const PROBLEM_MESSAGES: Record<Problem, string> = {
   'bad-data': en['problem.bad-data'],
   'server-error': en['problem.server-error'],
   'bad-request': en['problem.bad-request'],
+  'rate-limited': en['problem.rate-limited'],
 };
 
 export function problemMessage(problem: Problem): string {
@@ -43,6 +44,7 @@ export const UPDATE_NOT_KNOWN: Record<Exclude<Problem, 'bad-request'>, string> =
   'cannot-connect': en['details.notKnown.cannot-connect'],
   'bad-data': en['details.notKnown.bad-data'],
   'server-error': en['details.notKnown.server-error'],
+  'rate-limited': en['details.notKnown.rate-limited'],
 };
 
 export const MAP_NOT_OPENED = en['details.mapNotOpened'];

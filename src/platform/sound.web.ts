@@ -1,14 +1,31 @@
 import { Asset } from 'expo-asset';
 
 // Made by scripts/make-assets.ts.
-const CHIME = require('../../assets/sounds/new-order.wav');
+const SOUNDS = {
+  chime: require('../../assets/sounds/new-order.wav'),
+  alarm: require('../../assets/sounds/feed-stalled.wav'),
+  cancelled: require('../../assets/sounds/cancelled.wav'),
+};
 
-let audio: HTMLAudioElement | null = null;
+const elements = new Map<keyof typeof SOUNDS, HTMLAudioElement>();
 
-/** The short new-order chime. A browser that refuses to play it (no tap yet) stays silent. */
-export function playChime(): void {
+// A browser that refuses to play (no tap yet) stays silent.
+function play(name: keyof typeof SOUNDS): void {
   if (typeof Audio === 'undefined') return;
-  audio ??= new Audio(Asset.fromModule(CHIME).uri);
+  let audio = elements.get(name);
+  if (!audio) {
+    audio = new Audio(Asset.fromModule(SOUNDS[name]).uri);
+    // The browser tests tell the sounds apart by this.
+    audio.dataset.sound = name;
+    elements.set(name, audio);
+  }
   audio.currentTime = 0;
   audio.play().catch(() => undefined);
 }
+
+/** The short new-order chime. */
+export const playChime = (): void => play('chime');
+/** The alarm of a list that has stopped coming through. */
+export const playAlarm = (): void => play('alarm');
+/** An open order was cancelled elsewhere. */
+export const playCancelled = (): void => play('cancelled');

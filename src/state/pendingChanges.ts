@@ -14,6 +14,8 @@ import { problemText } from '@/i18n/problems';
 import { currentSession } from '@/lib/session';
 import { showToast } from '@/platform/toast';
 
+import { noteOwnChange } from './latestOrders';
+
 // Status changes still awaiting their answer, by order, for the whole app: a details screen
 // that is closed and opened again finds its order's change still waiting, and sends no other.
 // An order is its "OrderNo" with its "OrderID": two orders that share an OrderID are two.
@@ -76,6 +78,8 @@ export async function sendChange(
   if (pending.has(key)) return;
   const session = currentSession();
   pending.set(key, action.label);
+  // Sent, it may be made even when no answer tells so.
+  noteOwnChange(orderId, action.code);
   changed();
   const result = await changeStatus(orderId, action.code);
   if (currentSession() === session) {

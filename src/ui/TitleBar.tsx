@@ -9,6 +9,7 @@ import { colors, spacing, touchTarget, type Color } from '@/theme/theme';
 
 import { Button, type IconName } from './Button';
 import { NewOrderCount } from './NewOrderCount';
+import { StalledBanner } from './StalledBanner';
 import { Text } from './Text';
 import { useScreenTitle } from './useScreenTitle';
 
@@ -25,12 +26,14 @@ type Props = {
   action: ReactNode;
   /** The icon button at the start, in place of the back arrow. */
   start?: TitleStart;
+  /** Off in a pane beside the list, whose own bar says it already. */
+  stallBanner?: boolean;
 };
 
 export type TitleStart = { icon: IconName; label: string; onPress: () => void };
 
 /** A screen's top bar: a back button, the title in the middle, one action. */
-export function TitleBar({ children, tone, action, start }: Props) {
+export function TitleBar({ children, tone, action, start, stallBanner = true }: Props) {
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
   const { t } = useTranslation();
@@ -45,34 +48,38 @@ export function TitleBar({ children, tone, action, start }: Props) {
   const narrow = barWidth > 0 && barWidth - 2 * spacing.xxs - 2 * side < TITLE_ROOM;
   const sideStyle = narrow ? styles.narrowSide : { minWidth: side };
   return (
-    <View
-      style={[
-        styles.bar,
-        styles[tone],
-        { paddingTop: insets.top, minHeight: BAR_HEIGHT + insets.top },
-      ]}
-      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
-    >
-      <View style={[styles.start, sideStyle]}>
-        <Button
-          variant="icon"
-          icon={start?.icon ?? (direction === 'rtl' ? 'arrow-right' : 'arrow-left')}
-          label={start?.label ?? t('common.back')}
-          onPress={start?.onPress ?? goBack}
-          color={color}
-        />
-        <NewOrderCount />
-      </View>
-      {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
-      <View style={[styles.end, sideStyle]}>
-        <View
-          style={styles.actions}
-          onLayout={(event) => setActionWidth(event.nativeEvent.layout.width)}
-        >
-          {action}
+    <>
+      <View
+        style={[
+          styles.bar,
+          styles[tone],
+          { paddingTop: insets.top, minHeight: BAR_HEIGHT + insets.top },
+        ]}
+        onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+      >
+        <View style={[styles.start, sideStyle]}>
+          <Button
+            variant="icon"
+            icon={start?.icon ?? (direction === 'rtl' ? 'arrow-right' : 'arrow-left')}
+            label={start?.label ?? t('common.back')}
+            onPress={start?.onPress ?? goBack}
+            color={color}
+          />
+          <NewOrderCount />
+        </View>
+        {typeof children === 'string' ? <TitleText color={color}>{children}</TitleText> : children}
+        <View style={[styles.end, sideStyle]}>
+          <View
+            style={styles.actions}
+            onLayout={(event) => setActionWidth(event.nativeEvent.layout.width)}
+          >
+            {action}
+          </View>
         </View>
       </View>
-    </View>
+      {/* Whatever the screen, a feed that stopped is told under its bar. */}
+      {stallBanner && <StalledBanner />}
+    </>
   );
 }
 

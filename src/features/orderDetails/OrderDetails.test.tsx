@@ -455,3 +455,40 @@ describe('share and map', () => {
     expect(screen.queryByRole('button', { name: 'Open map' })).toBeNull();
   });
 });
+
+describe('the record as the list holds it now', () => {
+  const { setLatestOrders } =
+    jest.requireActual<typeof import('@/state/latestOrders')>('@/state/latestOrders');
+  const opened = order({
+    OrderNo: 7,
+    DeliveryStatus: 101,
+    OrderDetails: [itemLine({ OrderID: 7007 })],
+  });
+  const now = (DeliveryStatus: number) =>
+    order({ OrderNo: 7, DeliveryStatus, OrderDetails: [itemLine({ OrderID: 7007 })] });
+
+  test.each([
+    ['cancelled by the customer', 103, 'This order was cancelled elsewhere.', []],
+    ['finished elsewhere', 100, 'This order was finished elsewhere.', []],
+    [
+      'accepted on another device',
+      102,
+      'This order was changed elsewhere: it is now Shipping.',
+      ['Ready', 'Cancel'],
+    ],
+  ])('%s: the screen says so and offers only what fits', async (_, status, notice, buttons) => {
+    await showDetails(opened);
+    expect(statusButtons()).toEqual(['Accept', 'Cancel']);
+    act(() => setLatestOrders([ANOTHER, now(status)]));
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(statusButtons()).toEqual(buttons);
+  });
+
+  test('a change sent from here is no news', async () => {
+    const never = deferred<FakeReply>();
+    await showDetails(opened, () => never.promise);
+    press('Accept');
+    act(() => setLatestOrders([now(102)]));
+    expect(screen.queryByTestId('moved-elsewhere')).toBeNull();
+  });
+});

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { money } from '@/i18n/money';
 import { termText } from '@/i18n/terms';
 import type { DetailsPaneProps } from '@/state/detailsPane';
+import { isOwnChange, useLatestOrder } from '@/state/latestOrders';
 import type { ScreenProps } from '@/state/navigation';
 import { colors, radius, spacing, statusColors } from '@/theme/theme';
 import {
@@ -22,6 +24,7 @@ import {
   shownOrderNumber,
   statusName,
   type Order,
+  type StatusName,
 } from '@/api/orderView';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -34,8 +37,8 @@ import { PrintTicket } from './PrintTicket';
 import { StatusButtons } from './StatusButtons';
 import { TellCustomer } from './TellCustomer';
 
-// Shows the record it was opened with, as it was then: it never reloads or changes it.
-// Each block reads the record itself, inside its own boundary, so one that cannot be drawn
+// Shows the newest record of its order the orders list holds: each refresh of the list updates
+// it in place, and a status moved elsewhere is said. Each block reads the record itself, inside its own boundary, so one that cannot be drawn
 // shows "N/A" and the rest of the order stays usable. The status buttons sit at the foot,
 // outside the scrolling part, so however long the order they stay in reach.
 export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
@@ -55,14 +58,23 @@ export function OrderDetailsPane({ order, onClose, onChanged }: DetailsPaneProps
 
 type PaneOptions = { start: TitleStart; onChanged: () => void };
 
-function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions }) {
+function OrderDetailsBody({ order: opened, pane }: { order: Order; pane?: PaneOptions }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const order = useLatestOrder(opened);
+  const [openedStatus] = useState(() => statusOf(opened));
+  const status = statusOf(order);
+  // Moved by someone else since it was opened (a change sent from here closes the screen).
+  const movedTo =
+    openedStatus !== null && status !== openedStatus && !isOwnChange(order) ? status : null;
+  // A finished or cancelled order offers no next step any more.
+  const closed = movedTo === 'Done' || movedTo === 'Cancelled';
   return (
     <View style={styles.page}>
       <TitleBar
         tone="plain"
         start={pane?.start}
+        stallBanner={!pane}
         action={
           <>
             <PrintTicket order={order} />
@@ -86,6 +98,7 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
           <Title order={order} takesFocus={!pane} />
         </ErrorBoundary>
       </TitleBar>
+      {movedTo !== null && <MovedNotice status={movedTo} />}
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ErrorBoundary fallback={null}>
           <Placed order={order} />
@@ -122,10 +135,45 @@ function OrderDetailsBody({ order, pane }: { order: Order; pane?: PaneOptions })
         </ErrorBoundary>
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: pane ? 0 : insets.bottom }]}>
-        <ErrorBoundary fallback={<NotShown />}>
-          <StatusButtons order={order} onConfirmed={pane?.onChanged} />
-        </ErrorBoundary>
+        {!closed && (
+          <ErrorBoundary fallback={<NotShown />}>
+            <StatusButtons order={order} onConfirmed={pane?.onChanged} />
+          </ErrorBoundary>
+        )}
       </View>
+    </View>
+  );
+}
+
+function statusOf(order: Order): StatusName | null {
+  try {
+    return statusName(order);
+  } catch {
+    return null;
+  }
+}
+
+/** Said as soon as a refresh shows the order moved elsewhere. */
+function MovedNotice({ status }: { status: StatusName | null }) {
+  const { t } = useTranslation();
+  const text =
+    status === 'Cancelled'
+      ? t('details.cancelledElsewhere')
+      : status === 'Done'
+        ? t('details.finishedElsewhere')
+        : t('details.changedElsewhere', {
+            status: status === null ? t('common.notAvailable') : t(`badge.${status}`),
+          });
+  return (
+    <View
+      style={styles.moved}
+      testID="moved-elsewhere"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+    >
+      <Text preset="label" color={colors.white}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -288,6 +336,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
+  },
+  moved: {
+    backgroundColor: colors.danger,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
   notShown: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
 });

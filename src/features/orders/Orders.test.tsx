@@ -38,7 +38,8 @@ type RangePickerProps = Extract<ComponentProps<typeof DatePickerModalContent>, {
 
 fixClock();
 
-const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
+// The business day of 2026-03-10 (from 04:00) asks for the day before it too.
+const TODAY_URL = ordersUrl('2026-03-09', '2026-03-11');
 const NOT_LOADED = 'The orders could not be loaded.';
 
 // Each one an order of its own (the same order sent twice is shown once).

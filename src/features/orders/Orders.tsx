@@ -29,6 +29,7 @@ import { NowContext } from './feed/clock';
 import { NewMarksContext } from './feed/newOrders';
 import { useOrdersFeed, type DateRange } from './feed/useOrdersFeed';
 import { DateRangePicker } from './header/DateRangePicker';
+import { FeedStatus } from './header/FeedStatus';
 import { ListHeader } from './header/ListHeader';
 import { SortRow } from './header/SortRow';
 import { TitleActions } from './header/TitleActions';
@@ -229,6 +230,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           >
             {t('orders.title')}
           </TitleBar>
+          <FeedStatus {...feed} />
           {!fit.offered && <MakeLine orders={list.orders} />}
           {onBoard && (
             <Board

@@ -1,1 +1,3 @@
 export const playChime = jest.fn();
+export const playAlarm = jest.fn();
+export const playCancelled = jest.fn();

@@ -11,6 +11,7 @@ import { TapArea } from '@/ui/TapArea';
 import { Text } from '@/ui/Text';
 
 import { useNewMarks } from '../feed/newOrders';
+import { ChangedMark } from './ChangedMark';
 import { OrderTypeLabel } from './OrderTypeLabel';
 import { PlacedLine } from './PlacedLine';
 import { TotalLine } from './TotalLine';
@@ -68,7 +69,9 @@ type ContentProps = { order: Order; onOpen: () => void; selected: boolean };
 function CardContent({ order, onOpen, selected }: ContentProps) {
   const customer = customerOf(order);
   const badge = badgeOf(order);
-  const isNew = useNewMarks().isNew(order);
+  const marks = useNewMarks();
+  const isNew = marks.isNew(order);
+  const change = marks.changeOf?.(order) ?? null;
   const { t } = useTranslation();
   const na = t('common.notAvailable');
   const number = shownOrderNumber(order);
@@ -90,6 +93,7 @@ function CardContent({ order, onOpen, selected }: ContentProps) {
               </Text>
             )}
           </View>
+          {change && <ChangedMark change={change} />}
           <Text preset="strong" style={styles.line}>
             {t('card.date', { date: orderDate(order) ?? na })}
           </Text>

@@ -7,6 +7,9 @@ import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { cardSurface, colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
+import type { Change } from '../feed/changes';
+import { useNewMarks } from '../feed/newOrders';
+import { ChangedMark } from './ChangedMark';
 import { OrderTypeLabel } from './OrderTypeLabel';
 import { PlacedLine } from './PlacedLine';
 import { TotalLine } from './TotalLine';
@@ -32,7 +35,14 @@ export const CancelledOrderCard = memo(function CancelledOrderCard({ order }: { 
 });
 
 function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolean }) {
-  const { open, selected } = useOpenOrder(order);
+  const { open: openOrder, selected } = useOpenOrder(order);
+  const marks = useNewMarks();
+  const change = marks.changeOf?.(order) ?? null;
+  // Opening takes a "Changed" mark away.
+  const open = () => {
+    marks.seen(order);
+    openOrder();
+  };
   const { t } = useTranslation();
   // A record the card cannot draw still gets its card, and it still opens.
   const fallback = (
@@ -50,13 +60,15 @@ function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolea
       testID="order-card"
     >
       <ErrorBoundary resetKey={order} fallback={fallback}>
-        <CardContent order={order} cancelled={cancelled} />
+        <CardContent order={order} cancelled={cancelled} change={change} />
       </ErrorBoundary>
     </Button>
   );
 }
 
-function CardContent({ order, cancelled }: { order: Order; cancelled: boolean }) {
+type ContentProps = { order: Order; cancelled: boolean; change: Change | null };
+
+function CardContent({ order, cancelled, change }: ContentProps) {
   const customer = customerOf(order);
   const { t } = useTranslation();
   const na = t('common.notAvailable');
@@ -76,6 +88,7 @@ function CardContent({ order, cancelled }: { order: Order; cancelled: boolean })
         {number !== null && (
           <Text color={colors.grey}>{t('card.orderNo', { number: isolated(number) })}</Text>
         )}
+        {change && <ChangedMark change={change} />}
         {email !== null && (
           <Text {...contact} style={styles.contact}>
             {email}

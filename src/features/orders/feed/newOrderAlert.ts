@@ -22,6 +22,8 @@ type Options = {
   watching: boolean;
   /** The chime is off for this session; the buzz, the count and the marks stay. */
   muted: boolean;
+  /** This window plays the sounds and shows notifications; the others count quietly. */
+  speaking?: boolean;
 };
 
 /**
@@ -29,21 +31,24 @@ type Options = {
  * while any waits, a system notification while the browser tab is hidden, and their count
  * for every screen and the tab's title.
  */
-export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
-  const known = useRef<ReadonlySet<string>>(new Set());
+export function useNewOrderAlert({ waiting, watching, muted, speaking = true }: Options): void {
+  // Every order that has waited: one that drops out of a reply and comes back is no arrival.
+  const known = useRef(new Set<string>());
   const lastChime = useRef(0);
   const mutedNow = useLatestRef(muted);
+  const speakingNow = useLatestRef(speaking);
 
   // Arrivals: an order not waiting before.
   useEffect(() => {
     const arrived = [...waiting].some((number) => !known.current.has(number));
-    known.current = waiting;
+    for (const number of waiting) known.current.add(number);
     if (!arrived || !watching) return;
     buzz();
+    if (!speakingNow.current) return;
     if (!mutedNow.current) playChime();
     lastChime.current = Date.now();
     notifyIfHidden(t('orders.new', { count: waiting.size }), config.appTitle);
-  }, [waiting, watching, mutedNow]);
+  }, [waiting, watching, mutedNow, speakingNow]);
 
   // A phone away stops the timers, which fire overdue on its return; that return's refresh
   // chimes for what came, once, and the repeat starts again from there.
@@ -57,7 +62,7 @@ export function useNewOrderAlert({ waiting, watching, muted }: Options): void {
   });
 
   // The repeat, counted from the last chime, for as long as any order waits.
-  const ringing = watching && !muted && waiting.size > 0;
+  const ringing = watching && speaking && !muted && waiting.size > 0;
   useEffect(() => {
     if (!ringing) return;
     let timer: ReturnType<typeof setTimeout>;

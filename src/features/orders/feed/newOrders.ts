@@ -2,12 +2,22 @@ import { createContext, useContext } from 'react';
 
 import { orderNumber, tabOf, type Order } from '@/api/orderView';
 
+import type { Change } from './changes';
+
 /**
  * The "OrderNo" text forms of the Active orders of `next` that `previous` did not hold, in list
  * order. An order is known by its number alone: one that only changed status is not new.
  */
 export function arrivedOrders(previous: readonly Order[], next: readonly Order[]): string[] {
-  const known = new Set(previous.map(orderNumber));
+  return arrivedSince(new Set(previous.map(orderNumber)), next);
+}
+
+/**
+ * The "OrderNo" text forms of the Active orders of `next` not among `seen`, in list order:
+ * an order seen once, on any tab, is not new again when it comes back after a gap.
+ */
+export function arrivedSince(seen: ReadonlySet<string>, next: readonly Order[]): string[] {
+  const known = new Set(seen);
   const arrived: string[] = [];
   for (const order of next) {
     const number = orderNumber(order);
@@ -21,8 +31,10 @@ export function arrivedOrders(previous: readonly Order[], next: readonly Order[]
 
 export type NewMarks = {
   isNew: (order: Order) => boolean;
-  /** The order was opened: its mark goes. */
+  /** The order was opened: its marks go. */
   seen: (order: Order) => void;
+  /** How its status moved elsewhere since it was last opened; null when it did not. */
+  changeOf?: (order: Order) => Change | null;
 };
 
 const NO_MARKS: NewMarks = { isNew: () => false, seen: () => undefined };

@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { orderNumber } from '@/api/orderView';
 import { config } from '@/config/config';
+import { getFeedStall } from '@/state/feedStall';
+import { noteOwnChange } from '@/state/latestOrders';
 import { getLoadedOrders } from '@/state/loadedOrders';
 
 import { deferred, mockBackend, type FakeReply } from '../../../../test/fetch';
@@ -15,8 +17,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => true,
 }));
-const { playChime } =
+const { playAlarm, playCancelled, playChime } =
   jest.requireMock<typeof import('@/platform/__mocks__/sound')>('@/platform/sound');
+const { comeBack } =
+  jest.requireMock<typeof import('@/platform/__mocks__/comeBack')>('@/platform/comeBack');
 
 fixClock();
 beforeEach(() => {
@@ -24,7 +28,8 @@ beforeEach(() => {
   jest.replaceProperty(config, 'refreshSeconds', 5);
 });
 
-const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
+// The business day of 2026-03-10 (from 04:00) asks for the day before it too.
+const TODAY_URL = ordersUrl('2026-03-09', '2026-03-11');
 const named = (Name: string, OrderNo: number, DeliveryStatus = 101) =>
   orderPlain({ OrderNo, DeliveryStatus, CustomerOrders: customer({ Name }) });
 const SARA = named('Sara', 1);
@@ -169,5 +174,110 @@ describe('new and waiting orders', () => {
     await wait(5_000);
     expect(feed().waiting.size).toBe(1);
     expect(playChime).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order seen before is never new again', () => {
+  const OMAR_DONE = named('Omar', 2, 100);
+  test.each([
+    ['it drops out of one reply and comes back', [[SARA], [SARA, OMAR], [SARA], [SARA, OMAR]]],
+    [
+      'it moves from Done back to Active',
+      [
+        [SARA, OMAR_DONE],
+        [SARA, OMAR],
+      ],
+    ],
+    [
+      'it was opened, then drops out and comes back',
+      [[SARA], [SARA, OMAR], [SARA], [SARA, OMAR]],
+      true,
+    ],
+  ])('%s', async (_, lists, open = false) => {
+    const { feed, settle, wait } = feedOn(...lists.map((list) => reply(list)));
+    await settle();
+    for (let n = 1; n < lists.length; n++) {
+      await wait(5_000);
+      if (open && n === 1) act(() => feed().marks.seen(feed().list.orders![1]));
+    }
+    const arrivedOnce = lists[0].length === 1;
+    expect(feed().arrived).toBe(arrivedOnce ? 1 : 0);
+    expect([...feed().unopened]).toEqual(arrivedOnce && !open ? ['2'] : []);
+    expect(playChime).toHaveBeenCalledTimes(arrivedOnce ? 1 : 0);
+  });
+});
+
+describe('what changed elsewhere', () => {
+  const SARA_CANCELLED = named('Sara', 1, 103);
+
+  test('a status moved elsewhere is marked until opened; a cancelled open order sounds', async () => {
+    const { feed, settle, wait } = feedOn(reply([SARA, OMAR]), reply([SARA_CANCELLED, OMAR]));
+    await settle();
+    await wait(5_000);
+    const [sara, omar] = feed().list.orders!;
+    expect(feed().marks.changeOf?.(sara)).toEqual({ from: 'Progress', to: 'Cancelled' });
+    expect(feed().marks.changeOf?.(omar)).toBeNull();
+    expect(playCancelled).toHaveBeenCalledTimes(1);
+    act(() => feed().marks.seen(sara));
+    expect(feed().marks.changeOf?.(sara) ?? null).toBeNull();
+  });
+
+  test('a change sent from this device is no news', async () => {
+    const { feed, settle, wait } = feedOn(reply([SARA]), reply([named('Sara', 1, 102)]));
+    await settle();
+    noteOwnChange('5521', 102);
+    await wait(5_000);
+    expect(feed().marks.changeOf?.(feed().list.orders![0]) ?? null).toBeNull();
+    expect(playCancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('a feed that watches itself', () => {
+  test('past two periods of failures the alarm sounds and the banner shows, until a good answer', async () => {
+    const portal: FakeReply = { body: '<html>Sign in</html>', contentType: 'text/html' };
+    const { feed, settle, wait } = feedOn(reply([SARA]), portal, portal, portal, reply([SARA]));
+    await settle();
+    expect(feed().checkedAt).toBe(Date.now());
+    const since = Date.now();
+    // Two periods of 5 s without orders are not yet too long.
+    await wait(5_000);
+    await wait(5_000);
+    expect(feed().stall).toBeNull();
+    expect(playAlarm).not.toHaveBeenCalled();
+    await wait(5_000);
+    expect(feed().stall).toEqual({ since, problem: 'bad-data' });
+    expect(getFeedStall()).toEqual({ since, problem: 'bad-data' });
+    expect(playAlarm).toHaveBeenCalledTimes(1);
+    await wait(5_000);
+    expect(feed().stall).toBeNull();
+    expect(getFeedStall()).toBeNull();
+    expect(feed().checkedAt).toBe(Date.now());
+    await wait(60_000);
+    expect(playAlarm).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['as long as it asks', '20', 20_000],
+    ['at most ten periods', '3600', 50_000],
+    ['a period when it does not say', 'soon', 5_000],
+  ])('a 429 waits %s, and says so', async (_, retryAfter, waited) => {
+    const busy: FakeReply = { body: '{}', status: 429, headers: { 'retry-after': retryAfter } };
+    const { feed, urls, settle, wait } = feedOn(reply([SARA]), busy, reply([SARA]));
+    await settle();
+    await wait(5_000);
+    expect(feed().waitUntil).toBe(Date.now() + waited);
+    await wait(waited - 1);
+    expect(urls).toHaveLength(2);
+    await wait(1);
+    expect(urls).toHaveLength(3);
+    expect(feed().waitUntil).toBeNull();
+  });
+
+  test('coming back online refreshes at once', async () => {
+    const { urls, settle } = feedOn(reply([SARA]));
+    await settle();
+    await act(async () => comeBack());
+    await settle();
+    expect(urls).toHaveLength(2);
   });
 });

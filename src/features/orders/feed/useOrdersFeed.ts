@@ -2,23 +2,27 @@ import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { badgeOf, orderNumber, type Order } from '@/api/orderView';
-import { config } from '@/config/config';
+import { clockMinutes, config } from '@/config/config';
+import type { FeedStall } from '@/state/feedStall';
+import { setLatestOrders } from '@/state/latestOrders';
 
+import { businessDay, dayLists, type BusinessDay } from './businessDay';
 import { useMinuteClock } from './clock';
 import { useNewOrderAlert } from './newOrderAlert';
 import type { NewMarks } from './newOrders';
 import { useOrdersList, type ListState } from './useOrdersList';
 import { usePublishLoaded } from './usePublishLoaded';
 import { useRefresh } from './useRefresh';
+import { useSpeaker, useStallAlarm } from './watchAlarm';
 
 export type DateRange = { start: Date; end: Date };
 
 export type OrdersFeed = {
   /** The time the cards count their ages from, moved on at each full minute. */
   now: number;
-  /** The range shown ("yyyy-MM-dd"): the picked one, else today. */
+  /** The range shown ("yyyy-MM-dd"): the picked one, else the shop's business day. */
   range: { from: string; until: string };
-  /** The range the user picked; null while the default one (today) shows. */
+  /** The range the user picked; null while the default one (the business day) shows. */
   picked: DateRange | null;
   /** Shows another range: its list loads afresh, and the new marks and banner go. */
   pickRange: (range: DateRange) => void;
@@ -49,7 +53,27 @@ export type OrdersFeed = {
   /** The chime is off; for this session, as the screen goes at sign-out. */
   muted: boolean;
   setMuted: (muted: boolean) => void;
+  /** The shop's business day now: its "today" follows the clock. */
+  businessDay: BusinessDay;
+  /** Auto-refresh is running: the range shown reaches the business day. */
+  watchingNow: boolean;
+  /** Shows the business day again, after a picked range. */
+  backToToday: () => void;
+  /** When the list was last checked with success; null before. */
+  checkedAt: number | null;
+  /** The server asked to wait: no check before this time; null otherwise. */
+  waitUntil: number | null;
+  /** Refreshes have failed for too long: since when nothing came through, and why. */
+  stall: FeedStall | null;
+  /** This window plays the sounds (of a browser's tabs on the app, one does). */
+  speaking: boolean;
 };
+
+/** A list that has not come through for this many periods (or answers in a row) stalls. */
+const STALL_PERIODS = 2;
+const STALL_FAILURES = 3;
+
+const dayStart = () => clockMinutes(config.dayStartsAt) ?? 0;
 
 // Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -72,8 +96,8 @@ export function useOrdersFeed(): OrdersFeed {
   const now = useMinuteClock();
   const [picked, setPicked] = useState<DateRange | null>(null);
   const [muted, setMuted] = useState(false);
-  const { list, load, refresh: fetchAgain, search: applySearch, reset } = useOrdersList();
-  const { orders, failure } = list;
+  const { list: fetched, load, refresh: fetchAgain, search: applySearch, reset } = useOrdersList();
+  const { orders, failure } = fetched;
   // The list matches in lower case; the message of no match shows the query as it was typed.
   const [typed, setTyped] = useState('');
   const search = useCallback(
@@ -84,47 +108,98 @@ export function useOrdersFeed(): OrdersFeed {
     [applySearch],
   );
 
-  const today = day(new Date(now));
-  const from = picked ? day(picked.start) : today;
-  const until = picked ? day(picked.end) : today;
+  const bdayNow = businessDay(now, dayStart());
+  // One object per business day, so what follows it changes only when the day turns.
+  const bday = useMemo(() => bdayNow, [bdayNow.start]); // eslint-disable-line react-hooks/exhaustive-deps
+  const from = picked ? day(picked.start) : bday.date;
+  const until = picked ? day(picked.end) : bday.date;
   const range = useMemo(() => ({ from, until }), [from, until]);
+  // The business day asks for the day before it too, for the orders still open from then.
+  const askFrom = picked ? from : bday.askFrom;
+  const askUntil = picked ? until : bday.askUntil;
 
-  usePublishLoaded(orders, failure === null, from, until, list.partial);
+  // The records that only the day before brings in are listed while still open; the day's
+  // figures take the business day alone.
+  const lists = useMemo(
+    () => (orders && !picked ? dayLists(orders, bday) : { shown: orders, ofDay: orders }),
+    [orders, picked, bday],
+  );
+  const list = useMemo<ListState>(
+    () => (lists.shown === orders ? fetched : { ...fetched, orders: lists.shown }),
+    [fetched, lists.shown, orders],
+  );
 
+  usePublishLoaded(lists.ofDay, failure === null, from, until, fetched.partial);
   useEffect(() => {
-    const first = day(new Date());
-    load(first, first);
-  }, [load]);
+    if (orders && !fetched.partial) setLatestOrders(orders);
+  }, [orders, fetched.partial]);
+  useEffect(() => () => setLatestOrders(null), []);
 
+  // A picked range is watched while it reaches a date of the business day.
+  const reachesToday = from <= bday.lastDate && bday.date <= until;
+  const watching = config.refreshSeconds > 0;
+  const speaking = useSpeaker(watching);
   const live = useRefresh({
     // A list still being read is none to refresh or to find new orders in.
-    orders: failure === null && !list.partial ? orders : undefined,
+    orders: failure === null && !fetched.partial ? orders : undefined,
     failed: failure !== null,
-    refreshing: list.running === 'refresh',
-    answers: list.answers,
-    fetchAgain: (take) => fetchAgain(from, until, take),
+    refreshing: fetched.running === 'refresh',
+    answers: fetched.answers,
+    // The day is taken when the request goes: the minute clock may not have turned yet.
+    fetchAgain: (take) => {
+      const ask = picked ? { askFrom, askUntil } : businessDay(Date.now(), dayStart());
+      fetchAgain(ask.askFrom, ask.askUntil, take);
+    },
     // A past range has no new orders to hear about.
-    reachesToday: from <= today && today <= until,
+    reachesToday,
+    speaking,
   });
+
+  const { health, noteLoad } = live;
+  useEffect(() => {
+    const first = businessDay(Date.now(), dayStart());
+    load(first.askFrom, first.askUntil, noteLoad);
+  }, [load, noteLoad]);
+
+  const period = config.refreshSeconds * 1000;
+  const stalled =
+    watching &&
+    reachesToday &&
+    health.problem !== null &&
+    (health.failures >= STALL_FAILURES ||
+      health.failedAt - health.lastGood > STALL_PERIODS * period);
+  const stall = useMemo<FeedStall | null>(
+    () => (stalled && health.problem ? { since: health.lastGood, problem: health.problem } : null),
+    [stalled, health.lastGood, health.problem],
+  );
+  useStallAlarm(stall, speaking);
 
   const waiting = useMemo(() => {
     if (live.unopened.size === 0) return live.unopened;
     const progress = new Set((orders ?? []).filter(inProgress).map(orderNumber));
     return new Set([...live.unopened].filter((number) => progress.has(number)));
   }, [orders, live.unopened]);
-  const watching = config.refreshSeconds > 0;
-  useNewOrderAlert({ waiting, watching, muted });
+  useNewOrderAlert({ waiting, watching, muted, speaking });
 
   const { forget } = live;
   const pickRange = useCallback(
     (next: DateRange) => {
       setPicked(next);
       forget();
-      load(day(next.start), day(next.end));
+      load(day(next.start), day(next.end), noteLoad);
     },
-    [forget, load],
+    [forget, load, noteLoad],
   );
-  const retry = useCallback(() => load(from, until), [load, from, until]);
+  const backToToday = useCallback(() => {
+    setPicked(null);
+    forget();
+    const first = businessDay(Date.now(), dayStart());
+    load(first.askFrom, first.askUntil, noteLoad);
+  }, [forget, load, noteLoad]);
+  const retry = useCallback(
+    () => load(askFrom, askUntil, noteLoad),
+    [load, askFrom, askUntil, noteLoad],
+  );
 
   return {
     now,
@@ -147,5 +222,12 @@ export function useOrdersFeed(): OrdersFeed {
     watching,
     muted,
     setMuted,
+    businessDay: bday,
+    watchingNow: watching && reachesToday,
+    backToToday,
+    checkedAt: health.checkedAt,
+    waitUntil: live.waitUntil,
+    stall,
+    speaking,
   };
 }

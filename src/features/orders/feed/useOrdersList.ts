@@ -6,7 +6,8 @@ import type { Order } from '@/api/orderView';
 import { readLocationId } from '@/lib/session';
 import type { ListProblem } from '@/messages/messages';
 
-export type Fetched = { orders: readonly Order[] } | { failure: ListProblem };
+export type Fetched =
+  { orders: readonly Order[] } | { failure: ListProblem; retryAfterSeconds?: number };
 
 /** The signed-in location's orders from `from` to `until` ("yyyy-MM-dd"), or what went wrong. */
 async function fetchOrdersFor(
@@ -18,7 +19,10 @@ async function fetchOrdersFor(
   const locationId = await readLocationId();
   if (!locationId) return { failure: 'not-signed-in' };
   const result = await fetchOrders(locationId, from, until, progress, signal);
-  return result.kind === 'ok' ? { orders: result.orders } : { failure: result.kind };
+  if (result.kind === 'ok') return { orders: result.orders };
+  return 'retryAfterSeconds' in result && result.retryAfterSeconds !== undefined
+    ? { failure: result.kind, retryAfterSeconds: result.retryAfterSeconds }
+    : { failure: result.kind };
 }
 
 export type ListState = {
@@ -89,8 +93,11 @@ function listReducer(state: ListState, action: ListAction): ListState {
 
 export type OrdersList = {
   list: ListState;
-  /** Loads a range afresh: its first records show at once, the rest as they are read. */
-  load: (from: string, until: string) => void;
+  /**
+   * Loads a range afresh: its first records show at once, the rest as they are read. `told`
+   * hears the answer, if it is still wanted.
+   */
+  load: (from: string, until: string, told?: (fetched: Fetched) => void) => void;
   /**
    * Fetches a range again while the list stays. `take` sees the answer and says whether it
    * replaces the list.
@@ -120,13 +127,15 @@ export function useOrdersList(): OrdersList {
   }, []);
 
   const load = useCallback(
-    (from: string, until: string) => {
+    (from: string, until: string, told?: (fetched: Fetched) => void) => {
       const { signal, wanted } = begin('load');
       const onPart = (orders: readonly Order[]) => {
         if (wanted()) dispatch({ type: 'part', orders });
       };
       void fetchOrdersFor(from, until, { onPart, wanted }, signal).then((fetched) => {
-        if (wanted()) dispatch({ type: 'answer', fetched });
+        if (!wanted()) return;
+        dispatch({ type: 'answer', fetched });
+        told?.(fetched);
       });
     },
     [begin],

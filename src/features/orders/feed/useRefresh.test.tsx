@@ -27,7 +27,8 @@ const { showToast } =
 
 fixClock();
 
-const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
+// The business day of 2026-03-10 (from 04:00) asks for the day before it too.
+const TODAY_URL = ordersUrl('2026-03-09', '2026-03-11');
 
 const named = (Name: string, OrderNo: number, more: Record<string, unknown> = {}) =>
   orderPlain({ OrderNo, CustomerOrders: customer({ Name }), ...more });

@@ -2,8 +2,9 @@ import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { isolated, type TabName } from '@/api/orderView';
+import { isolated, type Order, type TabName } from '@/api/orderView';
 import { useDetailsPane } from '@/state/detailsPane';
+import { isOwnChange } from '@/state/latestOrders';
 import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -36,6 +37,7 @@ export function DetailsSide({ view, onClose, onChanged, onFollow }: Props) {
         ) : view.kind === 'moved' ? (
           <Notice
             text={t('pane.moved', { number: isolated(view.orderNo), tab: tabName(view.tab) })}
+            elsewhere={movedElsewhere(view.tab, view.order)}
           >
             <Button
               variant="outlined"
@@ -61,9 +63,29 @@ export function DetailsSide({ view, onClose, onChanged, onFollow }: Props) {
   );
 }
 
-function Notice({ text, children }: { text: string; children: ReactNode }) {
+/** What a move no change from here explains: a cancel or a finish made elsewhere. */
+function movedElsewhere(tab: TabName, order: Order): 'cancelled' | 'finished' | null {
+  if (isOwnChange(order)) return null;
+  return tab === 'Cancelled' ? 'cancelled' : tab === 'Done' ? 'finished' : null;
+}
+
+type NoticeProps = {
+  text: string;
+  elsewhere?: 'cancelled' | 'finished' | null;
+  children: ReactNode;
+};
+
+function Notice({ text, elsewhere, children }: NoticeProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.quiet} accessibilityLiveRegion="polite" aria-live="polite">
+      {elsewhere && (
+        <Text preset="heading" color={colors.danger} style={styles.noticeText}>
+          {t(
+            elsewhere === 'cancelled' ? 'details.cancelledElsewhere' : 'details.finishedElsewhere',
+          )}
+        </Text>
+      )}
       <Text preset="heading" style={styles.noticeText}>
         {text}
       </Text>

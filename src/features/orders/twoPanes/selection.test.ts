@@ -24,7 +24,7 @@ describe('paneView', () => {
       [active1, done3],
       pick('3'),
       'Active',
-      { kind: 'moved', orderNo: '3', tab: 'Done' },
+      { kind: 'moved', orderNo: '3', tab: 'Done', order: done3 },
     ],
     ['gone from the list', [active1], pick('2'), 'Active', { kind: 'gone', orderNo: '2' }],
     [

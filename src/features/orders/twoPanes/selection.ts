@@ -10,7 +10,7 @@ export type Selected = { orderNo: string; tab: TabName };
 export type PaneView =
   | { kind: 'none' }
   | { kind: 'shown'; orderNo: string; order: Order }
-  | { kind: 'moved'; orderNo: string; tab: TabName }
+  | { kind: 'moved'; orderNo: string; tab: TabName; order: Order }
   | { kind: 'gone'; orderNo: string };
 
 export const cardElementId = (orderNo: string) => `order-card-${orderNo}`;
@@ -41,7 +41,7 @@ export function paneView(
   if (order === undefined) return { kind: 'gone', orderNo };
   const tab = tabOf(order);
   if (tab === null) return { kind: 'gone', orderNo };
-  if (tab !== shownTab) return { kind: 'moved', orderNo, tab };
+  if (tab !== shownTab) return { kind: 'moved', orderNo, tab, order };
   return { kind: 'shown', orderNo, order };
 }
 

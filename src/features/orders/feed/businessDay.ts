@@ -1,0 +1,102 @@
+import { format } from 'date-fns/format';
+
+import { placedOn, tabOf, type Order } from '@/api/orderView';
+
+/**
+ * The shop's day: from its start time on one date to the same time on the next, so a shop
+ * open past midnight keeps one day's orders together.
+ */
+export type BusinessDay = {
+  /** The date it began on, "yyyy-MM-dd": the shop's "today". */
+  date: string;
+  /** The last calendar date it spans (the next one, unless it starts at midnight). */
+  lastDate: string;
+  /** When it began and when it ends, in ms. */
+  start: number;
+  end: number;
+  /** The dates its request asks for: one day before it, through `lastDate`. */
+  askFrom: string;
+  askUntil: string;
+};
+
+const day = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/** The business day at `now` for a day that starts `startMinutes` after midnight. */
+export function businessDay(now: number, startMinutes: number): BusinessDay {
+  const at = new Date(now);
+  const minutes = at.getHours() * 60 + at.getMinutes();
+  // Before the start time, the day that began yesterday is still on.
+  const back = minutes < startMinutes ? 1 : 0;
+  const y = at.getFullYear();
+  const m = at.getMonth();
+  const d = at.getDate() - back;
+  const start = new Date(y, m, d, 0, startMinutes);
+  const end = new Date(y, m, d + 1, 0, startMinutes);
+  const last = startMinutes === 0 ? start : end;
+  return {
+    date: day(start),
+    lastDate: day(last),
+    start: start.getTime(),
+    end: end.getTime(),
+    askFrom: day(new Date(y, m, d - 1)),
+    askUntil: day(last),
+  };
+}
+
+/**
+ * Where a record of the business day's request stands: on the day; brought in only by the
+ * day asked for before it (dated then, or before the day began); or dated elsewhere, or
+ * with no date that can be read.
+ */
+function placeInDay(order: Order, bday: BusinessDay): 'day' | 'before' | 'elsewhere' {
+  let placed;
+  try {
+    placed = placedOn(order);
+  } catch {
+    return 'elsewhere';
+  }
+  if (!placed) return 'elsewhere';
+  const date = day(placed.at);
+  if (date < bday.askFrom || date > bday.askUntil) return 'elsewhere';
+  if (placed.hasTime) {
+    const time = placed.at.getTime();
+    if (time < bday.start) return 'before';
+    return time < bday.end ? 'day' : 'elsewhere';
+  }
+  // A date alone counts as that whole date.
+  return date < bday.date ? 'before' : 'day';
+}
+
+/** Still open: "Progress" or "Shipping". */
+function isOpen(order: Order): boolean {
+  try {
+    return tabOf(order) === 'Active';
+  } catch {
+    return false;
+  }
+}
+
+export type DayLists = {
+  /** What the screen lists: the day's records, and the open ones from before it. */
+  shown: readonly Order[];
+  /** The day's records alone, for the figures of the day. */
+  ofDay: readonly Order[];
+};
+
+/** Splits the reply to a business day's request. */
+export function dayLists(orders: readonly Order[], bday: BusinessDay): DayLists {
+  const shown: Order[] = [];
+  const ofDay: Order[] = [];
+  for (const order of orders) {
+    const place = placeInDay(order, bday);
+    if (place !== 'before') {
+      shown.push(order);
+      ofDay.push(order);
+    } else if (isOpen(order)) shown.push(order);
+  }
+  // Most replies lose nothing: the list stays the one that came.
+  return {
+    shown: shown.length === orders.length ? orders : shown,
+    ofDay: ofDay.length === orders.length ? orders : ofDay,
+  };
+}

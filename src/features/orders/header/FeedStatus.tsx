@@ -1,0 +1,61 @@
+import { format } from 'date-fns/format';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/theme/theme';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+
+import type { OrdersFeed } from '../feed/useOrdersFeed';
+
+type Props = Pick<
+  OrdersFeed,
+  'checkedAt' | 'waitUntil' | 'watching' | 'watchingNow' | 'backToToday'
+>;
+
+/**
+ * How fresh the list is, under the title: when it was last checked, a wait the server asked
+ * for, or that a picked range is not being watched for new orders.
+ */
+export function FeedStatus({ checkedAt, waitUntil, watching, watchingNow, backToToday }: Props) {
+  const { t } = useTranslation();
+  if (watching && !watchingNow) {
+    return (
+      <View style={[styles.line, styles.notWatching]} accessibilityLiveRegion="polite">
+        <Text preset="strong" style={styles.grow}>
+          {t('feed.notWatching')}
+        </Text>
+        <Button variant="text" label={t('feed.backToToday')} onPress={backToToday} />
+      </View>
+    );
+  }
+  if (checkedAt === null && waitUntil === null) return null;
+  return (
+    <View style={styles.line} testID="feed-status">
+      {checkedAt !== null && (
+        <Text preset="note" color={colors.grey}>
+          {t('feed.checked', { time: format(checkedAt, 'HH:mm') })}
+        </Text>
+      )}
+      {waitUntil !== null && (
+        <Text preset="note" color={colors.grey} style={styles.grow}>
+          {t('feed.waitRequested', { time: format(waitUntil, 'HH:mm:ss') })}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xxs,
+    backgroundColor: colors.white,
+  },
+  notWatching: { backgroundColor: colors.waiting },
+  grow: { flexShrink: 1 },
+});

@@ -1,0 +1,4 @@
+export const claimSpeaker = jest.fn((onSpeaking: (speaking: boolean) => void) => {
+  onSpeaking(true);
+  return () => undefined;
+});
