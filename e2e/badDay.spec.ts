@@ -391,10 +391,7 @@ test('10. a refused or rate-limited orders reply is said as such, not as an empt
   await demo(request, 'fault/too-many/1/orders');
   await page.getByText('Retry', { exact: true }).filter({ visible: true }).first().click();
   await expect(
-    onScreen(
-      page,
-      'The server is busy and asked the app to wait before asking again. Please try again shortly.',
-    ).first(),
+    onScreen(page, 'The server is busy and asked the app to wait.').first(),
   ).toBeVisible();
   await expect(page.getByText(/could not read/)).toHaveCount(0);
 });
