@@ -7,9 +7,14 @@ import { orderNumber, tabOf, type Order } from '@/api/orderView';
  * order. An order is known by its number alone: one that only changed status is not new.
  */
 export function arrivedOrders(previous: readonly Order[], next: readonly Order[]): string[] {
-  const known = new Set(previous.map(orderNumber));
+  if (next === previous) return [];
+  // A record kept from the last list (the same object) is known; only the others are looked up.
+  const kept = new Set<Order>(previous);
+  let known: Set<string> | null = null;
   const arrived: string[] = [];
   for (const order of next) {
+    if (kept.has(order)) continue;
+    known ??= new Set(previous.map(orderNumber));
     const number = orderNumber(order);
     if (tabOf(order) === 'Active' && !known.has(number)) {
       known.add(number);
