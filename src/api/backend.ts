@@ -228,7 +228,9 @@ export async function fetchOrders(
       onPart: onPart && ((part) => onPart(distinct(part))),
       each: makeSearchKeys,
     });
-    return orders === null ? { kind: 'cannot-connect' } : { kind: 'ok', orders: distinct(orders) };
+    if (orders === null) return { kind: 'cannot-connect' };
+    // The very list given last time has been through distinct() already.
+    return { kind: 'ok', orders: orders === progress.previous ? orders : distinct(orders) };
   } catch (error) {
     return error instanceof BodyReadError ? readFailure() : { kind: 'bad-data' };
   } finally {

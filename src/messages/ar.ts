@@ -254,6 +254,7 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'tell.from': 'من {{shop}}',
 
   'chart.title': 'الطلبات حسب الساعة',
+  'chart.notLoaded': 'تعذر تحميل الرسم. تحقق من الاتصال وحاول مرة أخرى.',
   'chart.hours': '{{from}}–{{until}}',
   'chart.hour': 'الساعة',
   'chart.orders': 'الطلبات',
@@ -271,6 +272,7 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'export.label': 'تصدير الطلبات إلى ملف جدول بيانات',
   'export.withCustomers': 'مع أسماء العملاء وأرقام جوالاتهم',
   'export.notSaved': 'تعذر تصدير الطلبات.',
+  'export.notLoaded': 'تعذر تصدير الطلبات. تحقق من الاتصال وحاول مرة أخرى.',
   'csv.number': 'رقم الطلب',
   'csv.placed': 'وقت الطلب',
   'csv.status': 'الحالة',

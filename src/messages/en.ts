@@ -233,6 +233,7 @@ export const en = {
   'tell.from': 'From {{shop}}',
 
   'chart.title': 'Orders by hour',
+  'chart.notLoaded': 'The chart could not be loaded. Check the connection and try again.',
   'chart.hours': '{{from}}–{{until}}',
   'chart.hour': 'Hour',
   'chart.orders': 'Orders',
@@ -246,6 +247,7 @@ export const en = {
   'export.label': 'Export the orders as CSV',
   'export.withCustomers': 'With customer names and mobiles',
   'export.notSaved': 'The orders could not be exported.',
+  'export.notLoaded': 'The orders could not be exported. Check the connection and try again.',
   'csv.number': 'Order number',
   'csv.placed': 'Placed',
   'csv.status': 'Status',

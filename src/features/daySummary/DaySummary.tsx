@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
@@ -10,15 +10,30 @@ import { saveTextFile } from '@/platform/saveFile';
 import { showToast } from '@/platform/toast';
 import { cardSurface, colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { daySummary } from './daySummary';
-import { HourChart } from './HourChart';
-import { hourly } from './hourly';
-import { csvName, ordersCsv } from './ordersCsv';
+import { hourly, type Hourly } from './hourly';
+import { loadHourChart } from './loadChart';
+import { loadOrdersCsv } from './loadCsv';
 import { summaryHtml } from './summaryHtml';
 import { rangeText, summaryBlocks, type Block } from './summaryRows';
+
+// The chart loads when the summary first shows it. A load that fails leaves a fresh one in its
+// place, so the next try fetches again rather than repeating the failure.
+function loadChartContent() {
+  return lazy(async () => {
+    try {
+      return { default: (await loadHourChart()).HourChart };
+    } catch (error) {
+      HourChart = loadChartContent();
+      throw error;
+    }
+  });
+}
+let HourChart = loadChartContent();
 
 // The figures of the orders the orders screen holds, so it follows its loads and refreshes
 // and sends no request of its own.
@@ -43,12 +58,19 @@ export default function DaySummary() {
     });
   }
 
-  function exportOrders() {
+  async function exportOrders() {
     if (!loaded) return;
-    const csv = ordersCsv(loaded.orders, withCustomers);
-    void saveTextFile(csvName(loaded.from, loaded.until), csv, 'text/csv').then((saved) => {
-      if (!saved) showToast(t('export.notSaved'));
-    });
+    let writer: Awaited<ReturnType<typeof loadOrdersCsv>>;
+    try {
+      writer = await loadOrdersCsv();
+    } catch {
+      // The button stays for another try.
+      showToast(t('export.notLoaded'));
+      return;
+    }
+    const csv = writer.ordersCsv(loaded.orders, withCustomers);
+    const saved = await saveTextFile(writer.csvName(loaded.from, loaded.until), csv, 'text/csv');
+    if (!saved) showToast(t('export.notSaved'));
   }
 
   return (
@@ -81,7 +103,7 @@ export default function DaySummary() {
               {range}
             </Text>
             {loaded?.partial && <Text style={styles.message}>{t('day.stillLoading')}</Text>}
-            {hours && <HourChart hourly={hours} />}
+            {hours && <ChartSlot hourly={hours} />}
             {blocks.map((block) => (
               <FigureBlock key={block.title} block={block} />
             ))}
@@ -98,13 +120,39 @@ export default function DaySummary() {
                 variant="outlined"
                 label={t('export.button')}
                 accessibilityHint={t('export.label')}
-                onPress={exportOrders}
+                onPress={() => void exportOrders()}
               />
             </View>
           </>
         )}
       </ScrollView>
     </View>
+  );
+}
+
+// The chart, or in its place when it could not be fetched, a word and another try; the figures
+// beneath stay either way.
+function ChartSlot({ hourly }: { hourly: Hourly }) {
+  const { t } = useTranslation();
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ErrorBoundary
+      resetKey={attempt}
+      fallback={
+        <View style={[styles.block, styles.export]}>
+          <Text role="alert">{t('chart.notLoaded')}</Text>
+          <Button
+            variant="outlined"
+            label={t('orders.tryAgain')}
+            onPress={() => setAttempt((n) => n + 1)}
+          />
+        </View>
+      }
+    >
+      <Suspense fallback={null}>
+        <HourChart hourly={hourly} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

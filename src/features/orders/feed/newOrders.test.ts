@@ -4,6 +4,10 @@ import { arrivedOrders } from './newOrders';
 
 const active = (OrderNo: unknown, DeliveryStatus = 101) => order({ OrderNo, DeliveryStatus });
 
+// A record the reader kept from the last list is the same object.
+const kept = active(5);
+const same = [kept, active(8)];
+
 describe('arrivedOrders', () => {
   test.each([
     ['a new in-progress order', [active(1)], [active(1), active(2)], ['2']],
@@ -13,6 +17,9 @@ describe('arrivedOrders', () => {
     ['the same number as text is the same order', [active(7)], [active('7')], []],
     ['another text form is another order', [active(7)], [active(raw('7.0'))], ['7.0']],
     ['a number twice in the reply counts once', [], [active(4), active(4)], ['4']],
+    ['beside records kept from the last list', [kept], [kept, active(6)], ['6']],
+    ['a kept number read anew is known', [kept], [active(5), kept], []],
+    ['the very same list brings none', same, same, []],
   ])('%s', (_, before, after, arrived) => {
     expect(arrivedOrders(before, after)).toEqual(arrived);
   });
