@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { changeStatus, type StatusResult } from '@/api/backend';
 import type { StatusAction } from '@/api/orderView';
+import { announceOrderChange } from '@/lib/orderChanges';
 
 // Status changes still awaiting their answer, by OrderID, for the whole app: a details screen
 // that is closed and opened again finds its order's change still waiting, and sends no other.
@@ -64,4 +65,5 @@ export async function sendChange(
   else unwatched(result, action);
   pending.delete(orderId);
   changed();
+  if (result.kind === 'updated') announceOrderChange();
 }

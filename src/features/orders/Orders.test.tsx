@@ -38,6 +38,13 @@ type RangePickerProps = Extract<ComponentProps<typeof DatePickerModalContent>, {
 
 fixClock();
 
+/** The back arrow, a while after the screen came on top, and "Sign out" in its question. */
+function leaveByBack() {
+  act(() => jest.advanceTimersByTime(1_000));
+  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(screen.getByText('Sign out'));
+}
+
 const TODAY_URL = ordersUrl('2026-03-10', '2026-03-10');
 const NOT_LOADED = 'The orders could not be loaded.';
 
@@ -173,7 +180,7 @@ describe('loading the orders', () => {
     const { stack } = openOrders(() => answer.promise);
     await screen.findByLabelText('Loading orders');
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    leaveByBack();
     expect(stack()).toEqual(['Login']);
     await act(async () => answer.resolve(reply([named('Sara')])));
     expect(stack()).toEqual(['Login']);
@@ -182,21 +189,38 @@ describe('loading the orders', () => {
 
   test.each([
     ['sign-out puts a new sign-in screen in place of this one', 'Sign out', ['Login', 'Login']],
-    ['the back arrow uncovers the sign-in screen', 'Back', ['Login']],
+    ['the back arrow, once confirmed, uncovers the sign-in screen', 'Back', ['Login']],
   ])('%s and removes "token"', async (_, button, after) => {
     const { stack } = openOrders([named('Sara')]);
     await loaded();
-    fireEvent.press(screen.getByLabelText(button));
+    if (button === 'Back') leaveByBack();
+    else fireEvent.press(screen.getByLabelText(button));
     await act(async () => {}); // the new sign-in screen reads its settings
     expect(stack()).toEqual(after);
     expect(secureStore.store.has('token')).toBe(false);
+  });
+
+  test('the back arrow asks first; a tap just after coming back does nothing', async () => {
+    const { stack } = openOrders([named('Sara')]);
+    await loaded();
+    // A second tap meant for the arrow of the details screen that was just closed.
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.queryByText('Sign out?')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(1_000));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByText('Sign out?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Stay'));
+    expect(screen.queryByText('Sign out?')).toBeNull();
+    expect(stack()).toEqual(['Login', 'Orders']);
+    expect(secureStore.store.get('token')).toBe('17');
   });
 
   test('the same screen rebuilt after its sign-in ended goes back and asks nothing', async () => {
     const { stack, navigation, urls } = openOrders([named('Sara')]);
     await loaded();
     const state = navigation.getRootState();
-    fireEvent.press(screen.getByLabelText('Back'));
+    leaveByBack();
     await act(async () => {});
     secureStore.store.set('token', '17');
     // What the browser's Forward does: the stack as it was, the same screen keys.
@@ -215,15 +239,17 @@ describe('picking dates', () => {
     expect(pickerOpen()).toBe(true);
   });
 
-  test('marks today to three days on the first time; allows five years either side', async () => {
+  test('marks the day shown on the first time; allows five years back up to today', async () => {
     openOrders([]);
     await loaded();
     openPicker();
     typeInPicker();
-    expect(pickerInputs()).toEqual(['10/03/2026', '13/03/2026']);
+    expect(pickerInputs()).toEqual(['10/03/2026', '10/03/2026']);
 
     typeInPicker('31/12/2020');
-    expect(screen.getByText('Must be between 01/01/2021 - 01/01/2031')).toBeTruthy();
+    expect(screen.getByText('Must be between 01/01/2021 - 10/03/2026')).toBeTruthy();
+    typeInPicker('11/03/2026');
+    expect(screen.getByText('Must be between 01/01/2021 - 10/03/2026')).toBeTruthy();
   });
 
   test('closing the picker changes nothing and fetches nothing', async () => {
@@ -279,13 +305,15 @@ describe('searching', () => {
     named('Sara Lee', { Mobile: '777' }),
   ];
 
+  // A record without a customer is found by its order number alone.
   test.each([
-    ['SARA', ['Sara', 'Order No : 3', 'Sara Lee']],
-    ['  omar  ', ['Omar Haddad', 'Order No : 3']],
-    ['omar haddad', ['Omar Haddad', 'Order No : 3']],
-    ['omarhaddad', ['Order No : 3']],
-    ['a l', ['Order No : 3', 'Sara Lee']],
-    ['55', ['Omar Haddad', 'Order No : 3']],
+    ['SARA', ['Sara', 'Sara Lee']],
+    ['  omar  ', ['Omar Haddad']],
+    ['omar haddad', ['Omar Haddad']],
+    ['omarhaddad', []],
+    ['a l', ['Sara Lee']],
+    ['55', ['Omar Haddad']],
+    ['3', ['Order No : 3']],
     ['', ['Sara', 'Omar Haddad', 'Order No : 3', 'Sara Lee']],
   ])('%j keeps %j', async (query, shown) => {
     openOrders(people);
@@ -312,7 +340,7 @@ describe('searching', () => {
     fireEvent.changeText(searchField(), 'omar');
     expect(firstLines()).toHaveLength(4);
     fireEvent(searchField(), 'submitEditing', { nativeEvent: { text: 'omar' } });
-    expect(firstLines()).toEqual(['Omar Haddad', 'Order No : 3']);
+    expect(firstLines()).toEqual(['Omar Haddad']);
   });
 
   test('the field stays the same input while typing', async () => {
