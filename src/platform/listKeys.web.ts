@@ -73,8 +73,20 @@ export function revealElement(id: string): void {
   else element?.scrollIntoView({ block: 'nearest' });
 }
 
-/** Moves the focus to the first heading inside the element, where reading then goes on. */
+// Whether the last thing the user did was a key press rather than a pointer's: an order
+// opened from the keyboard takes the focus into its details, one clicked leaves it.
+let keyboardLast = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (keyboardLast = true), true);
+  document.addEventListener('pointerdown', () => (keyboardLast = false), true);
+}
+
+/**
+ * Moves the focus to the first heading inside the element, where reading then goes on; only
+ * when the keyboard is in use.
+ */
 export function focusHeadingIn(id: string): void {
+  if (!keyboardLast) return;
   const heading = document
     .getElementById(id)
     ?.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
