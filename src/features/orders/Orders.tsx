@@ -105,9 +105,14 @@ export default function Orders(props: ScreenProps<'Orders'>) {
   );
 }
 
+// Below this height (a desk at 200 %, a phone on its side) the cards leave out the address,
+// so at least one is whole on screen; the details show it.
+const SHORT_WINDOW = 600;
+
 function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
-  const { width, fontScale } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const mode = paneMode(width, fontScale);
+  const compact = mode.split || height < SHORT_WINDOW;
   const { direction } = useLanguage();
   const { t } = useTranslation();
   const feed = useOrdersFeed();
@@ -162,14 +167,14 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const opening = useMemo(
     () => ({
       ...selecting,
-      compact: mode.split,
+      compact,
       open: (order: Order) => {
         opened.current = orderKey(order);
         selecting.open(order);
         if (mode.split) setTimeout(() => focusHeadingIn(DETAILS_SIDE_ID), 0);
       },
     }),
-    [selecting, mode.split],
+    [selecting, mode.split, compact],
   );
   // The details beside the list closed (Escape, their close button, a change): back to the card.
   const shownKey = view.kind === 'none' ? null : view.orderNo;

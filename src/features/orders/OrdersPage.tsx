@@ -22,6 +22,8 @@ export type FindOrder = { number: string; seq: number };
 
 const NO_ORDERS: readonly Order[] = [];
 const OUT_OF_VIEW_CARDS = 10;
+const FIND_TRIES = 20;
+const BATCH_MS = 50;
 
 type PageProps = {
   tab: TabName;
@@ -133,21 +135,24 @@ function TabPage(props: PageProps) {
   }, [find, focused, shown, bannerHeight]);
 
   // A card not drawn yet has no known place: go to about where it should be, so the cards
-  // there are drawn, and try again once they are.
+  // there are drawn, and try again once a batch of them is (the list draws one every 50 ms).
+  // Each try draws cards further on, until the one looked for is among them.
   const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
     const list = listRef.current;
-    if (!list || tries.current++ > 5) return;
+    if (!list || tries.current++ > FIND_TRIES) return;
     list.scrollToOffset({
       offset: rowsHeight + info.index * info.averageItemLength,
       animated: false,
     });
-    requestAnimationFrame(() =>
-      list.scrollToIndex({
-        index: info.index,
-        viewPosition: 0,
-        viewOffset: bannerHeight,
-        animated: false,
-      }),
+    setTimeout(
+      () =>
+        list.scrollToIndex({
+          index: info.index,
+          viewPosition: 0,
+          viewOffset: bannerHeight,
+          animated: false,
+        }),
+      BATCH_MS,
     );
   };
 
@@ -173,6 +178,7 @@ function TabPage(props: PageProps) {
         ListEmptyComponent={status}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
+        updateCellsBatchingPeriod={BATCH_MS}
         windowSize={focused ? 5 : 1}
         refreshing={refreshing}
         onRefresh={onRefresh}

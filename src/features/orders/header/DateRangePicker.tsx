@@ -3,16 +3,19 @@ import { useEffect, useRef, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 // The backdrop takes a tap but is no button: screen readers close the dialog by its own means.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ar, DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { useLanguage } from '@/i18n/i18n';
-import { colors, pickerTheme } from '@/theme/theme';
+import { colors, pickerTheme, radius } from '@/theme/theme';
 import { nameInputs } from '@/platform/inputNames';
 
 import { ensureNarrowWeekdays } from './narrowWeekdays';
 import { RangePresets } from './RangePresets';
+
+/** From this width (a tablet) the picker is a dialog over the screen, not the whole screen. */
+const DIALOG_FROM = 600;
 
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
@@ -51,6 +54,7 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
   const sheet = useRef<View>(null);
   const { t } = useTranslation();
   const { language } = useLanguage();
+  const dialog = useWindowDimensions().width >= DIALOG_FROM;
   ensureNarrowWeekdays(LOCALES[language]);
   const [from, until] = [t('orders.from'), t('orders.until')];
   useEffect(() => {
@@ -70,7 +74,7 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
         onPress={onDismiss}
         accessible={false}
       />
-      <View style={styles.sheet} ref={sheet}>
+      <View style={[styles.sheet, dialog && styles.dialog]} ref={sheet}>
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
           <DatePickerModalContent
             locale={LOCALES[language]}
@@ -94,4 +98,14 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.backdrop },
   sheet: { flex: 1, backgroundColor: pickerTheme.colors.elevation.level3 },
+  dialog: {
+    flex: 0,
+    width: '100%',
+    maxWidth: 520,
+    height: '90%',
+    maxHeight: 760,
+    margin: 'auto',
+    borderRadius: radius.card,
+    overflow: 'hidden',
+  },
 });

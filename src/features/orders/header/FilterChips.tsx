@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.band, borderColor: colors.brand },
   // A touch target's height (44), the label in its middle.
-  label: { marginVertical: 9 },
+  label: { marginVertical: 12 },
 });

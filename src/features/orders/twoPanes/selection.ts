@@ -66,7 +66,7 @@ export type Opening = {
   /** The selected order's key; null when none is, or in one-pane mode. */
   selected: string | null;
   open: (order: Order) => void;
-  /** Beside the details, the cards leave out what the details show (the address). */
+  /** Short cards, leaving out what the details show (the address): beside them, or on a short window. */
   compact?: boolean;
 };
 
