@@ -19,7 +19,6 @@ import {
 // The staff's day on the orders screen, in both languages: the list in view, finding the new
 // order, leaving on purpose, the search across tabs, the keyboard and the screen reader.
 
-type Lang = 'en' | 'ar';
 type Key = keyof typeof en;
 const WORDS = { en, ar } as const;
 

@@ -7,16 +7,14 @@ const LIST_KEYS: Record<string, ListKey> = {
   ArrowUp: 'previous',
   Escape: 'clear',
 };
-const DESK_KEYS: Record<string, DeskKey> = { '?': 'help', n: 'nextNew', N: 'nextNew' };
+// Letters by the key's place, so an Arabic keyboard layout presses the same ones; "?" by what it
+// types, Arabic's "؟" too.
+const DESK_KEYS: Record<string, DeskKey> = { '?': 'help', '؟': 'help', KeyN: 'nextNew' };
 const ACTION_KEYS: Record<string, ActionKey> = {
-  a: 'Accept',
-  A: 'Accept',
-  r: 'Ready',
-  R: 'Ready',
-  d: 'Done',
-  D: 'Done',
-  c: 'Cancel',
-  C: 'Cancel',
+  KeyA: 'Accept',
+  KeyR: 'Ready',
+  KeyD: 'Done',
+  KeyC: 'Cancel',
 };
 
 /**
@@ -31,7 +29,7 @@ function listen<T>(
   apartFrom?: T,
 ): () => void {
   const listener = (event: KeyboardEvent) => {
-    const key = keys[event.key];
+    const key = keys[event.key] ?? keys[event.code];
     if (!key || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
     const target = event.target instanceof HTMLElement ? event.target : null;
     if (target?.closest('input, textarea, select, [contenteditable="true"], [role="dialog"]')) {

@@ -17,12 +17,14 @@ import { tabList } from './cards/cardList';
 import { orderNumber, type Order, type TabName } from '@/api/orderView';
 import type { SortChoice } from './narrowing/sortOrders';
 
+type FailedFind = { index: number; averageItemLength: number; highestMeasuredFrameIndex: number };
+
 /** An order to bring into view; `seq` tells a second request for the same one apart. */
 export type FindOrder = { number: string; seq: number };
 
 const NO_ORDERS: readonly Order[] = [];
 const OUT_OF_VIEW_CARDS = 10;
-const FIND_TRIES = 20;
+const FIND_TRIES = 100;
 const BATCH_MS = 50;
 
 type PageProps = {
@@ -134,16 +136,20 @@ function TabPage(props: PageProps) {
       });
   }, [find, focused, shown, bannerHeight]);
 
-  // A card not drawn yet has no known place: go to about where it should be, so the cards
-  // there are drawn, and try again once a batch of them is (the list draws one every 50 ms).
-  // Each try draws cards further on, until the one looked for is among them.
-  const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
+  // A card not drawn yet has no known place. First go to about where it should be, so the cards
+  // there are drawn; then on from the last card drawn, a window of them at a time, so each try
+  // gets nearer, until the one looked for is drawn. The list draws a batch every 50 ms.
+  const onScrollToIndexFailed = (info: FailedFind) => {
     const list = listRef.current;
-    if (!list || tries.current++ > FIND_TRIES) return;
-    list.scrollToOffset({
-      offset: rowsHeight + info.index * info.averageItemLength,
-      animated: false,
-    });
+    if (!list || tries.current > FIND_TRIES) return;
+    if (tries.current++ === 0) {
+      list.scrollToOffset({
+        offset: rowsHeight + info.index * info.averageItemLength,
+        animated: false,
+      });
+    } else {
+      list.scrollToIndex({ index: info.highestMeasuredFrameIndex, animated: false });
+    }
     setTimeout(
       () =>
         list.scrollToIndex({
