@@ -98,8 +98,7 @@ for (const lang of ['en', 'ar'] as const) {
         }
 
         await page.setViewportSize({ width: 360, height: 640 });
-        const [small] = await cardsOnScreen(page);
-        expect(small.top).toBeLessThan(640 * 0.45);
+        await expect.poll(async () => (await cardsOnScreen(page))[0]?.top).toBeLessThan(640 * 0.45);
       });
 
       test('the desk: four whole cards beside the details; at 200 % one whole card', async ({

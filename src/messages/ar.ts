@@ -150,7 +150,7 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'chip.cash': 'نقدًا',
   'chip.card': 'بطاقة',
   'orders.more': 'خيارات أخرى',
-  'orders.backToToday': 'اليوم',
+  'orders.backToToday': 'العودة إلى اليوم',
   'orders.tabCount': '{{tab}} ({{count}})',
   'orders.foundIn': '{{count}} في {{tab}}',
   'orders.showTab': 'عرض {{tab}}',

@@ -145,7 +145,7 @@ export const en = {
   'chip.cash': 'Cash',
   'chip.card': 'Card',
   'orders.more': 'More options',
-  'orders.backToToday': 'Today',
+  'orders.backToToday': 'Back to today',
   'orders.tabCount': '{{tab}} ({{count}})',
   'orders.foundIn': '{{count}} found in {{tab}}',
   'orders.showTab': 'Show {{tab}}',

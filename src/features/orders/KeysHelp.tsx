@@ -8,7 +8,7 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 const KEYS = [
-  ['↑ ↓', 'keys.next'],
+  ['Up / Down', 'keys.next'],
   ['N', 'keys.nextNew'],
   ['Enter', 'keys.open'],
   ['Esc', 'keys.close'],

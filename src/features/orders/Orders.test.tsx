@@ -14,6 +14,7 @@ import {
   openOrders,
   openPicker,
   ordersUrl,
+  pressOpen,
   reply,
   search,
   secureStore,
@@ -38,9 +39,8 @@ type RangePickerProps = Extract<ComponentProps<typeof DatePickerModalContent>, {
 
 fixClock();
 
-/** The back arrow, a while after the screen came on top, and "Sign out" in its question. */
+/** The back arrow and "Sign out" in its question. */
 function leaveByBack() {
-  act(() => jest.advanceTimersByTime(1_000));
   fireEvent.press(screen.getByLabelText('Back'));
   fireEvent.press(screen.getByText('Sign out'));
 }
@@ -201,11 +201,19 @@ describe('loading the orders', () => {
   });
 
   test('the back arrow asks first; a tap just after coming back does nothing', async () => {
-    const { stack } = openOrders([named('Sara')]);
+    const { stack, navigation } = openOrders([named('Sara')]);
     await loaded();
+    pressOpen(screen.getByTestId('order-card'), 'Active');
+    await act(async () => {});
+    expect(stack()).toEqual(['Login', 'Orders', 'OrderDetails']);
+    act(() => navigation.goBack());
     // A second tap meant for the arrow of the details screen that was just closed.
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.queryByText('Sign out?')).toBeNull();
+    // The system's back action is no such tap: it asks at once.
+    act(() => navigation.goBack());
+    expect(screen.getByText('Sign out?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Stay'));
 
     act(() => jest.advanceTimersByTime(1_000));
     fireEvent.press(screen.getByLabelText('Back'));

@@ -67,17 +67,24 @@ export default function Orders(props: ScreenProps<'Orders'>) {
   const [asking, setAsking] = useState<NavigationAction | null>(null);
   const leaving = useRef(false);
   const cameBack = useRef(0);
-  useEffect(
-    () => navigation.addListener('focus', () => (cameBack.current = Date.now())),
-    [navigation],
-  );
+  useEffect(() => {
+    let away = false;
+    const offBlur = navigation.addListener('blur', () => (away = true));
+    const offFocus = navigation.addListener('focus', () => {
+      if (away) cameBack.current = Date.now();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
   useEffect(() => {
     if (ended) return goBack();
     return navigation.addListener('beforeRemove', (event) => {
       const { action } = event.data;
       if (!leaving.current && BACK_ACTIONS.has(action.type)) {
         event.preventDefault();
-        if (Date.now() - cameBack.current >= STRAY_TAP_MS) setAsking(action);
+        setAsking(action);
         return;
       }
       void endSession(route.key);
@@ -144,6 +151,28 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   // The card last opened, for the focus to go back to when its details close.
   const opened = useRef<string | null>(null);
+  // The back arrow sits where the details screen's did: a tap on it just after coming back
+  // was the second of two meant for that one.
+  const goBack = useGoBack();
+  const cameBack = useRef(0);
+  useEffect(() => {
+    let away = false;
+    const offBlur = navigation.addListener('blur', () => (away = true));
+    const offFocus = navigation.addListener('focus', () => {
+      if (away) cameBack.current = Date.now();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  const back = {
+    icon: direction === 'rtl' ? 'arrow-right' : 'arrow-left',
+    label: t('common.back'),
+    onPress: () => {
+      if (Date.now() - cameBack.current >= STRAY_TAP_MS) goBack();
+    },
+  } as const;
   const push = useCallback(
     (order: Order) => {
       opened.current = orderKey(order);
@@ -362,6 +391,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           <NewOrderCountAction.Provider value={onShowNew}>
             <TitleBar
               tone="brand"
+              start={back}
               action={<TitleActions refreshing={feed.refreshing} onRefresh={feed.refresh} />}
             >
               {t('orders.title')}

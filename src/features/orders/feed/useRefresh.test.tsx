@@ -149,8 +149,6 @@ test('a replaced request is stopped, and so is the last one when the screen goes
   pressRefresh();
   pressRefresh();
   await waitFor(() => expect(stopped()).toEqual([false, true, false]));
-  // Back, a moment after the screen came on top, asks before it leaves.
-  act(() => jest.advanceTimersByTime(1_000));
   fireEvent.press(screen.getByLabelText('Back'));
   fireEvent.press(screen.getByText('Sign out'));
   expect(stopped()).toEqual([false, true, true]);
