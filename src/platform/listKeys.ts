@@ -16,6 +16,10 @@ export function onActionKeys(_handler: (key: ActionKey) => void): () => void {
   return () => {};
 }
 
+export function onBackKey(_handler: () => void): () => void {
+  return () => {};
+}
+
 export function revealElement(_id: string): void {}
 
 export function focusHeadingIn(_id: string): void {}

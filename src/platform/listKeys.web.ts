@@ -58,6 +58,11 @@ export function onDeskKeys(handler: (key: DeskKey) => void): () => void {
   return listen(DESK_KEYS, handler);
 }
 
+/** Escape, to go back from a screen. */
+export function onBackKey(handler: () => void): () => void {
+  return listen({ Escape: 'back' }, handler);
+}
+
 /** A, R, D and C for an order's status buttons. */
 export function onActionKeys(handler: (key: ActionKey) => void): () => void {
   return listen(ACTION_KEYS, handler);

@@ -19,6 +19,8 @@ export const onActionKeys = jest.fn((handler: (key: ActionKey) => void) => {
   return () => actionHandlers.delete(handler);
 });
 
+export const onBackKey = jest.fn((_handler: () => void) => () => {});
+
 export const revealElement = jest.fn();
 export const focusHeadingIn = jest.fn();
 export const setInert = jest.fn();
