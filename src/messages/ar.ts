@@ -149,6 +149,8 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   // The header's folded controls, search across tabs, leaving, and the desk's keys.
   'chip.cash': 'نقدًا',
   'chip.card': 'بطاقة',
+  // Between the picker's two days: Arabic fonts draw a hyphen high, a word sits on the line.
+  'orders.rangeTo': 'إلى',
   'orders.more': 'خيارات أخرى',
   'orders.backToToday': 'العودة إلى اليوم',
   'orders.tabCount': '{{tab}} ({{count}})',

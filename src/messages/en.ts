@@ -144,6 +144,8 @@ export const en = {
   // The header's folded controls, search across tabs, leaving, and the desk's keys.
   'chip.cash': 'Cash',
   'chip.card': 'Card',
+  // Between the picker's two days: Arabic fonts draw a hyphen high, a word sits on the line.
+  'orders.rangeTo': '-',
   'orders.more': 'More options',
   'orders.backToToday': 'Back to today',
   'orders.tabCount': '{{tab}} ({{count}})',

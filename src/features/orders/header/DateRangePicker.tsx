@@ -86,6 +86,7 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
             onConfirm={onConfirm}
             startLabel={from}
             endLabel={until}
+            headerSeparator={t('orders.rangeTo')}
           />
         </PaperProvider>
         {/* The calendar day for now; the shop's business day takes its place when it is known. */}
