@@ -271,6 +271,10 @@ for (const lang of ['en', 'ar'] as const) {
       expect(sheet.x).toBeGreaterThan(0);
       expect(sheet.y).toBeGreaterThan(0);
       expect(sheet.y + sheet.height).toBeLessThan(1180);
+      // The month titles stay whole inside it, right to left too.
+      const month = await box(dialog.getByText(/^\S+ \d{4}$/).first());
+      expect(month.x).toBeGreaterThanOrEqual(sheet.x);
+      expect(month.x + month.width).toBeLessThanOrEqual(sheet.x + sheet.width - 4);
     });
   });
 }

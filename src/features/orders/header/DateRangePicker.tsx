@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ar, DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { useLanguage } from '@/i18n/i18n';
-import { colors, pickerTheme, radius } from '@/theme/theme';
+import { colors, pickerTheme, radius, spacing } from '@/theme/theme';
 import { nameInputs } from '@/platform/inputNames';
 
 import { ensureNarrowWeekdays } from './narrowWeekdays';
@@ -16,6 +16,7 @@ import { RangePresets } from './RangePresets';
 
 /** From this width (a tablet) the picker is a dialog over the screen, not the whole screen. */
 const DIALOG_FROM = 600;
+const DIALOG_HEIGHT = 760;
 
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
@@ -53,8 +54,10 @@ type Props = {
 export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Props) {
   const sheet = useRef<View>(null);
   const { t } = useTranslation();
-  const { language } = useLanguage();
-  const dialog = useWindowDimensions().width >= DIALOG_FROM;
+  const { language, direction } = useLanguage();
+  const window = useWindowDimensions();
+  const dialog = window.width >= DIALOG_FROM;
+  const dialogHeight = Math.min(DIALOG_HEIGHT, Math.round(window.height * 0.9));
   ensureNarrowWeekdays(LOCALES[language]);
   const [from, until] = [t('orders.from'), t('orders.until')];
   useEffect(() => {
@@ -74,20 +77,24 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
         onPress={onDismiss}
         accessible={false}
       />
-      <View style={[styles.sheet, dialog && styles.dialog]} ref={sheet}>
+      <View style={[styles.sheet, dialog && [styles.dialog, { height: dialogHeight }]]} ref={sheet}>
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
-          <DatePickerModalContent
-            locale={LOCALES[language]}
-            mode="range"
-            startDate={start}
-            endDate={end}
-            validRange={valid}
-            onDismiss={onDismiss}
-            onConfirm={onConfirm}
-            startLabel={from}
-            endLabel={until}
-            headerSeparator={t('orders.rangeTo')}
-          />
+          {/* The picker's month titles keep a margin on the left alone: right to left, the
+              title's first letter would touch the edge and be cut off. */}
+          <View style={[styles.calendar, direction === 'rtl' && styles.calendarRtl]}>
+            <DatePickerModalContent
+              locale={LOCALES[language]}
+              mode="range"
+              startDate={start}
+              endDate={end}
+              validRange={valid}
+              onDismiss={onDismiss}
+              onConfirm={onConfirm}
+              startLabel={from}
+              endLabel={until}
+              headerSeparator={t('orders.rangeTo')}
+            />
+          </View>
         </PaperProvider>
         {/* The calendar day for now; the shop's business day takes its place when it is known. */}
         <RangePresets today={new Date()} onPick={onConfirm} />
@@ -99,12 +106,14 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.backdrop },
   sheet: { flex: 1, backgroundColor: pickerTheme.colors.elevation.level3 },
+  calendar: { flex: 1 },
+  calendarRtl: { paddingStart: spacing.sm },
   dialog: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     width: '100%',
     maxWidth: 520,
-    height: '90%',
-    maxHeight: 760,
     margin: 'auto',
     borderRadius: radius.card,
     overflow: 'hidden',
