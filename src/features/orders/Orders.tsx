@@ -1,5 +1,4 @@
 import { useIsFocused, type NavigationAction } from '@react-navigation/native';
-import { format } from 'date-fns/format';
 import {
   startTransition,
   useCallback,
@@ -18,7 +17,7 @@ import { useLanguage } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
 import { useGoBack, type ScreenProps } from '@/state/navigation';
 import { onOrderChange } from '@/lib/orderChanges';
-import { endSession, hasEnded } from '@/lib/session';
+import { endSession, hasEnded, isEndingElsewhere } from '@/lib/session';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { focusHeadingIn, onDeskKeys, revealElement } from '@/platform/listKeys';
 import { colors, typography } from '@/theme/theme';
@@ -88,7 +87,8 @@ export default function Orders(props: ScreenProps<'Orders'>) {
     if (ended) return goBack();
     return navigation.addListener('beforeRemove', (event) => {
       const { action } = event.data;
-      if (!leaving.current && BACK_ACTIONS.has(action.type)) {
+      // Another tab's sign-out has ended this one already: it leaves without a question.
+      if (!leaving.current && !isEndingElsewhere() && BACK_ACTIONS.has(action.type)) {
         event.preventDefault();
         setAsking(action);
         return;
@@ -256,12 +256,10 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     if (startDate) feed.pickRange({ start: startDate, end: endDate ?? startDate });
   }
 
-  const today = format(new Date(feed.now), 'yyyy-MM-dd');
-  const showsToday = range.from === today && range.until === today;
-  function backToToday() {
-    const now = new Date();
-    feed.pickRange({ start: now, end: now });
-  }
+  // The shop's business day is "today": a picked range is another. A range that no longer
+  // reaches today has its way back in the feed's own line.
+  const showsToday = feed.picked === null || (feed.watching && !feed.watchingNow);
+  const backToToday = feed.backToToday;
 
   function search() {
     Keyboard.dismiss();
