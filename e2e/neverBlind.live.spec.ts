@@ -228,7 +228,8 @@ test('an order cancelled on the server shows on its open details screen without 
     .filter({ hasText: `Order No : ${ORDER_NO}` })
     .filter({ visible: true });
   await expect(changed).toContainText('Changed from Progress to Cancelled');
-  expect(await axeFindings(page, 'changed mark')).toEqual([]);
+  // The tab's slide is waited out: the scan is taken again until the screen has settled.
+  await expect.poll(() => axeFindings(page, 'changed mark')).toEqual([]);
   await changed.click();
   await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeVisible();
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
