@@ -56,6 +56,9 @@ for (const [locale, t] of [
       await page.getByTestId('passcode-input').click();
       await page.keyboard.type(PASSCODE);
       await expect(page.getByText(t['orders.title'], { exact: true })).toBeVisible();
+      // The first list is in (its check is told) before the order arrives: a refresh tapped
+      // while it is still read replaces it, and nothing is new in a list never shown.
+      await expect(page.getByTestId('feed-status').first()).toBeVisible();
 
       // A new order: its banner, its mark and the count in the title bar.
       await arrive(page.request);

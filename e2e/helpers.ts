@@ -60,10 +60,10 @@ const withClock = new WeakSet<Page>();
  * Puts the page's timers and clock in the test's hand; they keep their own pace until the test
  * moves them. Once per page: a second install would undo a time the test has fixed.
  */
-export async function installClock(page: Page) {
+export async function installClock(page: Page, time?: Date) {
   if (withClock.has(page)) return;
   withClock.add(page);
-  await page.clock.install();
+  await page.clock.install(time ? { time } : undefined);
 }
 
 /** Once the splash shows, moves the page's clock past its five seconds. */

@@ -15,6 +15,7 @@ import {
   dayText,
   daysAgo,
   demo,
+  installClock,
   openOrder,
   ORDER_NO,
   pickRange,
@@ -106,7 +107,7 @@ test('an open order stays on Active across midnight and the day start, and new o
 }) => {
   const today = daysAgo(0);
   const evening = await arriveAt(request, at(today, 23, 50));
-  await page.clock.install({ time: at(today, 23, 58) });
+  await installClock(page, at(today, 23, 58));
   await toOrders(page);
   await holdClock(page);
   await expect(card(page, evening)).toBeVisible();
@@ -134,7 +135,7 @@ test('an open order stays on Active across midnight and the day start, and new o
 
 test('a picked past range says it is not watching, and goes back to today', async ({ page }) => {
   // Past the day's start, so the shop's day is the calendar's.
-  await page.clock.install({ time: at(daysAgo(0), 12, 0) });
+  await installClock(page, at(daysAgo(0), 12, 0));
   await toOrders(page);
   await pickRange(page, daysAgo(3), daysAgo(2));
   const notice = shown(page, 'New orders are not being watched: the dates shown end before today.');
@@ -150,7 +151,7 @@ test('a stalled feed sounds its alarm past two periods, on every screen, until a
   request,
 }) => {
   const heard = await countSounds(page);
-  await page.clock.install();
+  await installClock(page);
   await toOrders(page);
   await holdClock(page);
   // The last good answer, at a time the test knows.
@@ -183,7 +184,7 @@ test('a stalled feed sounds its alarm past two periods, on every screen, until a
 });
 
 test('a 429 waits as long as it asks, and says so', async ({ page, request }) => {
-  await page.clock.install();
+  await installClock(page);
   await toOrders(page);
   await holdClock(page);
   await demo(request, 'retry-after/20');
@@ -227,7 +228,8 @@ test('an order cancelled on the server shows on its open details screen without 
     .filter({ hasText: `Order No : ${ORDER_NO}` })
     .filter({ visible: true });
   await expect(changed).toContainText('Changed from Progress to Cancelled');
-  expect(await axeFindings(page, 'changed mark')).toEqual([]);
+  // The tab's slide is waited out: the scan is taken again until the screen has settled.
+  await expect.poll(() => axeFindings(page, 'changed mark')).toEqual([]);
   await changed.click();
   await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeVisible();
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();

@@ -29,7 +29,15 @@ export function FeedStatus({ checkedAt, waitUntil, watching, watchingNow, backTo
       </View>
     );
   }
-  if (checkedAt === null && waitUntil === null) return null;
+  // Before the first answer the line keeps its room, so the controls beneath stay where a tap
+  // is aimed when it comes.
+  if (checkedAt === null && waitUntil === null) {
+    return (
+      <View style={styles.line} aria-hidden>
+        <Text preset="note"> </Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.line} testID="feed-status">
       {checkedAt !== null && (
