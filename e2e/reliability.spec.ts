@@ -20,7 +20,6 @@ import {
   UPDATE_NOT_KNOWN,
   watchOrderRequests,
   watchUpdateRequests,
-  confirmSignOut,
 } from './helpers';
 
 // What a shared shop device, a failing or slow back end and odd text must not break.
@@ -48,7 +47,6 @@ test('sign-out and the back arrow leave no passcode, no stored location, no way 
   await passcodeFields(page).filter({ visible: true }).pressSequentially(PASSCODE);
   await expect(shown(page, CUSTOMER)).toBeInViewport();
   await backArrow(page).click();
-  await confirmSignOut(page);
   await expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
   for (const field of await passcodeFields(page).all()) await expect(field).toHaveValue('');
   const sent = watchOrderRequests(page);

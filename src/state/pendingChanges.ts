@@ -15,7 +15,6 @@ import { currentSession } from '@/lib/session';
 import { showToast } from '@/platform/toast';
 
 import { noteOwnChange } from './latestOrders';
-import { announceOrderChange } from '@/lib/orderChanges';
 
 // Status changes still awaiting their answer, by order, for the whole app: a details screen
 // that is closed and opened again finds its order's change still waiting, and sends no other.
@@ -92,7 +91,6 @@ export async function sendChange(
   }
   pending.delete(key);
   changed();
-  if (result.kind === 'updated') announceOrderChange();
 }
 
 /** What the user is told when a change was not confirmed. */

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -22,7 +21,6 @@ import {
   type Order,
   type StatusAction,
 } from '@/api/orderView';
-import { onActionKeys } from '@/platform/listKeys';
 import { showToast } from '@/platform/toast';
 import { Button } from '@/ui/Button';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -82,19 +80,6 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
   }
 
   const actions = statusActions(order);
-  // On the desk, A, R, D and C press the buttons of the order in view; "Cancel" still asks.
-  const press = (action: StatusAction) =>
-    action.code === STATUS.cancelled ? setAsking(action) : send(action);
-  const keys = useLatestRef({ actions, press });
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return;
-    return onActionKeys((key) => {
-      const action = keys.current.actions.find((each) => each.label === key);
-      if (action) keys.current.press(action);
-    });
-  }, [focused, keys]);
-
   if (actions.length === 0) return null;
   return (
     <View style={styles.row}>
@@ -106,7 +91,7 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
           color={BUTTON_COLORS[action.label]}
           busy={waiting === action.label}
           busyTestID="status-waiting"
-          onPress={() => press(action)}
+          onPress={() => (action.code === STATUS.cancelled ? setAsking(action) : send(action))}
           style={styles.button}
         />
       ))}

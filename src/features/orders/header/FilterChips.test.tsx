@@ -52,8 +52,7 @@ describe('the Active filter chips', () => {
     await loaded();
     chip('Pickup');
     expect(numbers()).toEqual([2, 4, 7]);
-    // The one without a customer is found by its number.
-    search('7');
+    search('nobody');
     expect(numbers()).toEqual([7]);
     // Both "Done" cards, pickup or not; their cards carry no order number.
     showTab('Done');

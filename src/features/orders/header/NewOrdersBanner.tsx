@@ -17,8 +17,7 @@ export function NewOrdersBanner({ count, onShow, onDismiss }: Props) {
   if (count === 0) return null;
   const text = t('orders.new', { count });
   return (
-    // Not a live region: the title bar's count is the one that announces arrivals.
-    <View style={styles.banner}>
+    <View style={styles.banner} accessibilityLiveRegion="polite">
       <Button
         variant="text"
         label={text}
@@ -44,8 +43,7 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: spacing.xl,
-    marginBottom: spacing.sm,
+    marginBottom: spacing.xl,
     paddingStart: spacing.lg,
     borderRadius: radius.lg,
     backgroundColor: colors.link,
