@@ -56,6 +56,17 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx,js}'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Packages, then the app's own (@/), then relative paths, each group alphabetised.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'import/no-restricted-paths': ['error', { zones: floors }],
     },
   },

@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
+import { anatomyText, longestTask, PROFILER_CATEGORIES } from './anatomy';
+import { PAGE_HOOKS } from './pageHooks';
+import { rawPage, rawTrace, typeKeys, type RawPage } from './rawPage';
+import type { DemoServer } from './server';
+import { busy, CATEGORIES, tasksOf, traceEvents, traced, type TraceEvent } from './trace';
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import { ordersReplyText } from '../server/generate';
 import {
   equalsInt,
   field,
@@ -14,12 +20,6 @@ import {
   textForm,
   type JsonValue,
 } from '../src/api/json';
-import { ordersReplyText } from '../server/generate';
-import { PAGE_HOOKS } from './pageHooks';
-import type { DemoServer } from './server';
-import { rawPage, rawTrace, typeKeys, type RawPage } from './rawPage';
-import { anatomyText, longestTask, PROFILER_CATEGORIES } from './anatomy';
-import { busy, CATEGORIES, tasksOf, traceEvents, traced, type TraceEvent } from './trace';
 
 export const SHOW_SIZES = [100, 1_000, 10_000];
 export const INTERACT_SIZES = [100, 10_000];

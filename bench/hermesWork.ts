@@ -1,12 +1,12 @@
 // The app's pure-JavaScript work per load, bundled and run inside the Hermes VM by hermes.ts:
 // decode the reply, read it, the first screen's texts, a search. Prints one JSON line.
 
+import { APP_CHUNK_CHARS, READERS, readingOf, readStreamed, type ReaderName } from './readers';
 import { generateOrderTexts, ordersReplyText } from '../server/generate';
 import { decodeBody } from '../src/api/decode';
 import { equalsInt, field, listOf, parseJson, textForm, type JsonValue } from '../src/api/json';
 import { scanJson } from '../src/api/jsonScanner';
 import { orderIdFirst, prettyPrinted } from '../test/layouts';
-import { APP_CHUNK_CHARS, READERS, readingOf, readStreamed, type ReaderName } from './readers';
 
 declare const print: (line: string) => void;
 declare const SIZES: number[];

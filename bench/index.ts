@@ -31,7 +31,6 @@ import {
   type FilesSize,
 } from './bundle';
 import { benchHermes, hermesTable, type HermesSize } from './hermes';
-import { chromiumLaunchOptions } from '../e2e/chromium';
 import { runLighthouse, type LighthouseRun } from './lighthouse';
 import { benchParse, readersTable, type ParseSize } from './parse';
 import { hotspots, type Hotspot } from './profile';
@@ -44,6 +43,7 @@ import {
   type RecurringSamples,
 } from './recurring';
 import { startServer } from './server';
+import { chromiumLaunchOptions } from '../e2e/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(ROOT, '.bench', 'web');

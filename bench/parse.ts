@@ -4,8 +4,8 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { ordersReplyText } from '../server/generate';
 import { READERS, type ReaderName } from './readers';
+import { ordersReplyText } from '../server/generate';
 
 export type ReaderTimes = Partial<Record<ReaderName, number>>;
 

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ar } from '../src/messages/ar';
-
 import { axeFindings } from './axe';
 import { box, demo, docsShot, installClock, PASSCODE, shown, skipSplash } from './helpers';
+import { ar } from '../src/messages/ar';
 
 // A browser whose language is Arabic: the app starts in Arabic and lays out right to left.
 test.use({ locale: 'ar-SA' });

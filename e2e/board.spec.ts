@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ar } from '../src/messages/ar';
-import { en } from '../src/messages/en';
-
 import { axeFindings } from './axe';
 import { dayText, demo, PASSCODE, skipSplash } from './helpers';
+import { ar } from '../src/messages/ar';
+import { en } from '../src/messages/en';
 
 // The kitchen board on counter tablets and desk browsers, in both languages.
 

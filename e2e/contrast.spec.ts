@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ar } from '../src/messages/ar';
-import { en } from '../src/messages/en';
-
 import { axeFindings } from './axe';
 import { arrive, dayText, demo, installClock, ORDER_NO, PASSCODE } from './helpers';
+import { ar } from '../src/messages/ar';
+import { en } from '../src/messages/en';
 
 // Every screen, in every state a shift meets, in both languages: the scan includes colour
 // contrast and lets nothing through.

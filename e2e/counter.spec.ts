@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
 import { isLosslessNumber, parse } from 'lossless-json';
 
 import { axeFindings } from './axe';

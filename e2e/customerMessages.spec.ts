@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ar } from '../src/messages/ar';
-
 import { card, dayText, demo, onScreen, openApp, openOrder, PASSCODE, toOrders } from './helpers';
+import { ar } from '../src/messages/ar';
 
 // "Tell the customer": each stage's ready text reaches WhatsApp whole, in either language. The
 // browser build names the shop "مطعم الريف" (e2e/demo.ts); in a message it sits inside

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
 import { isLosslessNumber, parse } from 'lossless-json';
 import Papa from 'papaparse';
 

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { orderNotice, ORDER_UPDATED, PROBLEM_MESSAGES } from '../src/messages/messages';
-
 import {
   card,
   CUSTOMER,
@@ -21,6 +19,7 @@ import {
   watchOrderRequests,
   watchUpdateRequests,
 } from './helpers';
+import { orderNotice, ORDER_UPDATED, PROBLEM_MESSAGES } from '../src/messages/messages';
 
 // What a shared shop device, a failing or slow back end and odd text must not break.
 

@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { dayText, demo, openApp, ORDER_NO, PASSCODE } from './helpers';
 import { ar } from '../src/messages/ar';
 import { en } from '../src/messages/en';
-
-import { dayText, demo, openApp, ORDER_NO, PASSCODE } from './helpers';
 
 // A shift's walk in both languages at the phone, tablet and desk sizes: what the sign-in says,
 // what a screen reader hears, and what large text does to words, fields and the title bar.

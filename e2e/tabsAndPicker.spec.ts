@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { box, dateButton, demo, expectOrders, openApp, PASSCODE } from './helpers';
 import { ar } from '../src/messages/ar';
 import { en } from '../src/messages/en';
-
-import { box, dateButton, demo, expectOrders, openApp, PASSCODE } from './helpers';
 
 // The tab row at double text size, and a date picker whose code cannot be fetched.
 

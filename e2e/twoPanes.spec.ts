@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ar } from '../src/messages/ar';
-
 import { axeFindings } from './axe';
 import {
   card,
@@ -14,6 +12,7 @@ import {
   storedOrder,
   toOrders,
 } from './helpers';
+import { ar } from '../src/messages/ar';
 
 // Counter tablets in landscape and the desk browser: the list and one order side by side.
 

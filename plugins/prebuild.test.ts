@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
-import plist from '@expo/plist';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
+import plist from '@expo/plist';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 
 import { uncachedAppDelegate, uncachedMainApplication } from './withoutHttpCache';
 import { isLocalAddress, PHASE } from './withoutLocalNetworking';

@@ -1,12 +1,13 @@
 // Plain JavaScript: the Expo config loader compiles app.config.ts but not the files it imports.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const {
   AndroidConfig,
   withAndroidManifest,
   withDangerousMod,
   withInfoPlist,
 } = require('expo/config-plugins');
-const fs = require('node:fs');
-const path = require('node:path');
 
 const RESOURCE = 'network_security_config';
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 import { arrivalOrderText } from './generate';

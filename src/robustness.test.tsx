@@ -3,17 +3,6 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { parseJson, type JsonValue } from '@/api/json';
-import { config } from '@/config/config';
-import { ORDER_NOT_SHOWN, SCREEN_FAILED } from '@/messages/messages';
-import { cardList } from '@/features/orders/cards/cardList';
-import {
-  fixClock,
-  loaded,
-  openedRecord,
-  openOrders,
-  pressOpen,
-  showTab,
-} from '../test/ordersScreen';
 import * as orderView from '@/api/orderView';
 import {
   formatOrderDate,
@@ -24,10 +13,21 @@ import {
   statusActions,
   TAB_NAMES,
 } from '@/api/orderView';
+import { config } from '@/config/config';
 import { mapLink, orderSummary } from '@/features/orderDetails/summary';
+import { cardList } from '@/features/orders/cards/cardList';
+import { ORDER_NOT_SHOWN, SCREEN_FAILED } from '@/messages/messages';
 
 import { anyJson, orderText } from '../test/arbitraries';
 import { customer, order, orderPlain } from '../test/orders';
+import {
+  fixClock,
+  loaded,
+  openedRecord,
+  openOrders,
+  pressOpen,
+  showTab,
+} from '../test/ordersScreen';
 import { renderInApp, renderStack } from '../test/render';
 
 type ShareMock = typeof import('@/platform/__mocks__/share');

@@ -2,7 +2,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as backend from '@/api/backend';
-
 import type { Order, TabName } from '@/api/orderView';
 
 import { mockBackend, type FakeReply, type Handler } from './fetch';

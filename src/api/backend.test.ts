@@ -1,5 +1,3 @@
-import { json, mockBackend, type FakeReply } from '../../test/fetch';
-
 import {
   changeStatus,
   fetchOrders,
@@ -10,6 +8,7 @@ import {
   statusAddress,
 } from './backend';
 import { field, textForm } from './json';
+import { json, mockBackend, type FakeReply } from '../../test/fetch';
 
 const BASE = 'http://localhost:8080';
 

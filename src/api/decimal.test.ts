@@ -1,5 +1,5 @@
-import { parseJson } from './json';
 import { add, decimalOf, decimalText, ZERO } from './decimal';
+import { parseJson } from './json';
 
 const sumOf = (literals: string[]) =>
   decimalText(

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { ordersReplyText } from '../../server/generate';
 import {
   equalsInt,
   equalsText,
@@ -23,6 +22,7 @@ import {
   parseJson,
   textForm,
 } from './json';
+import { ordersReplyText } from '../../server/generate';
 
 // Plain JS form of a parsed value (numbers by value), to compare with JSON.parse.
 // Iterative, so deep values cannot overflow the stack here either.

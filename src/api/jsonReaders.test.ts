@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { anyJson } from '../../test/arbitraries';
 import {
   equalsText,
   isInteger,
@@ -16,6 +15,7 @@ import {
   type JsonValue,
 } from './json';
 import { JsonSyntaxError, scanJson } from './jsonScanner';
+import { anyJson } from '../../test/arbitraries';
 
 // parseJson reads through JSON.parse and falls back to the scanner; both must give the same
 // value for any body: same kinds, same text forms, same errors.

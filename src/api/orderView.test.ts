@@ -1,5 +1,3 @@
-import { order, ORDER_TYPES, PAYMENT_MODES, raw, STATUS_CODES } from '../../test/orders';
-
 import { parseJson, textForm, type JsonValue } from './json';
 import {
   badgeOf,
@@ -17,6 +15,7 @@ import {
   tabOf,
   isolated,
 } from './orderView';
+import { order, ORDER_TYPES, PAYMENT_MODES, raw, STATUS_CODES } from '../../test/orders';
 
 describe('status codes', () => {
   test.each(STATUS_CODES)('DeliveryStatus %p', (status, tab, badge, buttons) => {

@@ -11,8 +11,8 @@
 import { now } from '@/lib/tasks';
 
 import { JsonSyntaxError, parseFast, parseJson, type JsonValue } from './json';
-import { scanJson } from './jsonScanner';
 import { isSpace } from './jsonChars';
+import { scanJson } from './jsonScanner';
 
 const QUOTE = 0x22; // "
 const BACKSLASH = 0x5c;

@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { anyJson } from '../../test/arbitraries';
-import { prettyPrinted } from '../../test/layouts';
 import { BodyDecodeError } from './decode';
 import {
   field,
@@ -17,6 +15,8 @@ import {
 import * as scanner from './jsonScanner';
 import { OrdersReader } from './ordersReader';
 import { readOrdersBody, type BodySource } from './ordersStream';
+import { anyJson } from '../../test/arbitraries';
+import { prettyPrinted } from '../../test/layouts';
 
 // The streamed reader must give what the whole-body reader gives, record for record, however
 // the body is cut into pieces; and fail wherever the whole body fails.

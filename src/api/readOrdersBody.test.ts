@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { field, isList, parseJson, textForm, type JsonValue } from './json';
 import type * as Decode from './decode';
+import { field, isList, parseJson, textForm, type JsonValue } from './json';
 import type * as OrdersStream from './ordersStream';
 
 // Some phones' TextDecoder cannot decode a body chunk by chunk: it ignores `stream`, or it

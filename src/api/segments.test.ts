@@ -3,10 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { config } from '@/config/config';
 
+import { changeStatus, fetchOrders, signIn } from './backend';
 import { createDemoServer } from '../../server/app';
 import { nodeFetch } from '../../test/nodeFetch';
-
-import { changeStatus, fetchOrders, signIn } from './backend';
 
 // What the back end receives: every value must arrive whole, in its own path segment.
 const INPUTS = [

@@ -11,7 +11,6 @@ import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { useBrowserHistory } from './browserHistory';
 import { config, DEFAULT_APP_TITLE } from '@/config/config';
 import { useLanguage } from '@/i18n/i18n';
 import { getNewOrderCount, titleWithCount, useNewOrderCount } from '@/lib/newOrderCount';
@@ -20,6 +19,8 @@ import { setDocumentTitle } from '@/platform/documentTitle';
 import type { AppNavigationContainer, RootStackParamList } from '@/state/navigation';
 import { colors, paperTheme } from '@/theme/theme';
 import { DirectionRoot } from '@/ui/DirectionRoot';
+
+import { useBrowserHistory } from './browserHistory';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -6,17 +6,17 @@ import {
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useCallback, type ComponentProps } from 'react';
 
+import { config } from '@/config/config';
 import DaySummary from '@/features/daySummary/DaySummary';
 import Login from '@/features/login/Login';
 import OrderDetails, { OrderDetailsPane } from '@/features/orderDetails/OrderDetails';
 import Orders from '@/features/orders/Orders';
 import Splash from '@/features/splash/Splash';
-import { config } from '@/config/config';
+import { DetailsPaneProvider, type RenderPane } from '@/state/detailsPane';
+import type { RootStackParamList } from '@/state/navigation';
 
 import { screenLayout } from './ScreenFallback';
 import { StayAwake } from './StayAwake';
-import { DetailsPaneProvider, type RenderPane } from '@/state/detailsPane';
-import type { RootStackParamList } from '@/state/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

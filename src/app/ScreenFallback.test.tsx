@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { SCREEN_FAILED } from '@/messages/messages';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+
 import { order } from '../../test/orders';
 import { renderStack } from '../../test/render';
-
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { SCREEN_FAILED } from '@/messages/messages';
 
 // The splash screen stands in for any screen that throws while it draws.
 jest.mock('@/features/splash/Splash', () => ({

@@ -2,8 +2,8 @@ import { ar } from '@/messages/ar';
 import { ARABIC_PLURAL_FORMS } from '@/messages/catalogue';
 import { en } from '@/messages/en';
 
-import { AppPluralRules } from './pluralRules';
 import { i18n } from './i18n';
+import { AppPluralRules } from './pluralRules';
 
 // Texts of the Arabic catalogue that are rightly Latin: names of a language, brand or currency.
 const LATIN_IN_ARABIC = new Set(['English']);

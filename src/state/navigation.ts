@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useCallback } from 'react';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 
 import type { Order } from '@/api/orderView';
 

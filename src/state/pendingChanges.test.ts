@@ -1,10 +1,9 @@
-import { deferred, json, mockBackend, type FakeReply } from '../../test/fetch';
-import { itemLine, order } from '../../test/orders';
-
-import { saveLocationId } from '@/lib/session';
 import type { StatusAction } from '@/api/orderView';
+import { saveLocationId } from '@/lib/session';
 
 import { changeKey, sendChange, watchChanges } from './pendingChanges';
+import { deferred, json, mockBackend, type FakeReply } from '../../test/fetch';
+import { itemLine, order } from '../../test/orders';
 
 const ACCEPT: StatusAction = { label: 'Accept', code: 102 };
 const UPDATED = json({ description: 'Order has been updated succesfully' });

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import glyphMap from '../../assets/fonts/AppIcons.json';
 import { orderPlain } from '../../test/orders';
-import { renderStack } from '../../test/render';
 import {
   fixClock,
   loaded,
@@ -13,6 +13,7 @@ import {
   showTab,
   typeInPicker,
 } from '../../test/ordersScreen';
+import { renderStack } from '../../test/render';
 
 // The icon font is cut down to the names in scripts/make-assets.ts. The app's own names are
 // checked by the compiler; react-native-paper and the date picker ask for theirs by name at run

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { Rect } from 'react-native-svg';
 
 import { i18n } from '@/i18n/i18n';

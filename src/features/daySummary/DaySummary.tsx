@@ -1,13 +1,12 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { useTranslation } from 'react-i18next';
-
-import { useLoadedOrders } from '@/state/loadedOrders';
 import { paperWords } from '@/i18n/terms';
 import { printHtml } from '@/platform/print';
 import { saveTextFile } from '@/platform/saveFile';
 import { showToast } from '@/platform/toast';
+import { useLoadedOrders } from '@/state/loadedOrders';
 import { cardSurface, colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { orderPlain, ordersReply } from '../../../test/orders';
-import { fixClock, loaded, openOrders } from '../../../test/ordersScreen';
 import * as chart from './loadChart';
 import * as csv from './loadCsv';
+import { orderPlain, ordersReply } from '../../../test/orders';
+import { fixClock, loaded, openOrders } from '../../../test/ordersScreen';
 
 // The chart and the CSV writer are fetched when first used (in their own bundle on the web):
 // a fetch that fails leaves the figures, says so, and the next try fetches again.

@@ -1,6 +1,5 @@
-import { checkout, order, raw } from '../../../test/orders';
-
 import { daySummary } from './daySummary';
+import { checkout, order, raw } from '../../../test/orders';
 
 const sale = (status: unknown, total: unknown, more: Record<string, unknown> = {}) =>
   order({

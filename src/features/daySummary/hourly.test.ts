@@ -1,6 +1,5 @@
-import { checkout, order, raw } from '../../../test/orders';
-
 import { hourly } from './hourly';
+import { checkout, order, raw } from '../../../test/orders';
 
 const at = (date: unknown, status: unknown = 100, total: unknown = 10) =>
   order({

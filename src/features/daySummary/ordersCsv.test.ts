@@ -2,9 +2,8 @@ import Papa from 'papaparse';
 
 import { i18n } from '@/i18n/i18n';
 
-import { checkout, customer, order, raw } from '../../../test/orders';
-
 import { csvName, ordersCsv } from './ordersCsv';
+import { checkout, customer, order, raw } from '../../../test/orders';
 
 const HEADER = [
   'Order number',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { problemMessage, noWhatsAppNotice } from '@/messages/messages';
 import { config } from '@/config/config';
+import { problemMessage, noWhatsAppNotice } from '@/messages/messages';
 
 import { deferred, json, mockBackend, type FakeReply } from '../../../test/fetch';
 import { renderStack } from '../../../test/render';

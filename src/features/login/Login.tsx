@@ -13,19 +13,19 @@ import {
 
 import { signIn } from '@/api/backend';
 import { isFailure } from '@/api/problem';
-import type { ScreenProps } from '@/state/navigation';
-import { colors, radius, spacing } from '@/theme/theme';
+import { readFingerSettings, saveLocationId } from '@/lib/session';
 import { useStaleGuard } from '@/lib/useStaleGuard';
-import { useScreenTitle } from '@/ui/useScreenTitle';
 import { canCheckBiometrics } from '@/platform/biometrics';
 import { showToast } from '@/platform/toast';
+import type { ScreenProps } from '@/state/navigation';
+import { colors, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { Text } from '@/ui/Text';
+import { useScreenTitle } from '@/ui/useScreenTitle';
 
 import { contactSupport } from './contact';
 import PinField from './PinField';
-import { readFingerSettings, saveLocationId } from '@/lib/session';
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const { height } = useWindowDimensions();

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme/theme';
 import {
   addressLine,
   addressNickName,
@@ -13,6 +12,7 @@ import {
   customerOf,
   type Order,
 } from '@/api/orderView';
+import { colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 import { AddressActions, MobileActions } from './ContactActions';

@@ -2,9 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { listOf, parseJson } from '@/api/json';
 
-import { itemLine, jsonText, raw } from '../../../test/orders';
-
 import { Items } from './Items';
+import { itemLine, jsonText, raw } from '../../../test/orders';
 
 const lines = (...plain: unknown[]) => listOf(parseJson(jsonText(plain))) ?? [];
 const modifier = (name: string, price: unknown) => ({ ModifierName: name, Price: price });

@@ -1,8 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { moneyOrNotAvailable } from '@/i18n/money';
-import { colors, spacing } from '@/theme/theme';
 import {
   isolated,
   itemName,
@@ -11,6 +9,8 @@ import {
   quantityText,
   type ItemLine,
 } from '@/api/orderView';
+import { moneyOrNotAvailable } from '@/i18n/money';
+import { colors, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 /** The order's item lines, one row each; nothing at all for no lines. */

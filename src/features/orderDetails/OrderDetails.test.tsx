@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { parseJson, type JsonValue } from '@/api/json';
 import { type Problem } from '@/api/problem';
+import { config } from '@/config/config';
 import {
   MAP_NOT_OPENED,
   NO_ITEMS,
@@ -10,8 +11,8 @@ import {
   NOT_UPDATED,
   UPDATE_NOT_KNOWN,
 } from '@/messages/messages';
-import { config } from '@/config/config';
 
+import { mapLink, orderSummary } from './summary';
 import { deferred, json, mockBackend, type FakeReply, type Handler } from '../../../test/fetch';
 import {
   checkout,
@@ -24,8 +25,6 @@ import {
   STATUS_CODES,
 } from '../../../test/orders';
 import { renderStack } from '../../../test/render';
-
-import { mapLink, orderSummary } from './summary';
 
 type ToastMock = typeof import('@/platform/__mocks__/toast');
 type OpenerMock = typeof import('@/platform/__mocks__/urlOpener');

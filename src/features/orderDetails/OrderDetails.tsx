@@ -3,13 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { money } from '@/i18n/money';
-import { termText } from '@/i18n/terms';
-import type { DetailsPaneProps } from '@/state/detailsPane';
-import { isOwnChange, useLatestOrder } from '@/state/latestOrders';
-import type { ScreenProps } from '@/state/navigation';
-import { colors, radius, spacing, statusColors } from '@/theme/theme';
 import {
   coordinatesOf,
   deliveryCharges,
@@ -26,7 +19,14 @@ import {
   type Order,
   type StatusName,
 } from '@/api/orderView';
+import { money } from '@/i18n/money';
+import { termText } from '@/i18n/terms';
+import type { DetailsPaneProps } from '@/state/detailsPane';
+import { isOwnChange, useLatestOrder } from '@/state/latestOrders';
+import type { ScreenProps } from '@/state/navigation';
+import { colors, radius, spacing, statusColors } from '@/theme/theme';
 import { Button } from '@/ui/Button';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
 import { TitleBar, TitleText, type TitleStart } from '@/ui/TitleBar';
 

@@ -2,17 +2,6 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/i18n';
-import { useAppNavigation } from '@/state/navigation';
-import {
-  changeKey,
-  notConfirmed,
-  sendOrderChange,
-  usePendingChange,
-  watchChanges,
-} from '@/state/pendingChanges';
-import { useLatestRef } from '@/lib/useLatestRef';
-import { colors, spacing } from '@/theme/theme';
 import {
   isolated,
   shownOrderNumber,
@@ -21,7 +10,18 @@ import {
   type Order,
   type StatusAction,
 } from '@/api/orderView';
+import { t } from '@/i18n/i18n';
+import { useLatestRef } from '@/lib/useLatestRef';
 import { showToast } from '@/platform/toast';
+import { useAppNavigation } from '@/state/navigation';
+import {
+  changeKey,
+  notConfirmed,
+  sendOrderChange,
+  usePendingChange,
+  watchChanges,
+} from '@/state/pendingChanges';
+import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 

@@ -1,5 +1,5 @@
-import { t, type Language } from '@/i18n/i18n';
 import type { Order } from '@/api/orderView';
+import { t, type Language } from '@/i18n/i18n';
 import { copyText } from '@/platform/clipboard';
 import { dial } from '@/platform/dial';
 import { showToast } from '@/platform/toast';

@@ -1,5 +1,3 @@
-import { customer, order } from '../../../test/orders';
-
 import {
   customerMessage,
   customerWhatsApp,
@@ -7,6 +5,7 @@ import {
   toldStatusOf,
   type TellStatus,
 } from './customerMessage';
+import { customer, order } from '../../../test/orders';
 
 const FSI = '\u2068';
 const PDI = '\u2069';

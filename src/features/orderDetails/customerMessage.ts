@@ -1,5 +1,3 @@
-import { config } from '@/config/config';
-import { i18n, type Language } from '@/i18n/i18n';
 import {
   customerMobile,
   customerOf,
@@ -10,6 +8,8 @@ import {
   STATUS,
   type Order,
 } from '@/api/orderView';
+import { config } from '@/config/config';
+import { i18n, type Language } from '@/i18n/i18n';
 
 import { saudiMobile, whatsAppLink } from './mobile';
 import { wellFormed } from './summary';

@@ -1,5 +1,5 @@
-import { t } from '@/i18n/i18n';
 import type { Order } from '@/api/orderView';
+import { t } from '@/i18n/i18n';
 import { shareToWhatsApp } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { canOpen, open } from '@/platform/urlOpener';

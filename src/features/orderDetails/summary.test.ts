@@ -1,8 +1,7 @@
 import { config } from '@/config/config';
 
-import { checkout, customer, order, raw } from '../../../test/orders';
-
 import { mapLink, orderSummary } from './summary';
+import { checkout, customer, order, raw } from '../../../test/orders';
 
 const SARA_LINK = config.mapSearchUrl + '?q=24.7136,46.6753';
 

@@ -1,5 +1,3 @@
-import { config } from '@/config/config';
-import { t } from '@/i18n/i18n';
 import {
   amountTotal,
   coordinatesOf,
@@ -11,6 +9,8 @@ import {
   orderDate,
   type Order,
 } from '@/api/orderView';
+import { config } from '@/config/config';
+import { t } from '@/i18n/i18n';
 
 /** The web map search for the customer's location; null when the order has no usable one. */
 export function mapLink(order: Order): string | null {

@@ -1,10 +1,9 @@
-import { checkout, customer, itemLine, order, raw } from '../../../test/orders';
-
 import { config } from '@/config/config';
 import { i18n } from '@/i18n/i18n';
 import { ar } from '@/messages/ar';
 
 import { ticketHtml } from './ticket';
+import { checkout, customer, itemLine, order, raw } from '../../../test/orders';
 
 const SHOP = 'Shop Orders';
 

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 
+import { textForm } from '@/api/json';
 import {
   addressNickName,
   addressType,
@@ -22,7 +23,6 @@ import {
   type Customer,
   type Order,
 } from '@/api/orderView';
-import { textForm } from '@/api/json';
 import { t } from '@/i18n/i18n';
 import { moneyOrNotAvailable } from '@/i18n/money';
 import { termText } from '@/i18n/terms';

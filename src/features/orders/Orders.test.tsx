@@ -6,7 +6,6 @@ import { problemMessage } from '@/messages/messages';
 
 import { deferred, json, type FakeReply } from '../../../test/fetch';
 import { customer, itemLine, orderPlain, ordersReply } from '../../../test/orders';
-
 import {
   cardLines,
   loaded,

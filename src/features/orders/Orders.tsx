@@ -14,9 +14,9 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { isolated, orderNumber, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
 import { useLanguage } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
-import { useGoBack, type ScreenProps } from '@/state/navigation';
 import { endSession, hasEnded } from '@/lib/session';
 import { useLatestRef } from '@/lib/useLatestRef';
+import { useGoBack, type ScreenProps } from '@/state/navigation';
 import { colors, typography } from '@/theme/theme';
 import { TitleBar } from '@/ui/TitleBar';
 

@@ -1,11 +1,11 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { orderNumber, type Order, type TabName } from '@/api/orderView';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { spacing } from '@/theme/theme';
 
 import { tabList } from './cards/cardList';
-import { orderNumber, type Order, type TabName } from '@/api/orderView';
 import type { SortChoice } from './narrowing/sortOrders';
 
 /** An order to bring into view; `seq` tells a second request for the same one apart. */

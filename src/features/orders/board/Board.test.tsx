@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { moveTo } from './Board';
 import { deferred, json, type FakeReply } from '../../../../test/fetch';
 import { checkout, customer, itemLine, orderPlain, ordersReply } from '../../../../test/orders';
 import { fixClock, loaded, openOrders } from '../../../../test/ordersScreen';
-import { moveTo } from './Board';
 
 const boardKeys =
   jest.requireMock<typeof import('@/platform/__mocks__/boardKeys')>('@/platform/boardKeys');

@@ -6,20 +6,15 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { orderNumber, orderNumberOrNull, type Order, type StatusAction } from '@/api/orderView';
 import { config } from '@/config/config';
 import { useLanguage } from '@/i18n/i18n';
-import { useDetailsPane } from '@/state/detailsPane';
-import { sendOrderChange } from '@/state/pendingChanges';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { onBoardKeys, type BoardKey } from '@/platform/boardKeys';
 import { revealElement } from '@/platform/listKeys';
+import { useDetailsPane } from '@/state/detailsPane';
+import { sendOrderChange } from '@/state/pendingChanges';
 import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
-import { useNewMarks } from '../feed/newOrders';
-import { SortRow } from '../header/SortRow';
-import type { SortChoice } from '../narrowing/sortOrders';
-import { DetailsSide } from '../twoPanes/DetailsSide';
-import { DETAILS_SIDE_ID } from '../twoPanes/selection';
 import { BOARD_CARD_ID, BoardCard, nextStep } from './BoardCard';
 import {
   boardColumns,
@@ -34,6 +29,11 @@ import type { BoardFit } from './boardFit';
 import { makeCounts } from './makeCounts';
 import { MakePanel } from './MakePanel';
 import { useWallScreen } from './useWallScreen';
+import { useNewMarks } from '../feed/newOrders';
+import { SortRow } from '../header/SortRow';
+import type { SortChoice } from '../narrowing/sortOrders';
+import { DetailsSide } from '../twoPanes/DetailsSide';
+import { DETAILS_SIDE_ID } from '../twoPanes/selection';
 
 type Props = {
   /** The feed's list; undefined while it loads (then `status` shows). */

@@ -16,9 +16,9 @@ import {
   type Order,
   type StatusAction,
 } from '@/api/orderView';
-import { changeKey, notConfirmed, usePendingChange, watchChanges } from '@/state/pendingChanges';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { showToast } from '@/platform/toast';
+import { changeKey, notConfirmed, usePendingChange, watchChanges } from '@/state/pendingChanges';
 import { cardSurface, colors, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';

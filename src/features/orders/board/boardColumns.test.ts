@@ -1,6 +1,6 @@
-import { order } from '../../../../test/orders';
 import { boardColumns, NOTHING_SEEN, watchDone, type DoneWatch } from './boardColumns';
 import { boardFit } from './boardFit';
+import { order } from '../../../../test/orders';
 
 const MINUTE = 60_000;
 const NOW = new Date('2026-03-10T12:00:00').getTime();

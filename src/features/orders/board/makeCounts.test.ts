@@ -1,7 +1,7 @@
 import { decimalText } from '@/api/decimal';
 
-import { itemLine, order, raw } from '../../../../test/orders';
 import { makeCounts } from './makeCounts';
+import { itemLine, order, raw } from '../../../../test/orders';
 
 const modifier = (ModifierName: string) => ({ ModifierName, Price: 1 });
 const line = (ItemName: string | null, Quantity: unknown, ...modifiers: string[]) =>

@@ -3,19 +3,6 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { useLanguage } from '@/i18n/i18n';
-import { cardSurface, colors, radius, spacing, statusColors } from '@/theme/theme';
-import { Button } from '@/ui/Button';
-import { TapArea } from '@/ui/TapArea';
-import { Text } from '@/ui/Text';
-
-import { useNewMarks } from '../feed/newOrders';
-import { ChangedMark } from './ChangedMark';
-import { OrderTypeLabel } from './OrderTypeLabel';
-import { PlacedLine } from './PlacedLine';
-import { TotalLine } from './TotalLine';
-import { useOpenOrder } from '../twoPanes/selection';
 import {
   addressLine,
   addressNickName,
@@ -30,6 +17,19 @@ import {
   shownOrderNumber,
   type Order,
 } from '@/api/orderView';
+import { useLanguage } from '@/i18n/i18n';
+import { cardSurface, colors, radius, spacing, statusColors } from '@/theme/theme';
+import { Button } from '@/ui/Button';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { TapArea } from '@/ui/TapArea';
+import { Text } from '@/ui/Text';
+
+import { ChangedMark } from './ChangedMark';
+import { OrderTypeLabel } from './OrderTypeLabel';
+import { PlacedLine } from './PlacedLine';
+import { TotalLine } from './TotalLine';
+import { useNewMarks } from '../feed/newOrders';
+import { useOpenOrder } from '../twoPanes/selection';
 
 /** A card of the Active tab. The whole card opens the order; its arrow is its button. */
 export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {

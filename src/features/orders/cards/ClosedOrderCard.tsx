@@ -2,18 +2,6 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { cardSurface, colors, spacing } from '@/theme/theme';
-import { Text } from '@/ui/Text';
-
-import type { Change } from '../feed/changes';
-import { useNewMarks } from '../feed/newOrders';
-import { ChangedMark } from './ChangedMark';
-import { OrderTypeLabel } from './OrderTypeLabel';
-import { PlacedLine } from './PlacedLine';
-import { TotalLine } from './TotalLine';
-import { useOpenOrder } from '../twoPanes/selection';
 import {
   customerEmail,
   customerMobile,
@@ -23,6 +11,18 @@ import {
   shownOrderNumber,
   type Order,
 } from '@/api/orderView';
+import { cardSurface, colors, spacing } from '@/theme/theme';
+import { Button } from '@/ui/Button';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { Text } from '@/ui/Text';
+
+import { ChangedMark } from './ChangedMark';
+import { OrderTypeLabel } from './OrderTypeLabel';
+import { PlacedLine } from './PlacedLine';
+import { TotalLine } from './TotalLine';
+import type { Change } from '../feed/changes';
+import { useNewMarks } from '../feed/newOrders';
+import { useOpenOrder } from '../twoPanes/selection';
 
 /** A card of the Done tab; the whole card opens the order. */
 export const DoneOrderCard = memo(function DoneOrderCard({ order }: { order: Order }) {

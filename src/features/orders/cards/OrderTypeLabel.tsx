@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
+import { cardTypeLabel, type Order } from '@/api/orderView';
 import { colors } from '@/theme/theme';
 import { Text } from '@/ui/Text';
-
-import { cardTypeLabel, type Order } from '@/api/orderView';
 
 /** "Delivery" or "PICKUP"; nothing for any other order type. */
 export function OrderTypeLabel({ order }: { order: Order }) {

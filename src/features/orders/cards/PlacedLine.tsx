@@ -6,8 +6,8 @@ import { colors, radius, spacing } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 import { CardLine } from './CardFrame';
-import { useNow } from '../feed/clock';
 import { ageMinutes, datedAhead, urgencyOf } from './orderAge';
+import { useNow } from '../feed/clock';
 
 /**
  * When the order was placed; on the Active tab also how long ago, and whether it has waited

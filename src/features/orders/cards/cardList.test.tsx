@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { config } from '@/config/config';
-
 import { parseJson } from '@/api/json';
 import { TAB_NAMES } from '@/api/orderView';
+import { config } from '@/config/config';
 
+import { cardList } from './cardList';
 import {
   checkout,
   customer,
@@ -15,8 +15,6 @@ import {
   raw,
   STATUS_CODES,
 } from '../../../../test/orders';
-
-import { cardList } from './cardList';
 import {
   cardLines,
   fixClock,

@@ -1,9 +1,10 @@
 import type { ListRenderItem } from 'react-native';
 
+import { tabOf, type Order, type TabName } from '@/api/orderView';
+
 import { ActiveOrderCard } from './ActiveOrderCard';
 import { CardFrame } from './CardFrame';
 import { CancelledOrderCard, DoneOrderCard } from './ClosedOrderCard';
-import { tabOf, type Order, type TabName } from '@/api/orderView';
 import { sortOrders, type SortChoice } from '../narrowing/sortOrders';
 
 export type TabList = { data: readonly Order[]; renderItem: ListRenderItem<Order> };

@@ -1,6 +1,5 @@
-import { checkout, order } from '../../../../test/orders';
-
 import { ageMinutes, datedAhead, urgencyOf, waitingSince } from './orderAge';
+import { checkout, order } from '../../../../test/orders';
 
 const NOW = new Date(2027, 0, 3, 12, 0).getTime();
 const MINUTE = 60_000;

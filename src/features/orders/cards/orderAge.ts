@@ -1,5 +1,5 @@
-import { config } from '@/config/config';
 import { badgeOf, orderIdOf, orderNumberOrNull, placedAt, type Order } from '@/api/orderView';
+import { config } from '@/config/config';
 import { currentSession } from '@/lib/session';
 
 export type Urgency = 'waiting' | 'late';

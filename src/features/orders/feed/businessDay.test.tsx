@@ -4,11 +4,10 @@ import { customerName, customerOf } from '@/api/orderView';
 import { config } from '@/config/config';
 import { getLoadedOrders } from '@/state/loadedOrders';
 
+import { useOrdersFeed } from './useOrdersFeed';
 import { mockBackend, type FakeReply } from '../../../../test/fetch';
 import { checkout, customer, orderPlain } from '../../../../test/orders';
 import { ordersUrl, reply, secureStore } from '../../../../test/ordersScreen';
-
-import { useOrdersFeed } from './useOrdersFeed';
 
 // The feed alone, outside any screen: the alert asks whether its screen is on top.
 jest.mock('@react-navigation/native', () => ({

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
 import { config } from '@/config/config';
+import { t } from '@/i18n/i18n';
 import { useAwayAndBack } from '@/lib/foreground';
 import { setNewOrderCount } from '@/lib/newOrderCount';
 import { useLatestRef } from '@/lib/useLatestRef';
-import { t } from '@/i18n/i18n';
 import { buzz } from '@/platform/haptics';
 import { askToNotifyOnTap, notifyIfHidden } from '@/platform/notify';
 import { playChime } from '@/platform/sound';

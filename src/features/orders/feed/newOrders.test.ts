@@ -1,6 +1,5 @@
-import { order, raw } from '../../../../test/orders';
-
 import { arrivedOrders } from './newOrders';
+import { order, raw } from '../../../../test/orders';
 
 const active = (OrderNo: unknown, DeliveryStatus = 101) => order({ OrderNo, DeliveryStatus });
 

@@ -6,11 +6,10 @@ import { getFeedStall } from '@/state/feedStall';
 import { noteOwnChange } from '@/state/latestOrders';
 import { getLoadedOrders } from '@/state/loadedOrders';
 
+import { useOrdersFeed } from './useOrdersFeed';
 import { deferred, mockBackend, type FakeReply } from '../../../../test/fetch';
 import { customer, orderPlain } from '../../../../test/orders';
 import { fixClock, ordersUrl, reply, secureStore } from '../../../../test/ordersScreen';
-
-import { useOrdersFeed } from './useOrdersFeed';
 
 // The feed alone, outside any screen: the alert asks whether its screen is on top.
 jest.mock('@react-navigation/native', () => ({

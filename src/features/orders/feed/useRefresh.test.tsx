@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, RefreshControl } from 'react-native';
 
-import { problemMessage } from '@/messages/messages';
 import { config } from '@/config/config';
+import { problemMessage } from '@/messages/messages';
 
 import { deferred, type FakeReply } from '../../../../test/fetch';
 import { customer, orderPlain } from '../../../../test/orders';

@@ -2,15 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { orderNumber, type Order } from '@/api/orderView';
 import { config } from '@/config/config';
-import { useAwayAndBack } from '@/lib/foreground';
 import { t } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
-import { isOwnChange } from '@/state/latestOrders';
+import { useAwayAndBack } from '@/lib/foreground';
 import { useLatestRef } from '@/lib/useLatestRef';
 import type { ListProblem } from '@/messages/messages';
 import { onComeBack } from '@/platform/comeBack';
 import { playCancelled } from '@/platform/sound';
 import { showToast } from '@/platform/toast';
+import { isOwnChange } from '@/state/latestOrders';
 
 import { statusMoves, withMoves, type Change } from './changes';
 import { arrivedSince, newMarks, type NewMarks } from './newOrders';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { setFeedStall, type FeedStall } from '@/state/feedStall';
-import { claimSpeaker } from '@/platform/speaker';
 import { playAlarm } from '@/platform/sound';
+import { claimSpeaker } from '@/platform/speaker';
+import { setFeedStall, type FeedStall } from '@/state/feedStall';
 
 /** How often the alarm sounds again while no orders come through. */
 const ALARM_REPEAT_MS = 30_000;

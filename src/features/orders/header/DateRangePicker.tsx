@@ -7,8 +7,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useLanguage } from '@/i18n/i18n';
-import { colors, pickerTheme, spacing } from '@/theme/theme';
 import { followTyping, inputCount, nameInputs } from '@/platform/inputNames';
+import { colors, pickerTheme, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { loadDatePickerLibrary } from '@/ui/datePickerLibrary';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';

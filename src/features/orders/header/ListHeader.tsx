@@ -6,11 +6,11 @@ import { spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 
-import type { ActiveFilter } from '../narrowing/activeFilter';
 import { AppOpenNote } from './AppOpenNote';
 import { FilterChips } from './FilterChips';
 import { NewOrdersBanner } from './NewOrdersBanner';
 import { SearchAndDates } from './SearchAndDates';
+import type { ActiveFilter } from '../narrowing/activeFilter';
 
 type Props = {
   searchText: string;

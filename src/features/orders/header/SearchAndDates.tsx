@@ -5,8 +5,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useLanguage } from '@/i18n/i18n';
 import { colors, radius, spacing, touchTarget, typography } from '@/theme/theme';
 import { Button } from '@/ui/Button';
-import { Section } from '@/ui/Section';
 import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
+import { Section } from '@/ui/Section';
 
 type Props = {
   searchText: string;

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../../../../test/render';
-
 import { DateRangePicker } from './DateRangePicker';
+import { renderInApp } from '../../../../test/render';
 
 type Node = Parameters<typeof fireEvent>[0];
 

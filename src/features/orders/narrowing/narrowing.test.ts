@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { JsonValue } from '@/api/json';
-import { checkout, customer, order } from '../../../../test/orders';
 
 import { NO_FILTER, type ActiveFilter } from './activeFilter';
 import { narrow, Narrowing, type NarrowedFrom } from './narrowing';
 import { NARROW_AT_ONCE, useNarrowed } from './useNarrowed';
+import { checkout, customer, order } from '../../../../test/orders';
 
 const NAMES = ['Sara', 'Omar', 'سارة', 'Lina'];
 

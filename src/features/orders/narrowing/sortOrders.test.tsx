@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { sortOrders } from './sortOrders';
 import { checkout, customer, order, orderPlain } from '../../../../test/orders';
 import { cardLines, fixClock, loaded, openOrders } from '../../../../test/ordersScreen';
-
-import { sortOrders } from './sortOrders';
 
 const { store: preferences } =
   jest.requireMock<typeof import('@/platform/__mocks__/preferences')>('@/platform/preferences');

@@ -1,6 +1,5 @@
-import { order } from '../../../../test/orders';
-
 import { paneView, stepSelection, type Selected } from './selection';
+import { order } from '../../../../test/orders';
 
 const active1 = order({ OrderNo: 1, DeliveryStatus: 101 });
 const active2 = order({ OrderNo: 2, DeliveryStatus: 102 });
