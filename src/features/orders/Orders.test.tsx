@@ -104,6 +104,20 @@ describe('loading the orders', () => {
     expect(urls).toEqual([]);
   });
 
+  // The shop's day starts at 04:00: at 01:30 it is still the day before.
+  test.each([
+    ['Today', '2026-03-10T01:30:00', ordersUrl('2026-03-09', '2026-03-09')],
+    ['Yesterday', '2026-03-10T01:30:00', ordersUrl('2026-03-08', '2026-03-08')],
+    ['Today', '2026-03-10T09:00:00', ordersUrl('2026-03-10', '2026-03-10')],
+  ])('the quick range "%s" at %s counts from the business day', async (preset, now, url) => {
+    jest.setSystemTime(new Date(now));
+    const { urls } = openOrders([named('Sara')]);
+    await loaded();
+    await openPicker();
+    fireEvent.press(screen.getByRole('button', { name: preset }));
+    await waitFor(() => expect(urls.at(-1)).toBe(url));
+  });
+
   test('a reply for a range since replaced is dropped, whichever comes first', async () => {
     const answers = [deferred<FakeReply>(), deferred<FakeReply>()];
     const { urls } = openOrders(() => answers[urls.length - 1].promise);

@@ -274,6 +274,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               valid={picker.valid}
               onDismiss={() => setPicker(null)}
               onConfirm={confirmDates}
+              today={new Date(feed.businessDay.start)}
             />
           )}
         </SplitView>

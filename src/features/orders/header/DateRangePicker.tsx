@@ -64,6 +64,8 @@ type Props = {
   valid: { startDate: Date; endDate: Date };
   onDismiss: () => void;
   onConfirm: (range: Range) => void;
+  /** The day the quick ranges count from: the shop's business day. */
+  today?: Date;
 };
 
 /**
@@ -71,7 +73,7 @@ type Props = {
  * first day after its last, or a typed day no calendar has) is refused with a word and the
  * dialog stays, so nothing is sent.
  */
-export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Props) {
+export function DateRangePicker({ start, end, valid, onDismiss, onConfirm, today }: Props) {
   const sheet = useRef<View>(null);
   // Each try to open the calendar again after its library failed to load.
   const [attempt, setAttempt] = useState(0);
@@ -139,7 +141,7 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm }: Pro
           </ErrorBoundary>
         </PaperProvider>
         {/* The calendar day for now; the shop's business day takes its place when it is known. */}
-        <RangePresets today={new Date()} onPick={onConfirm} />
+        <RangePresets today={today ?? new Date()} onPick={onConfirm} />
       </View>
     </Modal>
   );
