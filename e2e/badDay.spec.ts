@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   card,
@@ -6,6 +6,7 @@ import {
   daysAgo,
   demo,
   expectOrders,
+  keepLocal,
   onScreen,
   openApp,
   openOrder,
@@ -99,19 +100,6 @@ async function holdUpdates(page: Page): Promise<() => void> {
     await route.continue().catch(() => undefined);
   });
   return release;
-}
-
-/** Links to other hosts open a stand-in page; their addresses are kept. */
-async function keepLocal(context: BrowserContext): Promise<string[]> {
-  const outside: string[] = [];
-  await context.route(
-    (url) => url.hostname !== 'localhost',
-    (route) => {
-      outside.push(route.request().url());
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stand-in</p>' });
-    },
-  );
-  return outside;
 }
 
 const signOut = (page: Page) => page.getByLabel('Sign out', { exact: true }).click();

@@ -13,6 +13,7 @@ import {
   dayText,
   demo,
   DOCS,
+  exactSum,
   onScreen,
   openOrder,
   ORDER_NO,
@@ -116,19 +117,6 @@ const TABS: Record<string, string> = {
   100: 'Done',
   103: 'Cancelled',
 };
-
-function exactSum(literals: string[]): string {
-  const scale = Math.max(0, ...literals.map((l) => l.split('.')[1]?.length ?? 0));
-  const units = literals.reduce((sum, l) => {
-    const [whole, fraction = ''] = l.split('.');
-    return sum + BigInt(whole + fraction.padEnd(scale, '0'));
-  }, 0n);
-  const digits = units.toString().padStart(scale + 1, '0');
-  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
-  const whole = digits.slice(0, digits.length - scale);
-  if (literals.some((l) => l.includes('.'))) return `${whole}.${fraction || '0'}`;
-  return whole;
-}
 
 async function demoDay(page: Page) {
   const today = dayText(new Date());

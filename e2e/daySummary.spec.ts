@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { isLosslessNumber, parse } from 'lossless-json';
 import Papa from 'papaparse';
 
-import { dateButton, dayText, demo, toOrders, watchOrderRequests } from './helpers';
+import { dateButton, dayText, demo, exactSum, toOrders, watchOrderRequests } from './helpers';
 
 // The day summary's chart and CSV export, and the date picker's quick ranges. Every expected
 // figure is worked out here from the demo back end's own reply.
@@ -28,20 +28,6 @@ const literal = (value: unknown) => (isLosslessNumber(value) ? value.value : nul
 const status = (o: Record_) => literal(o.DeliveryStatus);
 const onTab = (o: Record_) => ['100', '101', '102', '103'].includes(status(o) ?? '');
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A sum of number literals, exactly, written as the app writes amounts. */
-function exactSum(literals: string[]): string {
-  const scale = Math.max(0, ...literals.map((l) => l.split('.')[1]?.length ?? 0));
-  const units = literals.reduce((sum, l) => {
-    const [whole, fraction = ''] = l.split('.');
-    return sum + BigInt(whole + fraction.padEnd(scale, '0'));
-  }, 0n);
-  const digits = units.toString().padStart(scale + 1, '0');
-  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
-  const whole = digits.slice(0, digits.length - scale);
-  if (literals.some((l) => l.includes('.'))) return `${whole}.${fraction || '0'}`;
-  return whole;
-}
 
 const ISO =
   /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?[.,\d]*(Z|[+-]\d{2}:?\d{2})?)?$/;

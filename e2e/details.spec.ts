@@ -1,8 +1,9 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   CUSTOMER,
   demo,
+  keepLocal,
   openOrder,
   ORDER_NO,
   storedOrder,
@@ -12,19 +13,6 @@ import {
 } from './helpers';
 
 const MAP_LINK = 'https://maps.google.com/?q=24.7111,46.6722';
-
-// Share and map links open new tabs; they are answered here so nothing leaves the machine.
-async function keepLocal(context: BrowserContext): Promise<string[]> {
-  const outside: string[] = [];
-  await context.route(
-    (url) => url.hostname !== 'localhost',
-    (route) => {
-      outside.push(route.request().url());
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stand-in</p>' });
-    },
-  );
-  return outside;
-}
 
 async function openDemoOrder(page: Page) {
   await toOrders(page);

@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { PROBLEM_MESSAGES } from '../src/messages/messages';
 
@@ -211,4 +217,34 @@ export async function storedOrder(
   const reply = await request.get('/api/orders/admin/17/2000-01-01/2100-12-31/null');
   const { Orders } = (await reply.json()) as { Orders: StoredOrder[] };
   return Orders.find((o) => String(o.OrderNo) === orderNo);
+}
+
+/**
+ * Links to other hosts (share, map) open a stand-in page, so nothing leaves the machine; gives
+ * the addresses asked for.
+ */
+export async function keepLocal(context: BrowserContext): Promise<string[]> {
+  const outside: string[] = [];
+  await context.route(
+    (url) => url.hostname !== 'localhost',
+    (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stand-in</p>' });
+    },
+  );
+  return outside;
+}
+
+/** A sum of number literals, exactly, written as the app writes amounts. */
+export function exactSum(literals: string[]): string {
+  const scale = Math.max(0, ...literals.map((l) => l.split('.')[1]?.length ?? 0));
+  const units = literals.reduce((sum, l) => {
+    const [whole, fraction = ''] = l.split('.');
+    return sum + BigInt(whole + fraction.padEnd(scale, '0'));
+  }, 0n);
+  const digits = units.toString().padStart(scale + 1, '0');
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
+  const whole = digits.slice(0, digits.length - scale);
+  if (literals.some((l) => l.includes('.'))) return `${whole}.${fraction || '0'}`;
+  return whole;
 }

@@ -9,15 +9,18 @@ import { setLatestOrders } from '@/state/latestOrders';
 import { businessDay, dayLists, type BusinessDay } from './businessDay';
 import { useMinuteClock } from './clock';
 import { useNewOrderAlert } from './newOrderAlert';
-import type { NewMarks } from './newOrders';
 import { useOrdersList, type ListState } from './useOrdersList';
 import { usePublishLoaded } from './usePublishLoaded';
-import { useRefresh } from './useRefresh';
+import { useRefresh, type Refresh } from './useRefresh';
 import { useSpeaker, useStallAlarm } from './watchAlarm';
 
 export type DateRange = { start: Date; end: Date };
 
-export type OrdersFeed = {
+/** What the screen shows; the refresh, the banner and the marks are the refreshes' own. */
+export type OrdersFeed = Pick<
+  Refresh,
+  'refreshing' | 'refresh' | 'arrived' | 'closeBanner' | 'marks' | 'unopened' | 'waitUntil'
+> & {
   /** The time the cards count their ages from, moved on at each full minute. */
   now: number;
   /** The range shown ("yyyy-MM-dd"): the picked one, else the shop's business day. */
@@ -35,17 +38,6 @@ export type OrdersFeed = {
   /** The query of the search applied, as typed; null while none is. */
   searched: string | null;
   clearSearch: () => void;
-  /** A refresh is awaited; the list stays meanwhile. */
-  refreshing: boolean;
-  /** Fetches the range again, replacing any fetch still running. */
-  refresh: () => void;
-  /** Orders that arrived since the banner was last closed. */
-  arrived: number;
-  closeBanner: () => void;
-  /** The cards' "New" marks; opening an order takes its mark away. */
-  marks: NewMarks;
-  /** "OrderNo" text forms of the orders that arrived and have not been opened. */
-  unopened: ReadonlySet<string>;
   /** Those of `unopened` still waiting for "Accept": the ones the alert calls staff to. */
   waiting: ReadonlySet<string>;
   /** Auto-refresh is on, so the app watches for new orders and calls staff to them. */
@@ -61,8 +53,6 @@ export type OrdersFeed = {
   backToToday: () => void;
   /** When the list was last checked with success; null before. */
   checkedAt: number | null;
-  /** The server asked to wait: no check before this time; null otherwise. */
-  waitUntil: number | null;
   /** Refreshes have failed for too long: since when nothing came through, and why. */
   stall: FeedStall | null;
   /** This window plays the sounds (of a browser's tabs on the app, one does). */

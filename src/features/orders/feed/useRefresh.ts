@@ -53,6 +53,7 @@ export type Refresh = {
   /** Orders that arrived since the banner was last closed. */
   arrived: number;
   closeBanner: () => void;
+  /** The cards' "New" marks; opening an order takes its mark away. */
   marks: NewMarks;
   /** "OrderNo" text forms of the orders that arrived and have not been opened. */
   unopened: ReadonlySet<string>;
