@@ -13,7 +13,6 @@ import {
 import { ar } from '../src/messages/ar';
 import { en } from '../src/messages/en';
 
-
 // From a new order's arrival to "Accept" with the keyboard alone, on the desk, on the build with
 // auto-refresh on: N shows the next new order beside the list, A accepts it. Two keys.
 

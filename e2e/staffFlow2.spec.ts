@@ -15,7 +15,6 @@ import {
 import { ar } from '../src/messages/ar';
 import { en } from '../src/messages/en';
 
-
 // The staff's day on the orders screen, in both languages: the list in view, finding the new
 // order, leaving on purpose, the search across tabs, the keyboard and the screen reader.
 
