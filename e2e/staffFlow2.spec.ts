@@ -223,13 +223,18 @@ for (const lang of ['en', 'ar'] as const) {
       await button(page, say('orders.search')).first().click();
       await expect(page.getByTestId('order-card').filter({ visible: true })).toHaveCount(0);
 
-      // A picked range goes back to today in one tap.
+      // A picked range goes back to today in one tap, the one way back there is.
       const today = dayText(new Date());
-      await button(page, today).first().click();
+      const from = button(page, say('orders.fromDate', { date: today }));
+      const until = button(page, say('orders.untilDate', { date: today }));
+      await from.click();
       await button(page, say('range.yesterday')).click();
-      await expect(button(page, today)).toHaveCount(0);
-      await button(page, say('orders.backToToday')).click();
-      await expect(button(page, today)).toHaveCount(2);
+      await expect(from).toHaveCount(0);
+      await expect(until).toHaveCount(0);
+      await button(page, say('feed.backToToday')).click();
+      await expect(from).toHaveCount(1);
+      await expect(until).toHaveCount(1);
+      await expect(button(page, say('feed.backToToday'))).toHaveCount(0);
     });
 
     test('screen readers: cards are named list items; focus returns to the card opened', async ({
@@ -260,7 +265,7 @@ for (const lang of ['en', 'ar'] as const) {
     }) => {
       await page.setViewportSize({ width: 820, height: 1180 });
       await signIn(page);
-      await button(page, dayText(new Date())).first().click();
+      await button(page, say('orders.fromDate', { date: dayText(new Date()) })).click();
       const dialog = page.getByRole('dialog', { name: say('orders.pickDates') });
       await expect(dialog).toBeVisible();
       const sheet = await box(

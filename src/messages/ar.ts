@@ -163,7 +163,6 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   // Between the picker's two days: Arabic fonts draw a hyphen high, a word sits on the line.
   'orders.rangeTo': 'إلى',
   'orders.more': 'خيارات أخرى',
-  'orders.backToToday': 'العودة إلى اليوم',
   'orders.tabCount': '{{tab}} ({{count}})',
   'orders.foundIn': '{{count}} في {{tab}}',
   'orders.showTab': 'عرض {{tab}}',

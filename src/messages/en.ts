@@ -158,7 +158,6 @@ export const en = {
   // Between the picker's two days: Arabic fonts draw a hyphen high, a word sits on the line.
   'orders.rangeTo': '-',
   'orders.more': 'More options',
-  'orders.backToToday': 'Back to today',
   'orders.tabCount': '{{tab}} ({{count}})',
   'orders.foundIn': '{{count}} found in {{tab}}',
   'orders.showTab': 'Show {{tab}}',

@@ -268,12 +268,17 @@ describe('picking dates', () => {
     expect(pickerOpen()).toBe(true);
   });
 
-  test('marks the day shown on the first time; allows five years back up to today', async () => {
+  // Before 04:00 the day shown is still yesterday's, while today can be picked.
+  test.each([
+    ['2026-03-10T09:00:00', '10/03/2026'],
+    ['2026-03-10T01:30:00', '09/03/2026'],
+  ])('at %s marks the day shown (%s); allows five years back up to today', async (now, shown) => {
+    jest.setSystemTime(new Date(now));
     openOrders([]);
     await loaded();
     await openPicker();
     typeInPicker();
-    expect(pickerInputs()).toEqual(['10/03/2026', '10/03/2026']);
+    expect(pickerInputs()).toEqual([shown, shown]);
 
     typeInPicker('31/12/2020');
     expect(screen.getByText('Must be between 01/01/2021 - 10/03/2026')).toBeTruthy();

@@ -9,7 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { isolated, orderNumber, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
@@ -23,18 +23,18 @@ import { useGoBack, type ScreenProps } from '@/state/navigation';
 import { colors, typography } from '@/theme/theme';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { NewOrderCountAction } from '@/ui/NewOrderCount';
-import { TitleBar } from '@/ui/TitleBar';
+import { TitleBar, TitleText } from '@/ui/TitleBar';
 
 import { Board } from './board/Board';
 import { boardFit } from './board/boardFit';
-import { MakeLine } from './board/MakeLine';
+import { MakeOrders } from './board/MakeLine';
 import { useViewChoice } from './board/useViewChoice';
 import { tabList } from './cards/cardList';
 import { NowContext } from './feed/clock';
 import { NewMarksContext } from './feed/newOrders';
 import { useOrdersFeed, type DateRange } from './feed/useOrdersFeed';
 import { DateRangePicker } from './header/DateRangePicker';
-import { FeedStatus } from './header/FeedStatus';
+import { FeedChecked, FeedStatus } from './header/FeedStatus';
 import { ListHeader } from './header/ListHeader';
 import { NewOrdersBanner } from './header/NewOrdersBanner';
 import { TitleActions } from './header/TitleActions';
@@ -71,18 +71,6 @@ export default function Orders(props: ScreenProps<'Orders'>) {
   const goBack = useGoBack();
   const [asking, setAsking] = useState<NavigationAction | null>(null);
   const leaving = useRef(false);
-  const cameBack = useRef(0);
-  useEffect(() => {
-    let away = false;
-    const offBlur = navigation.addListener('blur', () => (away = true));
-    const offFocus = navigation.addListener('focus', () => {
-      if (away) cameBack.current = Date.now();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
   useEffect(() => {
     if (ended) return goBack();
     return navigation.addListener('beforeRemove', (event) => {
@@ -244,9 +232,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   function pickDateRange() {
     const now = new Date();
     const year = now.getFullYear();
+    // The day shown, which before the day's start time is yesterday's date.
+    const today = new Date(feed.businessDay.start);
     setPicker({
       // The range shown; no orders come from days still ahead.
-      marked: feed.picked ?? { start: now, end: now },
+      marked: feed.picked ?? { start: today, end: today },
       valid: { startDate: new Date(year - 5, 0, 1), endDate: now },
     });
   }
@@ -256,9 +246,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     if (startDate) feed.pickRange({ start: startDate, end: endDate ?? startDate });
   }
 
-  // The shop's business day is "today": a picked range is another. A range that no longer
-  // reaches today has its way back in the feed's own line.
-  const showsToday = feed.picked === null || (feed.watching && !feed.watchingNow);
+  // The shop's business day is "today": a picked range is another, with one way back.
   const backToToday = feed.backToToday;
 
   function search() {
@@ -317,23 +305,27 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     );
   }, [keysOn, handlersRef]);
 
-  // An element of a component made once, so the field keeps focus while typing.
+  // An element of a component made once, so the field keeps focus while typing. What to make
+  // takes the list from its context, which leaves the header as it is.
   const header = (
-    <ListHeader
-      searchText={searchText}
-      onChangeSearch={setSearchText}
-      onSearch={onSearch}
-      from={range.from}
-      until={range.until}
-      onPickDates={onPickDates}
-      onToday={showsToday ? null : onToday}
-      filter={tabIndex === 0 ? activeFilter : null}
-      onFilter={setActiveFilter}
-      sort={tabIndex === 0 ? { choice: sort, onChoose: setSort } : null}
-      watching={feed.watching}
-      muted={feed.muted}
-      setMuted={feed.setMuted}
-    />
+    <MakeOrders.Provider value={list.orders}>
+      <ListHeader
+        searchText={searchText}
+        onChangeSearch={setSearchText}
+        onSearch={onSearch}
+        from={range.from}
+        until={range.until}
+        onPickDates={onPickDates}
+        onToday={feed.picked ? onToday : null}
+        filter={tabIndex === 0 ? activeFilter : null}
+        onFilter={setActiveFilter}
+        sort={tabIndex === 0 ? { choice: sort, onChoose: setSort } : null}
+        watching={feed.watching}
+        muted={feed.muted}
+        setMuted={feed.setMuted}
+        make={!fit.offered}
+      />
+    </MakeOrders.Provider>
   );
   const banner = (
     <NewOrdersBanner count={feed.arrived} onShow={onShowNew} onDismiss={feed.closeBanner} />
@@ -413,11 +405,13 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                 />
               }
             >
-              {t('orders.title')}
+              <View style={styles.title}>
+                <TitleText color={colors.white}>{t('orders.title')}</TitleText>
+                <FeedChecked {...feed} />
+              </View>
             </TitleBar>
           </NewOrderCountAction.Provider>
           <FeedStatus {...feed} />
-          {!fit.offered && <MakeLine orders={list.orders} />}
           {onBoard && (
             <Board
               orders={list.orders}
@@ -475,4 +469,6 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,
   hidden: { display: 'none' },
+  // The title with when the list was checked under it, both within the bar's height.
+  title: { flexShrink: 1, alignItems: 'center' },
 });

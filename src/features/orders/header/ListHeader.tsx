@@ -10,6 +10,7 @@ import { AppOpenNote } from './AppOpenNote';
 import { FilterChips } from './FilterChips';
 import { SearchAndDates } from './SearchAndDates';
 import { SortRow } from './SortRow';
+import { MakeLine } from '../board/MakeLine';
 import type { ActiveFilter } from '../narrowing/activeFilter';
 import type { SortChoice } from '../narrowing/sortOrders';
 
@@ -20,7 +21,7 @@ type Props = {
   from: string;
   until: string;
   onPickDates: () => void;
-  /** Back to today's orders in one tap; null while today is shown. */
+  /** Back to the business day in one tap; null while it is shown. */
   onToday?: (() => void) | null;
   /** The chips, shown on the "Active" tab alone; null hides them. */
   filter: ActiveFilter | null;
@@ -29,18 +30,20 @@ type Props = {
   sort?: { choice: SortChoice; onChoose: (choice: SortChoice) => void } | null;
   /** The app watches for new orders: the chime can be muted. */
   watching: boolean;
+  /** Where the board does not fit, what to make is among the folded controls. */
+  make?: boolean;
   muted: boolean;
   setMuted: (muted: boolean) => void;
 };
 
 /**
- * The rows above every tab's cards: the search, the dates with the rarer controls folded
- * behind one button, and the chips. Kept while its props stay (handlers that stay the same): a new list or a
+ * The rows above every tab's cards: the search, the dates with the rarer controls (sort, chime,
+ * language, what to make) folded behind one button, and the chips. Kept while its props stay (handlers that stay the same): a new list or a
  * search result leaves it alone, and the field keeps focus while typing.
  */
 export const ListHeader = memo(function ListHeader(props: Props) {
   const { filter, onFilter, watching, muted, setMuted } = props;
-  const { onToday, sort } = props;
+  const { onToday, sort, make = false } = props;
   const { t } = useTranslation();
   const [unfolded, setUnfolded] = useState(false);
   return (
@@ -56,7 +59,7 @@ export const ListHeader = memo(function ListHeader(props: Props) {
           {onToday && (
             <Button
               variant="outlined"
-              label={t('orders.backToToday')}
+              label={t('feed.backToToday')}
               onPress={onToday}
               style={styles.today}
             />
@@ -86,6 +89,7 @@ export const ListHeader = memo(function ListHeader(props: Props) {
                 )}
                 <LanguageSwitch restart={false} />
               </View>
+              {make && <MakeLine />}
             </View>
           )}
           {filter && <FilterChips filter={filter} onChange={onFilter} />}
