@@ -2,6 +2,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -88,9 +89,10 @@ function TabPage(props: PageProps) {
   );
   const listRef = useRef<FlatList<Order>>(null);
   const shown = useLatestRef(data);
-  // A page out of view is out of the Tab key's way (and screen readers') too.
+  // A page out of view is out of the Tab key's way (and screen readers') too, from the moment
+  // it is drawn: before the screen is painted, so nothing ever finds it reachable.
   const pageRef = useRef<View>(null);
-  useEffect(() => setInert(pageRef.current, !focused), [focused]);
+  useLayoutEffect(() => setInert(pageRef.current, !focused), [focused]);
 
   // The rows above the list lie over its top; the list starts below them and moves them up
   // as it scrolls, until they are gone and only the banner is left.
