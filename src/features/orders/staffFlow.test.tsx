@@ -74,6 +74,22 @@ describe('a confirmed change', () => {
     fireEvent.press(screen.getByText('Accept'));
     await waitFor(() => expect(cardLines()[0]).toContain('Shipping'));
     expect(urls.filter((url) => !url.includes('/update/'))).toHaveLength(2);
+    // This device's own change: no mark of a change made elsewhere.
+    expect(screen.queryByText(/^Changed from/)).toBeNull();
+  });
+
+  test('a change the server did not make fetches nothing more', async () => {
+    const { urls } = openOrders((url) =>
+      url.includes('/update/')
+        ? json({ description: 'Order has not been updated' })
+        : { body: ordersReply([placed(1, 101, 'Sara')]) },
+    );
+    await loaded();
+    pressOpen(screen.getByTestId('order-card'), 'Active');
+    fireEvent.press(screen.getByText('Accept'));
+    await waitFor(() => expect(urls.filter((url) => url.includes('/update/'))).toHaveLength(1));
+    await act(async () => {});
+    expect(urls.filter((url) => !url.includes('/update/'))).toHaveLength(1);
   });
 });
 
