@@ -96,8 +96,18 @@ for (const lang of ['en', 'ar'] as const) {
           expect(x + width).toBeLessThanOrEqual(390);
         }
 
-        await page.setViewportSize({ width: 360, height: 640 });
-        await expect.poll(async () => (await cardsOnScreen(page))[0]?.top).toBeLessThan(640 * 0.45);
+        // The tablet upright and on its side (the list beside the details) keep the top third;
+        // the smallest phone has the first card before the middle.
+        for (const [width, height, share] of [
+          [820, 1180, 1 / 3],
+          [1180, 820, 1 / 3],
+          [360, 640, 0.45],
+        ]) {
+          await page.setViewportSize({ width, height });
+          await expect
+            .poll(async () => (await cardsOnScreen(page))[0]?.top)
+            .toBeLessThan(height * share);
+        }
       });
 
       test('the desk: four whole cards beside the details; at 200 % one whole card', async ({

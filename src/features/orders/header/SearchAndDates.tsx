@@ -90,8 +90,9 @@ export function SearchAndDates(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: spacing.xl, paddingTop: spacing.md },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  // Tight rows: at every size the first card starts in the top third of the screen.
+  top: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
-    marginBottom: spacing.sm,
+    marginBottom: spacing.xs,
   },
   dateButton: { flexGrow: 1, flexBasis: 96 },
 });
