@@ -71,6 +71,11 @@ test('in Arabic: right to left, Arabic search, and a switch to English that keep
   await screenshot(page, 'details');
   await page.getByRole('button', { name: ar['common.back'], exact: true }).click();
 
+  // Folded with the other rarer controls.
+  await page
+    .getByRole('button', { name: ar['orders.more'], exact: true })
+    .filter({ visible: true })
+    .click();
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await expect(page.getByText('Online Orders', { exact: true })).toBeVisible();
   await expect(root(page)).toHaveAttribute('dir', 'ltr');

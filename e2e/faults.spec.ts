@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
 import {
+  card,
   CUSTOMER,
   dateButton,
   demo,
@@ -12,10 +13,12 @@ import {
   ORDERS_NOT_LOADED,
   PASSCODE,
   PROBLEM,
+  refreshButton,
   shown,
   signIn,
   UPDATE_NOT_KNOWN,
   watchConsole,
+  confirmSignOut,
 } from './helpers';
 
 // Every kind of request meets every kind of broken reply the demo back end can send.
@@ -73,6 +76,7 @@ async function retype() {
 
 async function backToSignIn() {
   await page.getByLabel('Back', { exact: true }).click();
+  await confirmSignOut(page);
   await expect(page.getByText('Confirm OTP', { exact: true })).toBeInViewport();
 }
 
@@ -210,10 +214,15 @@ test.describe('status change', () => {
     await openOrder(page);
   });
 
-  // A confirmed change closes the details; the list beneath still holds the order.
+  // A confirmed change closes the details and the list shows it; the order is put back as it
+  // was, so each case starts from "Accept".
   async function acceptAndReopen() {
     await accept().click();
     await expect(heading()).toBeHidden();
+    await expect(card(page)).toContainText('Shipping');
+    await demo(page.request, 'reset');
+    await refreshButton(page).click();
+    await expect(card(page)).toContainText('Progress');
     await openOrder(page);
   }
 

@@ -116,6 +116,14 @@ export async function box(locator: Locator) {
   return found!;
 }
 
+/** Going back from the orders screen signs out, once the question is answered "Sign out". */
+export async function confirmSignOut(page: Page) {
+  await page
+    .getByRole('alertdialog', { name: 'Sign out?' })
+    .getByRole('button', { name: 'Sign out', exact: true })
+    .click();
+}
+
 /** The title bar's refresh button. */
 export const refreshButton = (page: Page) =>
   page.getByRole('button', { name: 'Refresh', exact: true });

@@ -9,6 +9,7 @@ import {
   signIn,
   skipSplash,
   watchOrderRequests,
+  confirmSignOut,
 } from './helpers';
 
 const SPLASH = 'Only for Vantory Managment';
@@ -26,7 +27,9 @@ test("the browser's back and forward move through the app's own screens", async 
   await expectOrders(page);
   const address = page.url();
 
+  // Leaving asks first.
   await page.goBack();
+  await confirmSignOut(page);
   await signInShown(page);
   await ordersGone(page);
   await expect(passcode(page)).toHaveValue('');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectOrders, signIn } from './helpers';
+import { expectOrders, signIn, confirmSignOut } from './helpers';
 
 test('a wrong passcode is refused and emptied, the demo passcode signs in', async ({ page }) => {
   const field = await signIn(page, '000000');
@@ -26,6 +26,7 @@ test("the orders screen's back arrow returns to sign-in with the field emptied",
   await expectOrders(page);
 
   await page.getByLabel('Back', { exact: true }).click();
+  await confirmSignOut(page);
   await expect(page.getByText('Confirm OTP', { exact: true })).toBeInViewport();
   await expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
   // A shared device: the passcode does not wait beneath the orders.

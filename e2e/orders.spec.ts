@@ -29,10 +29,11 @@ test("today's orders open on the Active tab; tabs switch by tap and by swipe", a
   await expect(shown(page, 'Lina Park')).toBeInViewport();
   await expect(shown(page, 'Road Test Customer')).not.toBeInViewport();
 
-  // The swipe runs over the date row's heading: a drag across a card would be a tap on it (the
-  // whole card opens its order), and today's Done cards now reach down the page.
-  const heading = await shown(page, 'Search by Date').boundingBox();
-  const y = (heading?.y ?? 0) + (heading?.height ?? 0) / 2;
+  // The swipe runs through the gap under the search row: a drag across a card would be a tap on
+  // it (the whole card opens its order), and today's Done cards now reach down the page.
+  const button = page.getByRole('button', { name: 'Search', exact: true });
+  const row = await button.filter({ visible: true }).boundingBox();
+  const y = (row?.y ?? 0) + (row?.height ?? 0) + 4;
   await page.mouse.move(340, y);
   await page.mouse.down();
   await page.mouse.move(40, y, { steps: 12 });
@@ -128,6 +129,8 @@ test('the Active tab sorts as sent, oldest first or newest first', async ({ page
       .first()
       .getByText(/^Order No : /);
   await expect(first()).toHaveText('Order No : 1001');
+  // Folded with the other rarer controls.
+  await page.getByRole('button', { name: 'More options' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Newest first' }).click();
   await expect(first()).toHaveText('Order No : 1008');
   await page.getByRole('button', { name: 'Oldest first' }).click();

@@ -70,16 +70,15 @@ test('a failed refresh keeps the list and says so in a notice', async ({ page, r
   await expect(page.getByText(ORDERS_NOT_LOADED, { exact: true })).toHaveCount(0);
 });
 
-test('after "Accept" the card keeps its status until a refresh shows the new one', async ({
+test('after "Accept" the list is fetched again at once and the card shows its new status', async ({
   page,
 }) => {
   await toOrders(page);
+  const fetched = watchOrderRequests(page);
   await openOrder(page);
   await page.getByRole('button', { name: 'Accept', exact: true }).click();
   await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeHidden();
-  await expect(card(page)).toContainText('Progress');
-
-  await refreshButton(page).click();
   await expect(card(page)).toContainText('Shipping');
   await expect(card(page)).not.toContainText('Progress');
+  expect(fetched).toHaveLength(1);
 });

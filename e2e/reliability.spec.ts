@@ -18,6 +18,7 @@ import {
   UPDATE_NOT_KNOWN,
   watchOrderRequests,
   watchUpdateRequests,
+  confirmSignOut,
 } from './helpers';
 import { orderNotice, ORDER_UPDATED, PROBLEM_MESSAGES } from '../src/messages/messages';
 
@@ -46,6 +47,7 @@ test('sign-out and the back arrow leave no passcode, no stored location, no way 
   await passcodeFields(page).filter({ visible: true }).pressSequentially(PASSCODE);
   await expect(shown(page, CUSTOMER)).toBeInViewport();
   await backArrow(page).click();
+  await confirmSignOut(page);
   await expect(page.getByText('Online Orders', { exact: true })).toHaveCount(0);
   for (const field of await passcodeFields(page).all()) await expect(field).toHaveValue('');
   const sent = watchOrderRequests(page);

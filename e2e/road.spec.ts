@@ -37,15 +37,15 @@ test('one order from sign-in to Shipping', async ({ page }) => {
   await page.getByRole('button', { name: 'Accept', exact: true }).click();
   await expect(page.getByRole('heading', { name: `ORDER #${ORDER_NO}` })).toBeHidden();
 
-  // Back on the list as it was loaded: the change shows only after the next fetch.
+  // Back on the list, fetched again once the change was confirmed: the new badge shows.
   await expect(card(page)).toBeInViewport();
-  await expect(card(page)).toContainText('Progress');
-  expect(ordersFetched).toHaveLength(1);
-
-  await pickRange(page, daysAgo(1), new Date());
   await expect(card(page)).toContainText('Shipping');
   await expect(card(page)).not.toContainText('Progress');
   expect(ordersFetched).toHaveLength(2);
+
+  await pickRange(page, daysAgo(1), new Date());
+  await expect(card(page)).toContainText('Shipping');
+  expect(ordersFetched).toHaveLength(3);
 
   expect(log.leaks()).toEqual([]);
 });

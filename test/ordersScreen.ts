@@ -79,8 +79,9 @@ export async function loaded() {
   await waitFor(() => expect(loading()).toBeNull());
 }
 
+/** A tab by its name; while a search is applied its label also counts what it found. */
 export function showTab(name: 'Active' | 'Done' | 'Cancelled') {
-  fireEvent.press(screen.getByRole('tab', { name }));
+  fireEvent.press(screen.getByRole('tab', { name: new RegExp(`^${name}( \\(\\d+\\))?$`) }));
 }
 
 /** Opens a card's order: the Active tab's cards by their arrow, the others by the whole card. */

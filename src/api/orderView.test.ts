@@ -98,8 +98,11 @@ describe('search match', () => {
   });
 
   test.each([
-    ['no customer', order({ CustomerOrders: null }), 'anything', true],
-    ['customer not an object', order({ CustomerOrders: 7 }), 'anything', true],
+    ['no customer', order({ CustomerOrders: null }), 'anything', false],
+    ['no customer, by its order number', order({ CustomerOrders: null }), '1234', true],
+    ['no customer, part of its number', order({ CustomerOrders: null }), '123', false],
+    ['no customer, the empty query', order({ CustomerOrders: null }), '', true],
+    ['customer not an object', order({ CustomerOrders: 7 }), 'anything', false],
     ['null name does not read as "null"', order({ CustomerOrders: { Name: null } }), 'null', false],
     ['number mobile by its text form', order({ CustomerOrders: { Mobile: 555 } }), '55', true],
     [
@@ -133,10 +136,11 @@ describe('search match', () => {
     expect(textForm(read)).toBe(before);
     expect(Object.keys((read as JsonValue[])[0] as object)).toEqual(['CustomerOrders']);
     for (const query of ['sara', 'ALI', '5.0', 'omar']) {
+      // The two without a customer have no order number to be found by either.
       expect((read as JsonValue[]).map((r) => matchesQuery(r, query))).toEqual([
         query !== 'omar',
-        true,
-        true,
+        false,
+        false,
       ]);
     }
   });

@@ -299,20 +299,21 @@ function searchable(value: JsonValue | undefined): string {
 }
 
 // A record's search forms (see searchKey), kept on the record under a symbol no accessor or
-// text form sees. null: no customer, so the record always matches.
-type SearchKeys = { name: string; mobile: string; number: string; orderNo: string } | null;
+// text form sees. A record without a customer has its order number alone.
+type SearchKeys = { name: string; mobile: string; number: string; orderNo: string };
 const SEARCH_KEYS = Symbol('searchKeys');
 type Keyed = { [SEARCH_KEYS]?: SearchKeys };
 
 function keysFor(order: Order): SearchKeys {
   const customer = customerOf(order);
-  if (customer === null) return null;
+  const orderNo = searchKey(searchable(field(order, 'OrderNo')));
+  if (customer === null) return { name: '', mobile: '', number: '', orderNo };
   const mobile = searchable(field(customer, 'Mobile'));
   return {
     name: searchKey(searchable(field(customer, 'Name'))),
     mobile: searchKey(mobile),
     number: mobileKey(mobile),
-    orderNo: searchKey(searchable(field(order, 'OrderNo'))),
+    orderNo,
   };
 }
 
@@ -346,12 +347,11 @@ function queryForms(query: string) {
 
 /**
  * The query and the customer's name and mobile are compared in their search forms (see
- * searchKey); a record without a customer always matches. An order number typed whole finds
- * its order.
+ * searchKey). An order number typed whole finds its order; a record without a customer is
+ * found by that alone (and by the empty query, as every record is).
  */
 export function matchesQuery(order: Order, query: string): boolean {
   const keys = searchKeysOf(order);
-  if (keys === null) return true;
   const { text, number } = queryForms(query);
   if (keys.name.includes(text) || keys.mobile.includes(text)) return true;
   if (text !== '' && keys.orderNo === text) return true;

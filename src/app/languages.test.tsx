@@ -164,6 +164,16 @@ describe.each<Language>(['en', 'ar'])('in %s', (language) => {
   });
 });
 
+// On the orders screen the switch is folded with the other rarer controls.
+function pressSwitch(name: string) {
+  if (!screen.queryByRole('button', { name })) {
+    fireEvent.press(
+      screen.getAllByLabelText(new RegExp(`^(${en['orders.more']}|${ar['orders.more']})$`))[0],
+    );
+  }
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
 describe('the language switch', () => {
   // A phone may restart into the new direction before the sign-in, never over the orders.
   test.each<[string, () => void, keyof typeof en, boolean]>([
@@ -182,13 +192,13 @@ describe('the language switch', () => {
     show();
     expect(await screen.findByText(en[key])).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
+    pressSwitch('العربية');
     expect(await screen.findByText(ar[key])).toBeTruthy();
     expect(screen.queryByText(en[key])).toBeNull();
     expect(preferences.store.get('language')).toBe('ar');
     expect(applyDirection).toHaveBeenLastCalledWith('rtl', 'ar', restart);
 
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    pressSwitch('English');
     expect(await screen.findByText(en[key])).toBeTruthy();
     expect(preferences.store.get('language')).toBe('en');
     expect(applyDirection).toHaveBeenLastCalledWith('ltr', 'en', restart);
@@ -198,7 +208,7 @@ describe('the language switch', () => {
     mockBackend(() => ({ body: ordersReply(RECORDS) }));
     const { stack } = renderStack([{ name: 'Login' }, { name: 'Orders' }]);
     expect(await screen.findAllByText('سارة')).not.toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
+    pressSwitch('العربية');
     await waitFor(() => expect(screen.getByText(ar['orders.title'])).toBeTruthy());
     expect(stack()).toEqual(['Login', 'Orders']);
     expect(screen.getAllByText('سارة')).not.toHaveLength(0);

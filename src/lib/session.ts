@@ -60,6 +60,11 @@ export function followSessionEnds(onEnded: () => void): () => void {
   });
 }
 
+/** Whether another tab's sign-out is ending this one right now (no question to ask then). */
+export function isEndingElsewhere(): boolean {
+  return hearingEnd;
+}
+
 /** Whether the sign-in that opened the orders screen `screenKey` has ended. */
 export function hasEnded(screenKey: string): boolean {
   return ended.has(screenKey);

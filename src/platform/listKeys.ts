@@ -1,9 +1,27 @@
 export type ListKey = 'next' | 'previous' | 'clear';
+export type DeskKey = 'help' | 'nextNew';
+export type ActionKey = 'Accept' | 'Ready' | 'Done' | 'Cancel';
 
-/** Keys that move a list's selection; phones have none, so nothing is listened to. */
+// Phones have no keyboard to listen to nor a focus to move: nothing here does anything.
+
 export function onListKeys(_handler: (key: ListKey) => void, _apartId?: string): () => void {
   return () => {};
 }
 
-/** Brings an element into view and gives it the focus; phones have no such focus to move. */
+export function onDeskKeys(_handler: (key: DeskKey) => void): () => void {
+  return () => {};
+}
+
+export function onActionKeys(_handler: (key: ActionKey) => void): () => void {
+  return () => {};
+}
+
+export function onBackKey(_handler: () => void): () => void {
+  return () => {};
+}
+
 export function revealElement(_id: string): void {}
+
+export function focusHeadingIn(_id: string): void {}
+
+export function setInert(_node: unknown, _inert: boolean): void {}

@@ -11,6 +11,7 @@ import {
 } from '@/api/orderView';
 import { t } from '@/i18n/i18n';
 import { problemText } from '@/i18n/problems';
+import { announceOrderChange } from '@/lib/orderChanges';
 import { currentSession } from '@/lib/session';
 import { showToast } from '@/platform/toast';
 
@@ -91,6 +92,7 @@ export async function sendChange(
   }
   pending.delete(key);
   changed();
+  if (result.kind === 'updated') announceOrderChange();
 }
 
 /** What the user is told when a change was not confirmed. */

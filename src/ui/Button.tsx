@@ -26,6 +26,8 @@ type Common = {
   accessibilityHint?: string;
   /** One of a set that is chosen (an order shown beside its list); screen readers say so. */
   selected?: boolean;
+  /** It shows or hides a part of the screen, now shown (true) or hidden (false). */
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -70,7 +72,7 @@ export type ButtonProps = Labelled | IconOnly | Surface;
 
 /** The app's one button: every tap target with a button's role is one of these variants. */
 export function Button(props: ButtonProps) {
-  const { onPress, busy = false, accessibilityHint, selected, style, testID } = props;
+  const { onPress, busy = false, accessibilityHint, selected, expanded, style, testID } = props;
   const variant = props.variant ?? 'filled';
   const href = props.variant === 'icon' ? props.href : undefined;
   return (
@@ -85,6 +87,7 @@ export function Button(props: ButtonProps) {
       accessibilityHint={accessibilityHint}
       {...selectedState(selected)}
       aria-busy={busy}
+      aria-expanded={expanded}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [

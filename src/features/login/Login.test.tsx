@@ -80,6 +80,7 @@ describe('signing in', () => {
 
     // The device is shared: the passcode does not wait beneath the orders.
     act(() => navigation.goBack());
+    fireEvent.press(screen.getByText('Sign out'));
     expect(stack()).toEqual(['Login']);
     expect(stars()).toBe(0);
     expect(screen.getByTestId('passcode-input').props.value).toBe('');

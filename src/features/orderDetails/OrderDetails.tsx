@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +22,7 @@ import {
 } from '@/api/orderView';
 import { money } from '@/i18n/money';
 import { termText } from '@/i18n/terms';
+import { onBackKey } from '@/platform/listKeys';
 import type { DetailsPaneProps } from '@/state/detailsPane';
 import { isOwnChange, useLatestOrder } from '@/state/latestOrders';
 import type { ScreenProps } from '@/state/navigation';
@@ -41,7 +43,13 @@ import { TellCustomer } from './TellCustomer';
 // it in place, and a status moved elsewhere is said. Each block reads the record itself, inside its own boundary, so one that cannot be drawn
 // shows "N/A" and the rest of the order stays usable. The status buttons sit at the foot,
 // outside the scrolling part, so however long the order they stay in reach.
-export default function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
+export default function OrderDetails({ route, navigation }: ScreenProps<'OrderDetails'>) {
+  // Escape goes back as the arrow does; the orders screen gives the focus to this order's card.
+  const focused = useIsFocused();
+  useEffect(
+    () => (focused ? onBackKey(() => navigation.goBack()) : undefined),
+    [focused, navigation],
+  );
   return <OrderDetailsBody order={route.params?.order ?? null} />;
 }
 

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import {
 } from '@/api/orderView';
 import { t } from '@/i18n/i18n';
 import { useLatestRef } from '@/lib/useLatestRef';
+import { onActionKeys } from '@/platform/listKeys';
 import { showToast } from '@/platform/toast';
 import { useAppNavigation } from '@/state/navigation';
 import {
@@ -80,6 +82,19 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
   }
 
   const actions = statusActions(order);
+  // On the desk, A, R, D and C press the buttons of the order in view; "Cancel" still asks.
+  const press = (action: StatusAction) =>
+    action.code === STATUS.cancelled ? setAsking(action) : send(action);
+  const keys = useLatestRef({ actions, press });
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return;
+    return onActionKeys((key) => {
+      const action = keys.current.actions.find((each) => each.label === key);
+      if (action) keys.current.press(action);
+    });
+  }, [focused, keys]);
+
   if (actions.length === 0) return null;
   return (
     <View style={styles.row}>
@@ -91,7 +106,7 @@ export function StatusButtons({ order, onConfirmed }: { order: Order; onConfirme
           color={BUTTON_COLORS[action.label]}
           busy={waiting === action.label}
           busyTestID="status-waiting"
-          onPress={() => (action.code === STATUS.cancelled ? setAsking(action) : send(action))}
+          onPress={() => press(action)}
           style={styles.button}
         />
       ))}

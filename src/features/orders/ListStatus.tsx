@@ -59,6 +59,24 @@ export function Empty({ text, onReset }: { text: string; onReset: () => void }) 
   );
 }
 
+/** A search that found nothing on this tab but something on another: where, and a way there. */
+export function FoundElsewhere(props: { count: number; tab: string; onShow: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.failed}>
+      <Text preset="heading" style={styles.centred}>
+        {t('orders.foundIn', { count: props.count, tab: props.tab })}
+      </Text>
+      <Button
+        variant="outlined"
+        label={t('orders.showTab', { tab: props.tab })}
+        onPress={props.onShow}
+        style={styles.retry}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   square: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   failed: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.huge },

@@ -13,6 +13,7 @@ import {
   openOrders,
   openPicker,
   ordersUrl,
+  pressOpen,
   reply,
   search,
   secureStore,
@@ -36,6 +37,12 @@ const picker = jest.requireMock<{ seen: { props: RangePickerProps } }>('react-na
 type RangePickerProps = Extract<ComponentProps<typeof DatePickerModalContent>, { mode: 'range' }>;
 
 fixClock();
+
+/** The back arrow and "Sign out" in its question. */
+function leaveByBack() {
+  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(screen.getByText('Sign out'));
+}
 
 // The business day of 2026-03-10 (from 04:00) asks for the day before it too.
 const TODAY_URL = ordersUrl('2026-03-09', '2026-03-11');
@@ -193,7 +200,7 @@ describe('loading the orders', () => {
     const { stack } = openOrders(() => answer.promise);
     await screen.findByLabelText('Loading orders');
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    leaveByBack();
     expect(stack()).toEqual(['Login']);
     await act(async () => answer.resolve(reply([named('Sara')])));
     expect(stack()).toEqual(['Login']);
@@ -203,21 +210,46 @@ describe('loading the orders', () => {
   test.each([
     // The stack starts afresh: one sign-in screen stays, however many sign-outs a day holds.
     ['sign-out leaves a new sign-in screen alone on the stack', 'Sign out', ['Login']],
-    ['the back arrow uncovers the sign-in screen', 'Back', ['Login']],
+    ['the back arrow, once confirmed, uncovers the sign-in screen', 'Back', ['Login']],
   ])('%s and removes "token"', async (_, button, after) => {
     const { stack } = openOrders([named('Sara')]);
     await loaded();
-    fireEvent.press(screen.getByLabelText(button));
+    if (button === 'Back') leaveByBack();
+    else fireEvent.press(screen.getByLabelText(button));
     await act(async () => {}); // the new sign-in screen reads its settings
     expect(stack()).toEqual(after);
     expect(secureStore.store.has('token')).toBe(false);
+  });
+
+  test('the back arrow asks first; a tap just after coming back does nothing', async () => {
+    const { stack, navigation } = openOrders([named('Sara')]);
+    await loaded();
+    pressOpen(screen.getByTestId('order-card'), 'Active');
+    await act(async () => {});
+    expect(stack()).toEqual(['Login', 'Orders', 'OrderDetails']);
+    act(() => navigation.goBack());
+    // A second tap meant for the arrow of the details screen that was just closed.
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.queryByText('Sign out?')).toBeNull();
+    // The system's back action is no such tap: it asks at once.
+    act(() => navigation.goBack());
+    expect(screen.getByText('Sign out?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Stay'));
+
+    act(() => jest.advanceTimersByTime(1_000));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByText('Sign out?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Stay'));
+    expect(screen.queryByText('Sign out?')).toBeNull();
+    expect(stack()).toEqual(['Login', 'Orders']);
+    expect(secureStore.store.get('token')).toBe('17');
   });
 
   test('the same screen rebuilt after its sign-in ended goes back and asks nothing', async () => {
     const { stack, navigation, urls } = openOrders([named('Sara')]);
     await loaded();
     const state = navigation.getRootState();
-    fireEvent.press(screen.getByLabelText('Back'));
+    leaveByBack();
     await act(async () => {});
     secureStore.store.set('token', '17');
     // What the browser's Forward does: the stack as it was, the same screen keys.
@@ -236,15 +268,22 @@ describe('picking dates', () => {
     expect(pickerOpen()).toBe(true);
   });
 
-  test('marks today to three days on the first time; allows five years either side', async () => {
+  // Before 04:00 the day shown is still yesterday's, while today can be picked.
+  test.each([
+    ['2026-03-10T09:00:00', '10/03/2026'],
+    ['2026-03-10T01:30:00', '09/03/2026'],
+  ])('at %s marks the day shown (%s); allows five years back up to today', async (now, shown) => {
+    jest.setSystemTime(new Date(now));
     openOrders([]);
     await loaded();
     await openPicker();
     typeInPicker();
-    expect(pickerInputs()).toEqual(['10/03/2026', '13/03/2026']);
+    expect(pickerInputs()).toEqual([shown, shown]);
 
     typeInPicker('31/12/2020');
-    expect(screen.getByText('Must be between 01/01/2021 - 01/01/2031')).toBeTruthy();
+    expect(screen.getByText('Must be between 01/01/2021 - 10/03/2026')).toBeTruthy();
+    typeInPicker('11/03/2026');
+    expect(screen.getByText('Must be between 01/01/2021 - 10/03/2026')).toBeTruthy();
   });
 
   test('closing the picker changes nothing and fetches nothing', async () => {
@@ -300,13 +339,15 @@ describe('searching', () => {
     named('Sara Lee', { Mobile: '777' }),
   ];
 
+  // A record without a customer is found by its order number alone.
   test.each([
-    ['SARA', ['Sara', 'Order No : 3', 'Sara Lee']],
-    ['  omar  ', ['Omar Haddad', 'Order No : 3']],
-    ['omar haddad', ['Omar Haddad', 'Order No : 3']],
-    ['omarhaddad', ['Order No : 3']],
-    ['a l', ['Order No : 3', 'Sara Lee']],
-    ['55', ['Omar Haddad', 'Order No : 3']],
+    ['SARA', ['Sara', 'Sara Lee']],
+    ['  omar  ', ['Omar Haddad']],
+    ['omar haddad', ['Omar Haddad']],
+    ['omarhaddad', []],
+    ['a l', ['Sara Lee']],
+    ['55', ['Omar Haddad']],
+    ['3', ['Order No : 3']],
     ['', ['Sara', 'Omar Haddad', 'Order No : 3', 'Sara Lee']],
   ])('%j keeps %j', async (query, shown) => {
     openOrders(people);
@@ -333,7 +374,7 @@ describe('searching', () => {
     fireEvent.changeText(searchField(), 'omar');
     expect(firstLines()).toHaveLength(4);
     fireEvent(searchField(), 'submitEditing', { nativeEvent: { text: 'omar' } });
-    expect(firstLines()).toEqual(['Omar Haddad', 'Order No : 3']);
+    expect(firstLines()).toEqual(['Omar Haddad']);
   });
 
   test('the field stays the same input while typing', async () => {

@@ -1,45 +1,52 @@
-import { addHours } from 'date-fns/addHours';
+import { useIsFocused, type NavigationAction } from '@react-navigation/native';
 import {
   startTransition,
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { isolated, orderNumber, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
 import { useLanguage } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
-import { endSession, hasEnded } from '@/lib/session';
+import { onOrderChange } from '@/lib/orderChanges';
+import { endSession, hasEnded, isEndingElsewhere } from '@/lib/session';
 import { useLatestRef } from '@/lib/useLatestRef';
+import { focusHeadingIn, onDeskKeys, revealElement } from '@/platform/listKeys';
 import { useGoBack, type ScreenProps } from '@/state/navigation';
 import { colors, typography } from '@/theme/theme';
-import { TitleBar } from '@/ui/TitleBar';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { NewOrderCountAction } from '@/ui/NewOrderCount';
+import { TitleBar, TitleText } from '@/ui/TitleBar';
 
 import { Board } from './board/Board';
 import { boardFit } from './board/boardFit';
-import { MakeLine } from './board/MakeLine';
+import { MakeOrders } from './board/MakeLine';
 import { useViewChoice } from './board/useViewChoice';
 import { tabList } from './cards/cardList';
 import { NowContext } from './feed/clock';
 import { NewMarksContext } from './feed/newOrders';
 import { useOrdersFeed, type DateRange } from './feed/useOrdersFeed';
 import { DateRangePicker } from './header/DateRangePicker';
-import { FeedStatus } from './header/FeedStatus';
+import { FeedChecked, FeedStatus } from './header/FeedStatus';
 import { ListHeader } from './header/ListHeader';
-import { SortRow } from './header/SortRow';
+import { NewOrdersBanner } from './header/NewOrdersBanner';
 import { TitleActions } from './header/TitleActions';
-import { Empty, Failed, Loading } from './ListStatus';
+import { KeysHelp } from './KeysHelp';
+import { Empty, Failed, FoundElsewhere, Loading } from './ListStatus';
 import { NO_FILTER, type ActiveFilter } from './narrowing/activeFilter';
 import { useSortChoice } from './narrowing/sortOrders';
 import { useNarrowed } from './narrowing/useNarrowed';
 import { OrdersPage, type FindOrder } from './OrdersPage';
 import { DetailsSide } from './twoPanes/DetailsSide';
 import { paneMode, type PaneMode } from './twoPanes/paneMode';
+import { cardElementId, DETAILS_SIDE_ID, orderKey } from './twoPanes/selection';
 import { SplitView } from './twoPanes/SplitView';
 import { useSelection } from './twoPanes/useSelection';
 import { useTabFit } from './useTabFit';
@@ -47,70 +54,190 @@ import { useTabFit } from './useTabFit';
 type TabRoute = { key: TabName; title: string };
 type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date } };
 
+// Going back from this screen signs out: the back arrow, the browser's Back and the system's
+// back action ask first. Sign-out is a replace, already deliberate.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP', 'RESET']);
+/** A tap this soon after coming back here was meant for the details screen's arrow. */
+const STRAY_TAP_MS = 1000;
+
 /**
  * Leaving this screen, by sign-out or the back arrow, ends its sign-in; a screen rebuilt from the
  * browser's history after that shows nothing and goes back.
  */
 export default function Orders(props: ScreenProps<'Orders'>) {
   const { navigation, route } = props;
+  const { t } = useTranslation();
   const [ended] = useState(() => hasEnded(route.key));
   const goBack = useGoBack();
+  const [asking, setAsking] = useState<NavigationAction | null>(null);
+  const leaving = useRef(false);
   useEffect(() => {
     if (ended) return goBack();
-    return navigation.addListener('beforeRemove', () => void endSession(route.key));
+    return navigation.addListener('beforeRemove', (event) => {
+      const { action } = event.data;
+      // Another tab's sign-out has ended this one already: it leaves without a question.
+      if (!leaving.current && !isEndingElsewhere() && BACK_ACTIONS.has(action.type)) {
+        event.preventDefault();
+        setAsking(action);
+        return;
+      }
+      void endSession(route.key);
+    });
   }, [ended, goBack, navigation, route.key]);
-  return ended ? null : <OrdersScreen {...props} />;
+  if (ended) return null;
+  return (
+    <>
+      <OrdersScreen {...props} />
+      {asking && (
+        <ConfirmDialog
+          question={t('orders.leave')}
+          keepLabel={t('orders.stay')}
+          confirmLabel={t('orders.signOut')}
+          onKeep={() => setAsking(null)}
+          onConfirm={() => {
+            leaving.current = true;
+            setAsking(null);
+            void endSession(route.key);
+            navigation.dispatch(asking);
+          }}
+        />
+      )}
+    </>
+  );
 }
+
+// Below this height (a desk at 200 %, a phone on its side) the cards leave out the address,
+// so at least one is whole on screen; the details show it.
+const SHORT_WINDOW = 600;
 
 function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { width, height, fontScale } = useWindowDimensions();
   const fit = boardFit(width, height, fontScale);
-  const [view, setView] = useViewChoice();
-  const onBoard = fit.offered && view === 'board';
+  const [viewChoice, setView] = useViewChoice();
+  const onBoard = fit.offered && viewChoice === 'board';
   // The board takes the whole width: its cards open their details as a screen.
   const mode: PaneMode = onBoard ? { split: false } : paneMode(width, fontScale);
+  const compact = mode.split || height < SHORT_WINDOW;
   const { direction } = useLanguage();
   const { t } = useTranslation();
-  const routes = useMemo<TabRoute[]>(
-    () => TAB_NAMES.map((name) => ({ key: name, title: t(`orders.tab.${name}`) })),
-    [t],
-  );
   const feed = useOrdersFeed();
-  const tabFit = useTabFit(routes.length);
   const { list, range } = feed;
   const [tabIndex, setTabIndex] = useState(0);
   const [searchText, setSearchText] = useState('');
   const [picker, setPicker] = useState<PickerSetup | null>(null);
   const [sort, setSort] = useSortChoice();
   const [find, setFind] = useState<FindOrder | null>(null);
+  const [help, setHelp] = useState(false);
   // Kept through refreshes and new ranges alike.
   const [activeFilter, setActiveFilter] = useState<ActiveFilter>(NO_FILTER);
 
   // Searched, filtered and split by tab; a long list in slices.
   const narrowed = useNarrowed(list.orders, list.query, activeFilter);
   const shownOrders = narrowed?.shown;
+  // While a search is applied, each tab says how many it found.
+  const counts = list.query && narrowed ? narrowed.tabs : null;
+  const routes = useMemo<TabRoute[]>(
+    () =>
+      TAB_NAMES.map((name) => {
+        const tab = t(`orders.tab.${name}`);
+        const title = counts ? t('orders.tabCount', { tab, count: counts[name].length }) : tab;
+        return { key: name, title };
+      }),
+    [t, counts],
+  );
+  const tab = routes[tabIndex].key;
+  const tabFit = useTabFit(routes.length);
 
+  // The card last opened, for the focus to go back to when its details close.
+  const opened = useRef<string | null>(null);
+  // The back arrow sits where the details screen's did: a tap on it just after coming back
+  // was the second of two meant for that one.
+  const goBack = useGoBack();
+  const cameBack = useRef(0);
+  useEffect(() => {
+    let away = false;
+    const offBlur = navigation.addListener('blur', () => (away = true));
+    const offFocus = navigation.addListener('focus', () => {
+      if (away) cameBack.current = Date.now();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  const back = {
+    icon: direction === 'rtl' ? 'arrow-right' : 'arrow-left',
+    label: t('common.back'),
+    onPress: () => {
+      if (Date.now() - cameBack.current >= STRAY_TAP_MS) goBack();
+    },
+  } as const;
   const push = useCallback(
-    (order: Order) => navigation.push('OrderDetails', { order }),
+    (order: Order) => {
+      opened.current = orderKey(order);
+      navigation.push('OrderDetails', { order });
+    },
     [navigation],
   );
   const selection = useSelection({
     split: mode.split,
     // The cards as drawn, chips applied: the keys step only through cards that are there.
     orders: narrowed?.filtered,
-    tab: routes[tabIndex].key,
-    tabOrders: narrowed?.tabs[routes[tabIndex].key],
-    held: picker !== null,
+    tab,
+    tabOrders: narrowed?.tabs[tab],
+    held: picker !== null || help,
     push,
     seen: feed.marks.seen,
   });
+  // Opened from its card (a tap, Enter), an order takes the focus into its details beside the
+  // list; the keys that step through the list leave the focus on the list.
+  const { opening: selecting, view } = selection;
+  const opening = useMemo(
+    () => ({
+      ...selecting,
+      compact,
+      open: (order: Order) => {
+        opened.current = orderKey(order);
+        selecting.open(order);
+        if (mode.split) setTimeout(() => focusHeadingIn(DETAILS_SIDE_ID), 0);
+      },
+    }),
+    [selecting, mode.split, compact],
+  );
+  // The details beside the list closed (Escape, their close button, a change): back to the card.
+  const shownKey = view.kind === 'none' ? null : view.orderNo;
+  const lastShown = useRef<string | null>(null);
+  useEffect(() => {
+    if (shownKey !== null) {
+      lastShown.current = shownKey;
+      return;
+    }
+    if (lastShown.current !== null && mode.split) revealElement(cardElementId(lastShown.current));
+    lastShown.current = null;
+  }, [shownKey, mode.split]);
+  // Back from a details screen: after the title has taken the focus, the card takes it.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const key = opened.current;
+        if (key !== null) setTimeout(() => setTimeout(() => revealElement(cardElementId(key))));
+      }),
+    [navigation],
+  );
+
+  // A change confirmed on a details screen, or beside the list, shows at once.
+  const refreshRef = useLatestRef(feed.refresh);
+  useEffect(() => onOrderChange(() => refreshRef.current()), [refreshRef]);
 
   function pickDateRange() {
     const now = new Date();
     const year = now.getFullYear();
+    // The day shown, which before the day's start time is yesterday's date.
+    const today = new Date(feed.businessDay.start);
     setPicker({
-      marked: feed.picked ?? { start: now, end: addHours(now, 72) },
-      valid: { startDate: new Date(year - 5, 0, 1), endDate: new Date(year + 5, 0, 1) },
+      // The range shown; no orders come from days still ahead.
+      marked: feed.picked ?? { start: today, end: today },
+      valid: { startDate: new Date(year - 5, 0, 1), endDate: now },
     });
   }
 
@@ -118,6 +245,9 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     setPicker(null);
     if (startDate) feed.pickRange({ start: startDate, end: endDate ?? startDate });
   }
+
+  // The shop's business day is "today": a picked range is another, with one way back.
+  const backToToday = feed.backToToday;
 
   function search() {
     Keyboard.dismiss();
@@ -131,40 +261,74 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   }
 
   // Each tap on the banner brings the next new order of "Active" into view, in its order.
-  function showNextNew() {
+  function showNextNew(): Order | null {
     setTabIndex(0);
-    const numbers = tabList(narrowed?.tabs.Active ?? [], 'Active', sort)
-      .data.map(orderNumber)
-      .filter((number) => feed.unopened.has(number));
-    if (numbers.length === 0) return;
+    const orders = tabList(narrowed?.tabs.Active ?? [], 'Active', sort).data.filter((order) =>
+      feed.unopened.has(orderNumber(order)),
+    );
+    if (orders.length === 0) return null;
+    const numbers = orders.map(orderNumber);
     const after = find ? numbers.indexOf(find.number) + 1 : 0;
-    setFind({ number: numbers[after % numbers.length], seq: (find?.seq ?? 0) + 1 });
+    const next = after % numbers.length;
+    setFind({ number: numbers[next], seq: (find?.seq ?? 0) + 1 });
+    return orders[next];
+  }
+
+  // N on the desk: the next new order, shown and opened beside the list, ready for A.
+  function openNextNew() {
+    const order = showNextNew();
+    if (order && mode.split) {
+      feed.marks.seen(order);
+      opening.open(order);
+    }
   }
 
   // The latest of each, behind handlers that stay the same, so the header can stay too.
-  const handlersRef = useLatestRef({ search, pickDateRange, showNextNew });
+  const handlersRef = useLatestRef({
+    search,
+    pickDateRange,
+    showNextNew,
+    openNextNew,
+    backToToday,
+  });
   const onSearch = useCallback(() => handlersRef.current.search(), [handlersRef]);
   const onPickDates = useCallback(() => handlersRef.current.pickDateRange(), [handlersRef]);
-  const onShowNew = useCallback(() => handlersRef.current.showNextNew(), [handlersRef]);
+  const onShowNew = useCallback(() => void handlersRef.current.showNextNew(), [handlersRef]);
+  const onToday = useCallback(() => handlersRef.current.backToToday(), [handlersRef]);
 
-  // An element of a component made once, so the field keeps focus while typing.
+  const focused = useIsFocused();
+  const keysOn = focused && picker === null && !help;
+  useEffect(() => {
+    if (!keysOn) return;
+    return onDeskKeys((key) =>
+      key === 'help' ? setHelp(true) : handlersRef.current.openNextNew(),
+    );
+  }, [keysOn, handlersRef]);
+
+  // An element of a component made once, so the field keeps focus while typing. What to make
+  // takes the list from its context, which leaves the header as it is.
   const header = (
-    <ListHeader
-      searchText={searchText}
-      onChangeSearch={setSearchText}
-      onSearch={onSearch}
-      from={range.from}
-      until={range.until}
-      onPickDates={onPickDates}
-      filter={tabIndex === 0 ? activeFilter : null}
-      onFilter={setActiveFilter}
-      arrived={feed.arrived}
-      onShowNew={onShowNew}
-      onCloseBanner={feed.closeBanner}
-      watching={feed.watching}
-      muted={feed.muted}
-      setMuted={feed.setMuted}
-    />
+    <MakeOrders.Provider value={list.orders}>
+      <ListHeader
+        searchText={searchText}
+        onChangeSearch={setSearchText}
+        onSearch={onSearch}
+        from={range.from}
+        until={range.until}
+        onPickDates={onPickDates}
+        onToday={feed.picked ? onToday : null}
+        filter={tabIndex === 0 ? activeFilter : null}
+        onFilter={setActiveFilter}
+        sort={tabIndex === 0 ? { choice: sort, onChoose: setSort } : null}
+        watching={feed.watching}
+        muted={feed.muted}
+        setMuted={feed.setMuted}
+        make={!fit.offered}
+      />
+    </MakeOrders.Provider>
+  );
+  const banner = (
+    <NewOrdersBanner count={feed.arrived} onShow={onShowNew} onDismiss={feed.closeBanner} />
   );
 
   let status: ReactElement | null = null;
@@ -179,17 +343,31 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     status = <Empty text={text} onReset={reset} />;
   }
 
+  // A search that found nothing here but something on another tab says where.
+  function statusOf(name: TabName): ReactElement | null {
+    if (status || !counts || counts[name].length > 0) return status;
+    const other = TAB_NAMES.find((each) => counts[each].length > 0);
+    if (!other) return null;
+    return (
+      <FoundElsewhere
+        count={counts[other].length}
+        tab={t(`orders.tab.${other}`)}
+        onShow={() => setTabIndex(TAB_NAMES.indexOf(other))}
+      />
+    );
+  }
+
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <OrdersPage
       tab={route.key}
-      focused={route.key === routes[tabIndex].key}
+      focused={route.key === tab}
       header={header}
-      status={status}
+      banner={banner}
+      status={statusOf(route.key)}
       tabOrders={narrowed?.tabs[route.key]}
       refreshing={feed.refreshing}
       onRefresh={feed.refresh}
       sort={sort}
-      extraHeader={route.key === 'Active' ? <SortRow choice={sort} onChoose={setSort} /> : null}
       find={route.key === 'Active' ? find : null}
     />
   );
@@ -198,14 +376,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     <DetailsSide
       view={selection.view}
       onClose={selection.clear}
-      onChanged={() => {
-        // The details close, and the new status shows in the list beside them at once.
-        selection.clear();
-        feed.refresh();
-      }}
-      onFollow={(orderNo, tab) => {
-        selection.follow(orderNo, tab);
-        setTabIndex(TAB_NAMES.indexOf(tab));
+      // The details close; the list beside them is fetched again once the change is confirmed.
+      onChanged={selection.clear}
+      onFollow={(orderNo, to) => {
+        selection.follow(orderNo, to);
+        setTabIndex(TAB_NAMES.indexOf(to));
       }}
     />
   );
@@ -213,25 +388,30 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   return (
     <NewMarksContext.Provider value={feed.marks}>
       <NowContext.Provider value={feed.now}>
-        <SplitView mode={mode} opening={selection.opening} side={side}>
-          <TitleBar
-            tone="brand"
-            action={
-              <TitleActions
-                refreshing={feed.refreshing}
-                onRefresh={feed.refresh}
-                board={
-                  fit.offered
-                    ? { shown: onBoard, onSwitch: () => setView(onBoard ? 'list' : 'board') }
-                    : undefined
-                }
-              />
-            }
-          >
-            {t('orders.title')}
-          </TitleBar>
+        <SplitView mode={mode} opening={opening} side={side}>
+          <NewOrderCountAction.Provider value={onShowNew}>
+            <TitleBar
+              tone="brand"
+              start={back}
+              action={
+                <TitleActions
+                  refreshing={feed.refreshing}
+                  onRefresh={feed.refresh}
+                  board={
+                    fit.offered
+                      ? { shown: onBoard, onSwitch: () => setView(onBoard ? 'list' : 'board') }
+                      : undefined
+                  }
+                />
+              }
+            >
+              <View style={styles.title}>
+                <TitleText color={colors.white}>{t('orders.title')}</TitleText>
+                <FeedChecked {...feed} />
+              </View>
+            </TitleBar>
+          </NewOrderCountAction.Provider>
           <FeedStatus {...feed} />
-          {!fit.offered && <MakeLine orders={list.orders} />}
           {onBoard && (
             <Board
               orders={list.orders}
@@ -277,6 +457,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
               today={new Date(feed.businessDay.start)}
             />
           )}
+          {help && <KeysHelp onClose={() => setHelp(false)} />}
         </SplitView>
       </NowContext.Provider>
     </NewMarksContext.Provider>
@@ -288,4 +469,6 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,
   hidden: { display: 'none' },
+  // The title with when the list was checked under it, both within the bar's height.
+  title: { flexShrink: 1, alignItems: 'center' },
 });

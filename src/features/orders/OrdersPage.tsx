@@ -1,18 +1,32 @@
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { Animated, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { orderNumber, type Order, type TabName } from '@/api/orderView';
 import { useLatestRef } from '@/lib/useLatestRef';
-import { spacing } from '@/theme/theme';
+import { setInert } from '@/platform/listKeys';
+import { colors, spacing } from '@/theme/theme';
 
 import { tabList } from './cards/cardList';
 import type { SortChoice } from './narrowing/sortOrders';
+
+type FailedFind = { index: number; averageItemLength: number; highestMeasuredFrameIndex: number };
 
 /** An order to bring into view; `seq` tells a second request for the same one apart. */
 export type FindOrder = { number: string; seq: number };
 
 const NO_ORDERS: readonly Order[] = [];
 const OUT_OF_VIEW_CARDS = 10;
+const FIND_TRIES = 100;
+const BATCH_MS = 50;
 
 type PageProps = {
   tab: TabName;
@@ -29,13 +43,16 @@ type PageProps = {
   /** Pulling the list down. */
   onRefresh: () => void;
   sort: SortChoice;
-  /** Shown under the shared header, on this tab alone. */
-  extraHeader?: ReactElement | null;
+  /** Under the header, in view while the header scrolls away (the new-order banner). */
+  banner?: ReactElement | null;
   /** Scrolls the order into view while this tab is shown. */
   find?: FindOrder | null;
 };
 
-/** One tab: a single virtualised list whose header holds the search and date rows. */
+/**
+ * One tab: the search and date rows, then a single virtualised list of cards under them. The
+ * rows scroll away with the list, the banner under them stays.
+ */
 export function OrdersPage(props: PageProps) {
   // Drawn after the screen around it (its first render, with the screen's, is one task that no
   // transition can slice: navigation state is an external store); out of view, after the page
@@ -60,7 +77,7 @@ function useLater<T>(value: T, initial: T, later: boolean): T {
 
 function TabPage(props: PageProps) {
   const { tab, focused, header, status, tabOrders, refreshing, onRefresh, sort } = props;
-  const { extraHeader, find } = props;
+  const { banner, find } = props;
   // A page out of view takes a new list after the one in view has been committed.
   const orders = useLater(tabOrders, tabOrders, !focused);
   const list = useMemo(() => tabList(orders ?? NO_ORDERS, tab, sort), [orders, tab, sort]);
@@ -72,53 +89,127 @@ function TabPage(props: PageProps) {
   );
   const listRef = useRef<FlatList<Order>>(null);
   const shown = useLatestRef(data);
+  // A page out of view is out of the Tab key's way (and screen readers') too, from the moment
+  // it is drawn: before the screen is painted, so nothing ever finds it reachable.
+  const pageRef = useRef<View>(null);
+  useLayoutEffect(() => setInert(pageRef.current, !focused), [focused]);
+
+  // The rows above the list lie over its top; the list starts below them and moves them up
+  // as it scrolls, until they are gone and only the banner is left.
+  const [rowsHeight, setRowsHeight] = useState(0);
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const lift = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, Math.max(rowsHeight, 1)],
+        outputRange: [0, -Math.max(rowsHeight, 1)],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, rowsHeight],
+  );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollY],
+  );
+  const measure = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
+    set(Math.round(event.nativeEvent.layout.height));
+  // A control of the rows that takes the keyboard's focus is brought back into view.
+  const showRows = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+    [],
+  );
+
+  const tries = useRef(0);
   useEffect(() => {
     if (!focused || !find) return;
     const index = shown.current.findIndex((order) => orderNumber(order) === find.number);
-    if (index >= 0) listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
-  }, [find, focused, shown]);
+    tries.current = 0;
+    // Below the banner, which stays over the top of the list.
+    if (index >= 0)
+      listRef.current?.scrollToIndex({
+        index,
+        viewPosition: 0,
+        viewOffset: bannerHeight,
+        animated: false,
+      });
+  }, [find, focused, shown, bannerHeight]);
+
+  // A card not drawn yet has no known place. First go to about where it should be, so the cards
+  // there are drawn; then on from the last card drawn, a window of them at a time, so each try
+  // gets nearer, until the one looked for is drawn. The list draws a batch every 50 ms.
+  const onScrollToIndexFailed = (info: FailedFind) => {
+    const list = listRef.current;
+    if (!list || tries.current > FIND_TRIES) return;
+    if (tries.current++ === 0) {
+      list.scrollToOffset({
+        offset: rowsHeight + info.index * info.averageItemLength,
+        animated: false,
+      });
+    } else {
+      list.scrollToIndex({ index: info.highestMeasuredFrameIndex, animated: false });
+    }
+    setTimeout(
+      () =>
+        list.scrollToIndex({
+          index: info.index,
+          viewPosition: 0,
+          viewOffset: bannerHeight,
+          animated: false,
+        }),
+      BATCH_MS,
+    );
+  };
 
   return (
-    <FlatList
-      ref={listRef}
-      data={status ? NO_ORDERS : data}
-      renderItem={list.renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={
-        extraHeader ? (
-          <>
-            {header}
-            {extraHeader}
-          </>
-        ) : (
-          header
-        )
-      }
-      onScrollToIndexFailed={(info) =>
-        scrollNear(listRef.current, info.index, info.averageItemLength)
-      }
-      ListEmptyComponent={status}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={focused ? 5 : 1}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
-    />
+    <View style={styles.page} ref={pageRef}>
+      <Animated.View
+        style={[styles.rows, { transform: [{ translateY: lift }] }]}
+        onFocus={showRows}
+      >
+        <View onLayout={measure(setRowsHeight)}>{header}</View>
+        <View onLayout={measure(setBannerHeight)}>{banner}</View>
+      </Animated.View>
+      <FlatList
+        ref={listRef}
+        // Cards alone make the list; a loading, failed or empty state is none.
+        role={status ? undefined : 'list'}
+        data={status ? NO_ORDERS : data}
+        renderItem={list.renderItem}
+        keyExtractor={keyOf}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        ListEmptyComponent={status}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        updateCellsBatchingPeriod={BATCH_MS}
+        windowSize={focused ? 5 : 1}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        progressViewOffset={rowsHeight + bannerHeight}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: rowsHeight + bannerHeight }]}
+      />
+    </View>
   );
-}
-
-// A card not drawn yet has no known place: go to about where it should be, so the cards
-// there are drawn, and try again.
-function scrollNear(list: FlatList<Order> | null, index: number, averageHeight: number) {
-  list?.scrollToOffset({ offset: index * averageHeight, animated: false });
-  setTimeout(() => list?.scrollToIndex({ index, viewPosition: 0, animated: false }), 100);
 }
 
 // The list is only ever replaced as a whole, so positions are stable keys.
 const keyOf = (_: Order, index: number) => String(index);
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rows: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    zIndex: 1,
+    backgroundColor: colors.lightGrey,
+  },
   content: { paddingBottom: spacing.xxl },
 });

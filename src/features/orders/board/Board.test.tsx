@@ -122,6 +122,9 @@ test('where the board does not fit, the list shows whatever was chosen, with wha
   await loaded();
   expect(screen.queryByTestId('board')).toBeNull();
   expect(screen.queryByLabelText('Show the board')).toBeNull();
+  // Among the controls folded under the date row.
+  expect(screen.queryByRole('button', { name: 'Show what to make' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'More options' }));
   fireEvent.press(screen.getByRole('button', { name: 'Show what to make' }));
   expect(screen.getByText('4 × Shawarma')).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,13 +9,23 @@ import { Button } from '@/ui/Button';
 import { makeCounts } from './makeCounts';
 import { MakePanel } from './MakePanel';
 
+/**
+ * The orders the list shows, for what to make among the header's folded controls: a context,
+ * so a new list redraws this line alone and leaves the header as it is.
+ */
+export const MakeOrders = createContext<readonly Order[] | undefined>(undefined);
+
 /** On the list, where the board does not fit: what to make, one line until opened. */
-export function MakeLine({ orders }: { orders: readonly Order[] | undefined }) {
+export function MakeLine() {
+  const orders = useContext(MakeOrders);
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const na = t('common.notAvailable');
-  const counts = useMemo(() => (orders ? makeCounts(orders, na) : null), [orders, na]);
-  if (counts === null) return null;
+  const counts = useMemo(
+    () => (open && orders ? makeCounts(orders, na) : null),
+    [open, orders, na],
+  );
+  if (!orders) return null;
   return (
     <View style={styles.line}>
       <Button
@@ -23,8 +33,9 @@ export function MakeLine({ orders }: { orders: readonly Order[] | undefined }) {
         align="start"
         label={t(open ? 'board.makeHide' : 'board.makeShow')}
         onPress={() => setOpen(!open)}
+        expanded={open}
       />
-      {open && <MakePanel counts={counts} />}
+      {counts && <MakePanel counts={counts} />}
     </View>
   );
 }

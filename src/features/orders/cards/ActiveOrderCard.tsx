@@ -29,7 +29,7 @@ import { OrderTypeLabel } from './OrderTypeLabel';
 import { PlacedLine } from './PlacedLine';
 import { TotalLine } from './TotalLine';
 import { useNewMarks } from '../feed/newOrders';
-import { useOpenOrder } from '../twoPanes/selection';
+import { useCompactCards, useOpenOrder } from '../twoPanes/selection';
 
 /** A card of the Active tab. The whole card opens the order; its arrow is its button. */
 export const ActiveOrderCard = memo(function ActiveOrderCard({ order }: { order: Order }) {
@@ -72,31 +72,39 @@ function CardContent({ order, onOpen, selected }: ContentProps) {
   const marks = useNewMarks();
   const isNew = marks.isNew(order);
   const change = marks.changeOf?.(order) ?? null;
+  const compact = useCompactCards();
   const { t } = useTranslation();
   const na = t('common.notAvailable');
   const number = shownOrderNumber(order);
   // A missing part of the address-type line is left out with its separator.
   const typeLine = customer && addressLine([addressType(customer), addressNickName(customer)], '|');
+  const numberText = number !== null && (
+    <Text color={colors.grey}>{t('card.orderNo', { number: isolated(number) })}</Text>
+  );
+  const newMark = isNew && (
+    <Text preset="small" color={colors.white} style={styles.newMark}>
+      {t('card.new')}
+    </Text>
+  );
+  const dateText = (
+    <Text preset="strong" style={compact ? undefined : styles.line}>
+      {t('card.date', { date: orderDate(order) ?? na })}
+    </Text>
+  );
 
   return (
     <>
-      <View style={styles.band}>
+      <View style={[styles.band, compact && styles.compactBand]}>
         <View style={styles.grow}>
           {customer && <Text preset="heading">{customerName(customer, na)}</Text>}
+          {/* Beside the details, number and date share a line. */}
           <View style={[styles.numberRow, styles.line]}>
-            {number !== null && (
-              <Text color={colors.grey}>{t('card.orderNo', { number: isolated(number) })}</Text>
-            )}
-            {isNew && (
-              <Text preset="small" color={colors.white} style={styles.newMark}>
-                {t('card.new')}
-              </Text>
-            )}
+            {numberText}
+            {newMark}
+            {compact && dateText}
           </View>
           {change && <ChangedMark change={change} />}
-          <Text preset="strong" style={styles.line}>
-            {t('card.date', { date: orderDate(order) ?? na })}
-          </Text>
+          {!compact && dateText}
           <PlacedLine order={order} active />
         </View>
         {badge && (
@@ -107,19 +115,30 @@ function CardContent({ order, onOpen, selected }: ContentProps) {
           </View>
         )}
       </View>
-      <View style={styles.body}>
-        <OrderTypeLabel order={order} />
-        {typeLine !== null && (
-          <Text preset="strong" style={styles.line}>
-            {typeLine}
-          </Text>
-        )}
-        <View style={styles.addressRow}>
-          <Text style={styles.grow}>{customer ? customerAddress(customer, na) : ''}</Text>
+      {compact ? (
+        // The address is in the details beside the list.
+        <View style={[styles.compactBody, styles.addressRow]}>
+          <View style={[styles.grow, styles.typeAndTotal]}>
+            <OrderTypeLabel order={order} />
+            <TotalLine order={order} />
+          </View>
           <OpenButton order={order} onPress={onOpen} selected={selected} />
         </View>
-        <TotalLine order={order} />
-      </View>
+      ) : (
+        <View style={styles.body}>
+          <OrderTypeLabel order={order} />
+          {typeLine !== null && (
+            <Text preset="strong" style={styles.line}>
+              {typeLine}
+            </Text>
+          )}
+          <View style={styles.addressRow}>
+            <Text style={styles.grow}>{customer ? customerAddress(customer, na) : ''}</Text>
+            <OpenButton order={order} onPress={onOpen} selected={selected} />
+          </View>
+          <TotalLine order={order} />
+        </View>
+      )}
     </>
   );
 }
@@ -162,9 +181,21 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   line: { marginTop: spacing.xxxs },
-  numberRow: { flexDirection: 'row', alignItems: 'center' },
+  numberRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+  },
+  compactBand: { paddingVertical: spacing.xs },
+  compactBody: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xxxs },
+  typeAndTotal: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+  },
   newMark: {
-    marginStart: spacing.sm,
     paddingHorizontal: spacing.xs,
     borderRadius: radius.sm,
     overflow: 'hidden',

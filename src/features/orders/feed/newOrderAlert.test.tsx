@@ -90,6 +90,8 @@ describe('the new-order alert', () => {
 
   test('muted, new orders buzz and count but do not chime, until it is turned on again', async () => {
     const { shown } = await watch([SARA]);
+    // Folded with the other rarer controls.
+    fireEvent.press(screen.getByLabelText('More options'));
     fireEvent.press(screen.getByText('Mute the new-order chime'));
     shown.orders = [SARA, OMAR];
     await wait(PERIOD_MS);
@@ -108,6 +110,7 @@ describe('the new-order alert', () => {
   test('without auto-refresh there is no chime, no keep-awake and no notification', async () => {
     jest.replaceProperty(config, 'refreshSeconds', 0);
     const { shown } = await watch([SARA]);
+    fireEvent.press(screen.getByLabelText('More options'));
     expect(screen.queryByText('Mute the new-order chime')).toBeNull();
     shown.orders = [SARA, OMAR];
     fireEvent.press(screen.getByLabelText('Refresh'));

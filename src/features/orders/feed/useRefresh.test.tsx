@@ -151,6 +151,7 @@ test('a replaced request is stopped, and so is the last one when the screen goes
   pressRefresh();
   await waitFor(() => expect(stopped()).toEqual([false, true, false]));
   fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(screen.getByText('Sign out'));
   expect(stopped()).toEqual([false, true, true]);
 });
 
@@ -313,13 +314,13 @@ describe('auto-refresh', () => {
     fireEvent.press(screen.getByLabelText('Type in date'));
     const [from, until] = screen.getAllByTestId('text-input-outlined');
     fireEvent.changeText(from, '09/03/2026');
-    fireEvent.changeText(until, '11/03/2026');
+    fireEvent.changeText(until, '10/03/2026');
     fireEvent.press(screen.getByText('Save'));
     await loaded();
     await wait(5_000);
     expect(urls.slice(2)).toEqual([
-      ordersUrl('2026-03-09', '2026-03-11'),
-      ordersUrl('2026-03-09', '2026-03-11'),
+      ordersUrl('2026-03-09', '2026-03-10'),
+      ordersUrl('2026-03-09', '2026-03-10'),
     ]);
   });
 

@@ -3,12 +3,12 @@ import { lazy, Suspense, useEffect, useRef, useState, type ComponentProps } from
 import { useTranslation } from 'react-i18next';
 // The backdrop takes a tap but is no button: screen readers close the dialog by its own means.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useLanguage } from '@/i18n/i18n';
 import { followTyping, inputCount, nameInputs } from '@/platform/inputNames';
-import { colors, pickerTheme, spacing } from '@/theme/theme';
+import { colors, pickerTheme, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { loadDatePickerLibrary } from '@/ui/datePickerLibrary';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -17,6 +17,10 @@ import { Text } from '@/ui/Text';
 import { rangeProblem, type RangeProblem } from './dateRange';
 import { ensureNarrowWeekdays } from './narrowWeekdays';
 import { RangePresets } from './RangePresets';
+
+/** From this width (a tablet) the picker is a dialog over the screen, not the whole screen. */
+const DIALOG_FROM = 600;
+const DIALOG_HEIGHT = 760;
 
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
@@ -87,7 +91,10 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm, today
     });
   }, []);
   const { t } = useTranslation();
-  const { language } = useLanguage();
+  const { language, direction } = useLanguage();
+  const window = useWindowDimensions();
+  const dialog = window.width >= DIALOG_FROM;
+  const dialogHeight = Math.min(DIALOG_HEIGHT, Math.round(window.height * 0.9));
   ensureNarrowWeekdays(LOCALES[language]);
   const [from, until] = [t('orders.from'), t('orders.until')];
   useEffect(() => {
@@ -107,7 +114,7 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm, today
         onPress={onDismiss}
         accessible={false}
       />
-      <View style={styles.sheet} ref={sheet}>
+      <View style={[styles.sheet, dialog && [styles.dialog, { height: dialogHeight }]]} ref={sheet}>
         {problem && (
           <Text role="alert" color={colors.white} style={styles.problem}>
             {t(problem === 'inverted' ? 'orders.rangeInverted' : 'orders.dateImpossible')}
@@ -119,24 +126,31 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm, today
             fallback={<NotOpened onRetry={() => setAttempt((n) => n + 1)} onClose={onDismiss} />}
           >
             <Suspense fallback={null}>
-              <DatePickerModalContent
-                locale={LOCALES[language]}
-                mode="range"
-                startDate={start}
-                endDate={end}
-                validRange={valid}
-                onDismiss={onDismiss}
-                onConfirm={(range: Range) => {
-                  // Fields gone (the calendar shown instead) hold nothing typed any more.
-                  const fields = sheet.current ? inputCount(sheet.current) : 0;
-                  const texts = typed.current.slice(0, fields).filter((text) => text !== undefined);
-                  const found = rangeProblem(range, texts);
-                  setProblem(found);
-                  if (found === null) onConfirm(range);
-                }}
-                startLabel={from}
-                endLabel={until}
-              />
+              {/* The picker's month titles keep a margin on the left alone: right to left, the
+                  title's first letter would touch the edge and be cut off. */}
+              <View style={[styles.calendar, direction === 'rtl' && styles.calendarRtl]}>
+                <DatePickerModalContent
+                  locale={LOCALES[language]}
+                  mode="range"
+                  startDate={start}
+                  endDate={end}
+                  validRange={valid}
+                  onDismiss={onDismiss}
+                  onConfirm={(range: Range) => {
+                    // Fields gone (the calendar shown instead) hold nothing typed any more.
+                    const fields = sheet.current ? inputCount(sheet.current) : 0;
+                    const texts = typed.current
+                      .slice(0, fields)
+                      .filter((text) => text !== undefined);
+                    const found = rangeProblem(range, texts);
+                    setProblem(found);
+                    if (found === null) onConfirm(range);
+                  }}
+                  startLabel={from}
+                  endLabel={until}
+                  headerSeparator={t('orders.rangeTo')}
+                />
+              </View>
             </Suspense>
           </ErrorBoundary>
         </PaperProvider>
@@ -167,4 +181,16 @@ const styles = StyleSheet.create({
   notOpened: { flex: 1, justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl },
   centred: { textAlign: 'center' },
   problem: { backgroundColor: colors.late, padding: spacing.md, textAlign: 'center' },
+  calendar: { flex: 1 },
+  calendarRtl: { paddingStart: spacing.sm },
+  dialog: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: '100%',
+    maxWidth: 520,
+    margin: 'auto',
+    borderRadius: radius.card,
+    overflow: 'hidden',
+  },
 });

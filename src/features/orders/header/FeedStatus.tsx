@@ -2,39 +2,56 @@ import { format } from 'date-fns/format';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme/theme';
-import { Button } from '@/ui/Button';
+import { colors, spacing, touchTarget, typography } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 import type { OrdersFeed } from '../feed/useOrdersFeed';
 
-type Props = Pick<
-  OrdersFeed,
-  'checkedAt' | 'waitUntil' | 'watching' | 'watchingNow' | 'backToToday'
->;
+type Props = Pick<OrdersFeed, 'checkedAt' | 'waitUntil' | 'watching' | 'watchingNow'>;
+
+/** A line of its own is kept for what staff must act on: a wait, a range not watched. */
+const hasNotice = ({ waitUntil, watching, watchingNow }: Props) =>
+  (watching && !watchingNow) || waitUntil !== null;
 
 /**
- * How fresh the list is, under the title: when it was last checked, a wait the server asked
- * for, or that a picked range is not being watched for new orders.
+ * When the list was last checked, in small type under the screen's title, so the list keeps
+ * its room. Gone while the line beneath the bar says more.
  */
-export function FeedStatus({ checkedAt, waitUntil, watching, watchingNow, backToToday }: Props) {
+export function FeedChecked(props: Props) {
   const { t } = useTranslation();
+  const { checkedAt } = props;
+  // Before the first answer the line keeps its room, so the title does not move when it comes.
+  const text =
+    checkedAt === null || hasNotice(props)
+      ? ' '
+      : t('feed.checked', { time: format(checkedAt, 'HH:mm') });
+  return (
+    <Text
+      preset="small"
+      color={colors.white}
+      style={styles.checked}
+      aria-hidden={text === ' '}
+      testID={text === ' ' ? undefined : 'feed-status'}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/**
+ * Under the title bar, only when there is something to say: a wait the server asked for, or
+ * that a picked range is not being watched for new orders.
+ */
+export function FeedStatus(props: Props) {
+  const { checkedAt, waitUntil, watching, watchingNow } = props;
+  const { t } = useTranslation();
+  if (!hasNotice(props)) return null;
   if (watching && !watchingNow) {
     return (
       <View style={[styles.line, styles.notWatching]} accessibilityLiveRegion="polite">
         <Text preset="strong" style={styles.grow}>
           {t('feed.notWatching')}
         </Text>
-        <Button variant="text" label={t('feed.backToToday')} onPress={backToToday} />
-      </View>
-    );
-  }
-  // Before the first answer the line keeps its room, so the controls beneath stay where a tap
-  // is aimed when it comes.
-  if (checkedAt === null && waitUntil === null) {
-    return (
-      <View style={styles.line} aria-hidden>
-        <Text preset="note"> </Text>
       </View>
     );
   }
@@ -55,6 +72,9 @@ export function FeedStatus({ checkedAt, waitUntil, watching, watchingNow, backTo
 }
 
 const styles = StyleSheet.create({
+  // With the title above it, no taller than the bar's buttons: the back arrow stays where the
+  // details screen's is, so a second quick tap lands on the same spot.
+  checked: { textAlign: 'center', lineHeight: touchTarget - typography.title.lineHeight },
   line: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -52,7 +52,8 @@ describe('the Active filter chips', () => {
     await loaded();
     chip('Pickup');
     expect(numbers()).toEqual([2, 4, 7]);
-    search('nobody');
+    // The one without a customer is found by its number.
+    search('7');
     expect(numbers()).toEqual([7]);
     // Both "Done" cards, pickup or not; their cards carry no order number.
     showTab('Done');

@@ -17,7 +17,8 @@ export function NewOrdersBanner({ count, onShow, onDismiss }: Props) {
   if (count === 0) return null;
   const text = t('orders.new', { count });
   return (
-    <View style={styles.banner} accessibilityLiveRegion="polite">
+    // Not a live region: the title bar's count is the one that announces arrivals.
+    <View style={styles.banner}>
       <Button
         variant="text"
         label={text}
@@ -43,7 +44,8 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: spacing.xl,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.sm,
     paddingStart: spacing.lg,
     borderRadius: radius.lg,
     backgroundColor: colors.link,

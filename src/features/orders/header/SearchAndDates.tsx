@@ -6,7 +6,6 @@ import { useLanguage } from '@/i18n/i18n';
 import { colors, radius, spacing, touchTarget, typography } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
-import { Section } from '@/ui/Section';
 
 type Props = {
   searchText: string;
@@ -15,13 +14,16 @@ type Props = {
   from: string;
   until: string;
   onPickDates: () => void;
-  /** Shown between the search row and the date row. */
+  /** Shown under the date row. */
   notice?: ReactNode;
+  /** At the end of the date row: what unfolds the rarer controls. */
+  dateExtras?: ReactNode;
 };
 
-/** The search field with its button, and the two date buttons below. */
+/** The search field with its button, and the date buttons in one row below. */
 export function SearchAndDates(props: Props) {
   const { searchText, onChangeSearch, onSearch, from, until, onPickDates, notice } = props;
+  const { dateExtras } = props;
   const { t } = useTranslation();
   const { direction } = useLanguage();
   return (
@@ -54,42 +56,43 @@ export function SearchAndDates(props: Props) {
           style={styles.searchButton}
         />
       </View>
-      {notice}
-      <Section title={t('orders.byDate')}>
-        <View style={styles.dateRow}>
-          <View style={styles.dateButton}>
-            <Button
-              variant="outlined"
-              label={from}
-              spokenLabel={t('orders.fromDate', { date: from })}
-              preset="body"
-              onPress={onPickDates}
-            />
-          </View>
-          {/* Points from the first date to the second, the reading way. */}
-          <MaterialCommunityIcons
-            name={direction === 'rtl' ? 'arrow-left' : 'arrow-right'}
-            size={22}
-            color={colors.text}
+      {/* One row, named for screen readers by the title it no longer shows. */}
+      <View style={styles.dateRow} role="group" aria-label={t('orders.byDate')}>
+        <View style={styles.dateButton}>
+          <Button
+            variant="outlined"
+            label={from}
+            spokenLabel={t('orders.fromDate', { date: from })}
+            preset="body"
+            onPress={onPickDates}
           />
-          <View style={styles.dateButton}>
-            <Button
-              variant="outlined"
-              label={until}
-              spokenLabel={t('orders.untilDate', { date: until })}
-              preset="body"
-              onPress={onPickDates}
-            />
-          </View>
         </View>
-      </Section>
+        {/* Points from the first date to the second, the reading way. */}
+        <MaterialCommunityIcons
+          name={direction === 'rtl' ? 'arrow-left' : 'arrow-right'}
+          size={22}
+          color={colors.text}
+        />
+        <View style={styles.dateButton}>
+          <Button
+            variant="outlined"
+            label={until}
+            spokenLabel={t('orders.untilDate', { date: until })}
+            preset="body"
+            onPress={onPickDates}
+          />
+        </View>
+        {dateExtras}
+      </View>
+      {notice}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.sm },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xl },
+  // Tight rows: at every size the first card starts in the top third of the screen.
+  top: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -125,6 +128,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
+    marginBottom: spacing.xs,
   },
-  dateButton: { flexGrow: 1 },
+  dateButton: { flexGrow: 1, flexBasis: 96 },
 });

@@ -40,6 +40,8 @@ describe('sorting the Active tab', () => {
     const first = openOrders(DAY);
     await loaded();
     expect(cardLines().map((lines) => lines[0])).toEqual(['N1', 'N2', 'N3', 'N4', 'N5']);
+    // Folded with the other rarer controls.
+    fireEvent.press(screen.getByLabelText('More options'));
     fireEvent.press(screen.getByText('Newest first'));
     expect(cardLines().map((lines) => lines[0])).toEqual(['N4', 'N1', 'N2', 'N5', 'N3']);
     expect(preferences.get('activeSort')).toBe('newest');

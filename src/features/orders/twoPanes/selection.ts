@@ -66,9 +66,16 @@ export type Opening = {
   /** The selected order's key; null when none is, or in one-pane mode. */
   selected: string | null;
   open: (order: Order) => void;
+  /** Short cards, leaving out what the details show (the address): beside them, or on a short window. */
+  compact?: boolean;
 };
 
 export const OpeningContext = createContext<Opening | null>(null);
+
+/** Whether the cards are drawn beside the details, short. */
+export function useCompactCards(): boolean {
+  return useContext(OpeningContext)?.compact ?? false;
+}
 
 /** Whether the card's order is the one shown beside the list. */
 export function useIsSelected(order: Order): boolean {
