@@ -55,6 +55,9 @@ export {
   type JsonValue,
 } from './jsonValue';
 
+// What a marked number's text opens with.
+const OPEN_MARK = '"' + MARK;
+
 // Signs of the rare lossy forms besides fractions: a run of sixteen digits or more, or digits
 // followed by an exponent. The expression takes the text up to the first such run, a run of
 // other characters or a short run of digits at a step: in Hermes its loops over a class cost
@@ -130,9 +133,11 @@ function markNumbers(text: string): string {
     let c = 0;
     let lossy = false;
     let walked = false;
+    // Known to stand as a value; when false, inValuePosition tells.
+    let placed = false;
     if (dotZero) {
-      // A whole amount as the back end writes it ("35.0", "-2.00"), between a value's
-      // neighbours, takes a shorter walk than any token; anything else takes the one below.
+      // A whole amount as the back end writes it ("35.0", "-2.00") takes a shorter walk than any
+      // token: digits back, zeros on; anything else takes the walk below.
       c = text.charCodeAt(++end);
       while (c === DIGIT_0) c = text.charCodeAt(++end);
       let b = text.charCodeAt(start - 1);
@@ -144,7 +149,22 @@ function markNumbers(text: string): string {
         (b === COLON || b === COMMA || b === OPEN_BRACKET || b <= SPACE);
       // Not a number without integer digits, nor one with a leading zero (JSON.parse refuses
       // both).
-      if (walked) lossy = at > first && (at - first === 1 || text.charCodeAt(first) !== DIGIT_0);
+      lossy = walked && at > first && (at - first === 1 || text.charCodeAt(first) !== DIGIT_0);
+      if (lossy) {
+        // After a key's colon or a comma and before "," "]" or "}", as amounts stand: told here,
+        // without a call.
+        let after = end;
+        while (c <= SPACE && isSpace(c)) c = text.charCodeAt(++after);
+        let before = start - 1;
+        while (b <= SPACE && isSpace(b)) b = text.charCodeAt(--before);
+        let key = false;
+        if (b === COLON) {
+          b = text.charCodeAt(--before);
+          while (b <= SPACE && isSpace(b)) b = text.charCodeAt(--before);
+          key = b === QUOTE;
+        }
+        placed = (c === COMMA || c === CLOSE_BRACE || c === CLOSE_BRACKET) && (b === COMMA || key);
+      }
     }
     if (!walked) {
       // The token around the hit; inline, as an interpreter pays for each call.
@@ -174,10 +194,10 @@ function markNumbers(text: string): string {
       }
       lossy = isLossy(text, start, end);
     }
-    if (!lossy || !inValuePosition(text, start, end)) continue;
+    if (!lossy || !(placed || inValuePosition(text, start, end))) continue;
     // Appended piece by piece: engines grow the one string in place.
     out += text.slice(from, start);
-    out += '"' + MARK;
+    out += OPEN_MARK;
     out += text.slice(start, end);
     out += '"';
     from = end;

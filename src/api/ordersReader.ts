@@ -14,6 +14,7 @@ import { JsonSyntaxError, parseFast, parseJson, type JsonValue } from './json';
 import { isSpace } from './jsonChars';
 import { scanJson } from './jsonScanner';
 
+const SPACE = 0x20;
 const QUOTE = 0x22; // "
 const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
@@ -138,6 +139,7 @@ export class OrdersReader {
   // The text from one record's closing "}" to the next one's first key, once seen.
   private separator = '';
   private separatorComma = 0;
+  private separatorOpen = 0;
   private lastClose = -1;
   // A brace count left for more text: where it stands and how deep.
   private countAt = -1;
@@ -253,9 +255,11 @@ export class OrdersReader {
   private peek(): number {
     const text = this.text;
     let i = this.at;
-    while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+    // Only what is below a space can be one: no call for the rest.
+    let c = text.charCodeAt(i);
+    while (c <= SPACE && isSpace(c)) c = text.charCodeAt(++i);
     this.at = i;
-    return i < text.length ? text.charCodeAt(i) : -1;
+    return i < text.length ? c : -1;
   }
 
   /** One move of the reader; false when it needs more text (or has reached the end). */
@@ -375,9 +379,14 @@ export class OrdersReader {
     if (c === OPEN_BRACE) {
       if (this.guess === 'none yet') this.learnSeparator(start);
       let after = -1;
+      // Where the next record opens, when the separator gave the end: its white space is known.
+      let nextOpen = -1;
       if (this.guess === 'separator') {
         close = text.indexOf(this.separator, start + 1);
-        if (close >= 0) after = close + this.separatorComma;
+        if (close >= 0) {
+          after = close + this.separatorComma;
+          nextOpen = close + this.separatorOpen;
+        }
       }
       // The last record of the list or of the text so far has no separator after it.
       if (close < 0 && this.guess !== 'none yet') close = this.closingBrace(start);
@@ -392,7 +401,7 @@ export class OrdersReader {
           if (value !== undefined) {
             this.add(value, start, close + 1);
             this.lastClose = close;
-            this.at = after + 1;
+            this.at = nextOpen >= 0 ? nextOpen : after + 1;
             if (next === CLOSE_BRACKET) {
               this.list = 'list';
               this.state = 'after value';
@@ -486,6 +495,7 @@ export class OrdersReader {
     if (!head) return;
     this.separator = this.text.slice(this.lastClose, start + head[0].length);
     this.separatorComma = this.separator.indexOf(',');
+    this.separatorOpen = this.separator.indexOf('{');
     // Seen inside the first record (its item lines begin with its first key): of no use.
     const inside = this.text.indexOf(this.separator, this.valueStart);
     this.guess = inside >= 0 && inside < this.lastClose ? 'braces' : 'separator';
