@@ -246,4 +246,25 @@ describe('marked numbers', () => {
       expect(textForm(v[1])).toBe('15.0');
     },
   );
+
+  // The look for such texts goes with the look for rare forms: wherever one stands, it is seen.
+  test.each([
+    ['after a rare form', '[1e2,"\u007f15.0"]'],
+    ['escaped, after a rare form', '[12345678901234567,"\\u007F15.0"]'],
+    ['after escapes', '["\\\\","\\"","\\u0041\\n","\u007f15.0"]'],
+    ['after many numbers', `[${'7,'.repeat(1500)}"\\u007f15.0"]`],
+  ])('%s', (_, text) => {
+    const v = parseJson(text) as JsonValue[];
+    expect(isText(v[v.length - 1])).toBe(true);
+    expect(textForm(v[v.length - 1])).toBe('\u007f15.0');
+    expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
+  });
+
+  test.each([
+    ['an escaped backslash before it', '["\\\\\u007f",15.0]'],
+    ['a letter before it', '["x\\u007f",15.0]'],
+  ])('one further in is read by JSON.parse: %s', (_, text) => {
+    expect(parseFast(text)).toBeDefined();
+    expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
+  });
 });
