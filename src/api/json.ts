@@ -16,6 +16,7 @@ import { isSpace } from './jsonChars';
 import { scanJson } from './jsonScanner';
 import { MARK, type JsonValue } from './jsonValue';
 
+const LINE_FEED = 0x0a;
 const SPACE = 0x20;
 const QUOTE = 0x22; // "
 const PLUS = 0x2b;
@@ -79,8 +80,8 @@ export function parseJson(text: string): JsonValue {
 export function parseFast(text: string): JsonValue | undefined {
   // A bare number at the top has no mark position; a U+007F of the body's own would pass for one.
   let first = 0;
-  while (isSpace(text.charCodeAt(first))) first++;
-  const c = text.charCodeAt(first);
+  let c = text.charCodeAt(first);
+  while (c <= SPACE && isSpace(c)) c = text.charCodeAt(++first);
   if ((c !== OPEN_BRACE && c !== OPEN_BRACKET) || holdsMark(text)) return undefined;
   const marked = markNumbers(text);
   try {
@@ -153,9 +154,12 @@ function markNumbers(text: string): string {
       if (lossy) {
         // After a key's colon or a comma and before "," "]" or "}", as amounts stand: told here,
         // without a call.
+        // Line breaks and indents, as pretty-printed text has them, without a call a character.
         let after = end;
+        while (c === LINE_FEED || c === SPACE) c = text.charCodeAt(++after);
         while (c <= SPACE && isSpace(c)) c = text.charCodeAt(++after);
         let before = start - 1;
+        while (b === SPACE) b = text.charCodeAt(--before);
         while (b <= SPACE && isSpace(b)) b = text.charCodeAt(--before);
         let key = false;
         if (b === COLON) {
