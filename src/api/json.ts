@@ -76,14 +76,17 @@ export function parseJson(text: string): JsonValue {
   return read === undefined ? scanJson(text) : read;
 }
 
-/** The value by JSON.parse, or undefined where only the scanner can tell. */
-export function parseFast(text: string): JsonValue | undefined {
+/**
+ * The value by JSON.parse, or undefined where only the scanner can tell. `plain`: the text is
+ * known to hold no U+007F, raw or escaped, and no ".9" (its reader has looked, once a chunk).
+ */
+export function parseFast(text: string, plain = false): JsonValue | undefined {
   // A bare number at the top has no mark position; a U+007F of the body's own would pass for one.
   let first = 0;
   let c = text.charCodeAt(first);
   while (c <= SPACE && isSpace(c)) c = text.charCodeAt(++first);
-  if ((c !== OPEN_BRACE && c !== OPEN_BRACKET) || holdsMark(text)) return undefined;
-  const marked = markNumbers(text);
+  if ((c !== OPEN_BRACE && c !== OPEN_BRACKET) || (!plain && holdsMark(text))) return undefined;
+  const marked = markNumbers(text, plain);
   try {
     return JSON.parse(marked) as JsonValue;
   } catch {
@@ -109,11 +112,11 @@ function holdsMark(text: string): boolean {
 // Numbers JSON.parse would change are found by plain searches for ".0" and ".9" (a fraction
 // that can round to a whole value starts with one of them, unless its integer part has sixteen
 // digits) and by rareRun; each is checked where it stands and rewritten into a marked text.
-function markNumbers(text: string): string {
+function markNumbers(text: string, noNine: boolean): string {
   let out = '';
   let from = 0;
   let zero = text.indexOf('.0');
-  let nine = text.indexOf('.9');
+  let nine = noNine ? -1 : text.indexOf('.9');
   let rare = rareRun(text, 0);
   while (zero >= 0 || nine >= 0 || rare >= 0) {
     let at = rare;

@@ -13,6 +13,7 @@ import { now } from '@/lib/tasks';
 import { JsonSyntaxError, parseFast, parseJson, type JsonValue } from './json';
 import { isSpace } from './jsonChars';
 import { scanJson } from './jsonScanner';
+import { MARK } from './jsonValue';
 
 const SPACE = 0x20;
 const QUOTE = 0x22; // "
@@ -144,6 +145,11 @@ export class OrdersReader {
   // A brace count left for more text: where it stands and how deep.
   private countAt = -1;
   private countDepth = 0;
+  // The whole text up to here holds no U+007F, raw or escaped, and no ".9": what parseFast
+  // looks for in each record, looked for here once a chunk (in Hermes a search per record costs
+  // about half again). Past the first one found, each record is looked at on its own.
+  private plainTo = 0;
+  private plainOn = true;
 
   constructor({
     firstPartRecords = FIRST_PART_RECORDS,
@@ -174,6 +180,7 @@ export class OrdersReader {
     );
     if (keep > 0) this.shift(keep);
     this.text += text;
+    this.lookForOdd();
   }
 
   finish(): void {
@@ -231,6 +238,25 @@ export class OrdersReader {
   private readHeld() {
     this.same = false;
     this.text = this.pushed.join('');
+    this.lookForOdd();
+  }
+
+  private lookForOdd() {
+    if (!this.plainOn) return;
+    const text = this.text;
+    // From a little before the new text: a piece may stand across two chunks.
+    const from = Math.max(0, this.plainTo - this.base - 4);
+    let odd = text.indexOf(MARK, from);
+    for (const piece of ['\\u007', '.9']) {
+      const at = text.indexOf(piece, from);
+      if (at >= 0 && (odd < 0 || at < odd)) odd = at;
+    }
+    if (odd < 0) {
+      this.plainTo = this.base + text.length;
+    } else {
+      this.plainTo = this.base + odd;
+      this.plainOn = false;
+    }
   }
 
   private shift(by: number) {
@@ -466,7 +492,7 @@ export class OrdersReader {
       // A bare number has no place to be marked at: read in a list, as the whole body reads it.
       value = (parseJson(`[${piece}]`) as JsonValue[])[0];
     } else {
-      value = guessed ? parseFast(piece) : parseJson(piece);
+      value = guessed ? parseFast(piece, this.base + end <= this.plainTo) : parseJson(piece);
       if (value === undefined) {
         // Only the scanner reads it (a text that starts with the mark, say), or the guess was
         // wrong: a whole value proves the bounds as well.

@@ -225,6 +225,9 @@ const smallValue = fc.constantFrom(
   '"{"',
   '"Sizes: 1.0, 2.0"',
   String.raw`"\u007f1"`,
+  '"\u007f1"',
+  // Rounds to a whole value, with no run of sixteen digits.
+  '99999999.999999999',
   '"سارة"',
 );
 const smallObject = fc
