@@ -146,8 +146,8 @@ export class OrdersReader {
   private countAt = -1;
   private countDepth = 0;
   // The whole text up to here holds no U+007F, raw or escaped, and no ".9": what parseFast
-  // looks for in each record, looked for here once a chunk (in Hermes a search per record costs
-  // about half again). Past the first one found, each record is looked at on its own.
+  // looks for in each record, looked for here once over the text held (in Hermes a search per
+  // record costs about half again). Past the first one found, each record is looked at alone.
   private plainTo = 0;
   private plainOn = true;
 
@@ -180,7 +180,6 @@ export class OrdersReader {
     );
     if (keep > 0) this.shift(keep);
     this.text += text;
-    this.lookForOdd();
   }
 
   finish(): void {
@@ -238,13 +237,12 @@ export class OrdersReader {
   private readHeld() {
     this.same = false;
     this.text = this.pushed.join('');
-    this.lookForOdd();
   }
 
   private lookForOdd() {
     if (!this.plainOn) return;
     const text = this.text;
-    // From a little before the new text: a piece may stand across two chunks.
+    // From a little before the text not yet looked at: a piece may stand across two chunks.
     const from = Math.max(0, this.plainTo - this.base - 4);
     let odd = text.indexOf(MARK, from);
     for (const piece of ['\\u007', '.9']) {
@@ -492,6 +490,8 @@ export class OrdersReader {
       // A bare number has no place to be marked at: read in a list, as the whole body reads it.
       value = (parseJson(`[${piece}]`) as JsonValue[])[0];
     } else {
+      // Looked for only where records are parsed: a refresh that reuses them pays nothing.
+      if (this.plainOn && this.base + end > this.plainTo) this.lookForOdd();
       value = guessed ? parseFast(piece, this.base + end <= this.plainTo) : parseJson(piece);
       if (value === undefined) {
         // Only the scanner reads it (a text that starts with the mark, say), or the guess was
