@@ -78,7 +78,7 @@ export function parseJson(text: string): JsonValue {
 
 /**
  * The value by JSON.parse, or undefined where only the scanner can tell. `plain`: the text is
- * known to hold no U+007F, raw or escaped, and no ".9" (its reader has looked, once a chunk).
+ * known to hold no U+007F, raw or escaped, and no ".9" (its reader looked once for a stretch).
  */
 export function parseFast(text: string, plain = false): JsonValue | undefined {
   // A bare number at the top has no mark position; a U+007F of the body's own would pass for one.
@@ -156,8 +156,7 @@ function markNumbers(text: string, noNine: boolean): string {
       lossy = walked && at > first && (at - first === 1 || text.charCodeAt(first) !== DIGIT_0);
       if (lossy) {
         // After a key's colon or a comma and before "," "]" or "}", as amounts stand: told here,
-        // without a call.
-        // Line breaks and indents, as pretty-printed text has them, without a call a character.
+        // line breaks and indents (pretty-printed text) passed without a call a character.
         let after = end;
         while (c === LINE_FEED || c === SPACE) c = text.charCodeAt(++after);
         while (c <= SPACE && isSpace(c)) c = text.charCodeAt(++after);
