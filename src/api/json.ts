@@ -16,6 +16,8 @@ import { isSpace } from './jsonChars';
 import { scanJson } from './jsonScanner';
 import { MARK, type JsonValue } from './jsonValue';
 
+const LINE_FEED = 0x0a;
+const SPACE = 0x20;
 const QUOTE = 0x22; // "
 const PLUS = 0x2b;
 const COMMA = 0x2c;
@@ -54,9 +56,15 @@ export {
   type JsonValue,
 } from './jsonValue';
 
-// Signs of the rare lossy forms besides fractions: an exponent or sixteen digits in a row. Each
-// hit is looked at where it stands; a text full of digits costs no more than its hits.
-const RARE_FORMS = /[0-9](?:[eE]|[0-9]{15})/g;
+// What a marked number's text opens with.
+const OPEN_MARK = '"' + MARK;
+
+// Signs of the rare lossy forms besides fractions: a run of sixteen digits or more, or digits
+// followed by an exponent. The expression takes the text up to the first such run, a run of
+// other characters or a short run of digits at a step: in Hermes its loops over a class cost
+// about half what a search trying a match at every character costs. It stops after a bounded
+// number of runs, as a long text would overflow a backtracking engine's stack (V8's).
+const PLAIN_RUNS = /[^0-9]*(?:[0-9]{1,15}[^0-9eE][^0-9]*){0,1000}/y;
 
 /**
  * Parses exactly one JSON text (RFC 8259; surrounding whitespace allowed, a byte order mark is
@@ -68,14 +76,17 @@ export function parseJson(text: string): JsonValue {
   return read === undefined ? scanJson(text) : read;
 }
 
-/** The value by JSON.parse, or undefined where only the scanner can tell. */
-export function parseFast(text: string): JsonValue | undefined {
+/**
+ * The value by JSON.parse, or undefined where only the scanner can tell. `plain`: the text is
+ * known to hold no U+007F, raw or escaped, and no ".9" (its reader looked once for a stretch).
+ */
+export function parseFast(text: string, plain = false): JsonValue | undefined {
   // A bare number at the top has no mark position; a U+007F of the body's own would pass for one.
   let first = 0;
-  while (isSpace(text.charCodeAt(first))) first++;
-  const c = text.charCodeAt(first);
-  if ((c !== OPEN_BRACE && c !== OPEN_BRACKET) || holdsMark(text)) return undefined;
-  const marked = markNumbers(text);
+  let c = text.charCodeAt(first);
+  while (c <= SPACE && isSpace(c)) c = text.charCodeAt(++first);
+  if ((c !== OPEN_BRACE && c !== OPEN_BRACKET) || (!plain && holdsMark(text))) return undefined;
+  const marked = markNumbers(text, plain);
   try {
     return JSON.parse(marked) as JsonValue;
   } catch {
@@ -100,56 +111,117 @@ function holdsMark(text: string): boolean {
 
 // Numbers JSON.parse would change are found by plain searches for ".0" and ".9" (a fraction
 // that can round to a whole value starts with one of them, unless its integer part has sixteen
-// digits) and by RARE_FORMS; each is checked where it stands and rewritten into a marked text.
-function markNumbers(text: string): string {
+// digits) and by rareRun; each is checked where it stands and rewritten into a marked text.
+function markNumbers(text: string, noNine: boolean): string {
   let out = '';
   let from = 0;
   let zero = text.indexOf('.0');
-  let nine = text.indexOf('.9');
-  RARE_FORMS.lastIndex = 0;
-  let rare = RARE_FORMS.exec(text)?.index ?? -1;
+  let nine = noNine ? -1 : text.indexOf('.9');
+  let rare = rareRun(text, 0);
   while (zero >= 0 || nine >= 0 || rare >= 0) {
     let at = rare;
     if (zero >= 0 && (at < 0 || zero < at)) at = zero;
     if (nine >= 0 && (at < 0 || nine < at)) at = nine;
-    if (at === zero) zero = text.indexOf('.0', at + 2);
+    const dotZero = at === zero;
+    if (dotZero) zero = text.indexOf('.0', at + 2);
     else if (at === nine) nine = text.indexOf('.9', at + 2);
-    else rare = RARE_FORMS.exec(text)?.index ?? -1;
+    else {
+      let past = at + 1;
+      let d = text.charCodeAt(past);
+      while (d >= DIGIT_0 && d <= DIGIT_9) d = text.charCodeAt(++past);
+      rare = rareRun(text, past);
+    }
     if (at < from) continue;
-    // The token around the hit; inline, as an interpreter pays for each call.
     let start = at;
-    let c = text.charCodeAt(start - 1);
-    while (
-      (c >= DIGIT_0 && c <= DIGIT_9) ||
-      c === DOT ||
-      c === LOWER_E ||
-      c === UPPER_E ||
-      c === PLUS ||
-      c === MINUS
-    ) {
-      c = text.charCodeAt(--start - 1);
-    }
     let end = at + 1;
-    c = text.charCodeAt(end);
-    while (
-      (c >= DIGIT_0 && c <= DIGIT_9) ||
-      c === DOT ||
-      c === LOWER_E ||
-      c === UPPER_E ||
-      c === PLUS ||
-      c === MINUS
-    ) {
+    let c = 0;
+    let lossy = false;
+    let walked = false;
+    // Known to stand as a value; when false, inValuePosition tells.
+    let placed = false;
+    if (dotZero) {
+      // A whole amount as the back end writes it ("35.0", "-2.00") takes a shorter walk than any
+      // token: digits back, zeros on; anything else takes the walk below.
       c = text.charCodeAt(++end);
+      while (c === DIGIT_0) c = text.charCodeAt(++end);
+      let b = text.charCodeAt(start - 1);
+      while (b >= DIGIT_0 && b <= DIGIT_9) b = text.charCodeAt(--start - 1);
+      const first = start;
+      if (b === MINUS) b = text.charCodeAt(--start - 1);
+      walked =
+        (c === COMMA || c === CLOSE_BRACE || c === CLOSE_BRACKET || c <= SPACE) &&
+        (b === COLON || b === COMMA || b === OPEN_BRACKET || b <= SPACE);
+      // Not a number without integer digits, nor one with a leading zero (JSON.parse refuses
+      // both).
+      lossy = walked && at > first && (at - first === 1 || text.charCodeAt(first) !== DIGIT_0);
+      if (lossy) {
+        // After a key's colon or a comma and before "," "]" or "}", as amounts stand: told here,
+        // line breaks and indents (pretty-printed text) passed without a call a character.
+        let after = end;
+        while (c === LINE_FEED || c === SPACE) c = text.charCodeAt(++after);
+        while (c <= SPACE && isSpace(c)) c = text.charCodeAt(++after);
+        let before = start - 1;
+        while (b === SPACE) b = text.charCodeAt(--before);
+        while (b <= SPACE && isSpace(b)) b = text.charCodeAt(--before);
+        let key = false;
+        if (b === COLON) {
+          b = text.charCodeAt(--before);
+          while (b <= SPACE && isSpace(b)) b = text.charCodeAt(--before);
+          key = b === QUOTE;
+        }
+        placed = (c === COMMA || c === CLOSE_BRACE || c === CLOSE_BRACKET) && (b === COMMA || key);
+      }
     }
-    if (!isLossy(text, start, end) || !inValuePosition(text, start, end)) continue;
+    if (!walked) {
+      // The token around the hit; inline, as an interpreter pays for each call.
+      start = at;
+      c = text.charCodeAt(start - 1);
+      while (
+        (c >= DIGIT_0 && c <= DIGIT_9) ||
+        c === DOT ||
+        c === LOWER_E ||
+        c === UPPER_E ||
+        c === PLUS ||
+        c === MINUS
+      ) {
+        c = text.charCodeAt(--start - 1);
+      }
+      end = at + 1;
+      c = text.charCodeAt(end);
+      while (
+        (c >= DIGIT_0 && c <= DIGIT_9) ||
+        c === DOT ||
+        c === LOWER_E ||
+        c === UPPER_E ||
+        c === PLUS ||
+        c === MINUS
+      ) {
+        c = text.charCodeAt(++end);
+      }
+      lossy = isLossy(text, start, end);
+    }
+    if (!lossy || !(placed || inValuePosition(text, start, end))) continue;
     // Appended piece by piece: engines grow the one string in place.
     out += text.slice(from, start);
-    out += '"' + MARK;
+    out += OPEN_MARK;
     out += text.slice(start, end);
     out += '"';
     from = end;
   }
   return from === 0 ? text : out + text.slice(from);
+}
+
+/** The start of the first digit run from `from` on that is a sign of a rare form; -1 if none. */
+function rareRun(text: string, from: number): number {
+  for (let at = from; ;) {
+    PLAIN_RUNS.lastIndex = at;
+    PLAIN_RUNS.test(text);
+    const end = PLAIN_RUNS.lastIndex;
+    if (end >= text.length) return -1;
+    // No step taken: the run here is one.
+    if (end === at) return at;
+    at = end;
+  }
 }
 
 /**
@@ -191,25 +263,26 @@ function isLossy(text: string, start: number, end: number): boolean {
 }
 
 // After a key's ":", "," or a "[" that itself stands as a value, and before "," "]" or "}":
-// where a number stands as a value. A number-like run inside a text rarely fits ("Sizes: 1.0"
+// where a number stands as a value. White space is tested only below a space: a call per
+// character costs in an interpreter. A number-like run inside a text rarely fits ("Sizes: 1.0"
 // or "Table [1.0]" do not); if one does, JSON.parse refuses the marked text.
 function inValuePosition(text: string, start: number, end: number): boolean {
   let c = text.charCodeAt(end);
-  while (isSpace(c)) c = text.charCodeAt(++end);
+  while (c <= SPACE && isSpace(c)) c = text.charCodeAt(++end);
   if (c !== COMMA && c !== CLOSE_BRACKET && c !== CLOSE_BRACE) return false;
   let before = start - 1;
   c = text.charCodeAt(before);
-  while (isSpace(c)) c = text.charCodeAt(--before);
+  while (c <= SPACE && isSpace(c)) c = text.charCodeAt(--before);
   if (c === COMMA) return true;
   if (c === OPEN_BRACKET) {
     if (before === 0) return true;
     c = text.charCodeAt(--before);
-    while (isSpace(c)) c = text.charCodeAt(--before);
+    while (c <= SPACE && isSpace(c)) c = text.charCodeAt(--before);
     if (c === OPEN_BRACKET || c === COMMA) return true;
   }
   if (c !== COLON) return false;
   // A key's colon: its text closes just before.
   c = text.charCodeAt(--before);
-  while (isSpace(c)) c = text.charCodeAt(--before);
+  while (c <= SPACE && isSpace(c)) c = text.charCodeAt(--before);
   return c === QUOTE;
 }

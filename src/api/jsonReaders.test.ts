@@ -173,7 +173,32 @@ describe('parseJson and the scanner agree', () => {
     ['{"a":"\\u007F15","b":[1.0000000000000001,0.99999999999999999,1.9]}'],
     // Number-like runs in texts beside a key's colon or a comma.
     ['{"a":"x\\":1.0,"b":"1.0, 2.0, 3.0"}'],
+    // Whole amounts beside white space, signs and what is not a number.
+    ['{"a" : -2.00 ,"b":\n\t0.0\n,"c":[ 35.0 ]}'],
+    ['[-.0]'],
+    ['[1.00e1,1.0E+1]'],
+    ['[5.0-]'],
+    ['["x"5.0]'],
+    ['[123456789012345,1234567890123456,12345678901234.0,1e1]'],
   ])('%s', (text) => {
+    expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
+  });
+
+  // Digit runs are looked at in bounded steps: a rare form far into a text is still found.
+  test.each([
+    ['compact, 999 before', `[${'7,'.repeat(999)}1e2]`, '100.0'],
+    ['compact, 1,000 before', `[${'7,'.repeat(1000)}1e2]`, '100.0'],
+    ['compact, 1,001 before', `[${'7,'.repeat(1001)}1e2]`, '100.0'],
+    [
+      'dates before',
+      `[${'"2021-07-14T12:23:59",'.repeat(700)}12345678901234567]`,
+      '12345678901234567',
+    ],
+    ['pretty-printed', `[\n  ${'12,\n  '.repeat(3000)}-0e0\n]`, '-0.0'],
+  ])('%s', (_, text, last) => {
+    const read = parseFast(text) as JsonValue[];
+    expect(read).toBeDefined();
+    expect(textForm(read[read.length - 1])).toBe(last);
     expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
   });
 });
@@ -221,4 +246,25 @@ describe('marked numbers', () => {
       expect(textForm(v[1])).toBe('15.0');
     },
   );
+
+  // The look for such texts goes with the look for rare forms: wherever one stands, it is seen.
+  test.each([
+    ['after a rare form', '[1e2,"\u007f15.0"]'],
+    ['escaped, after a rare form', '[12345678901234567,"\\u007F15.0"]'],
+    ['after escapes', '["\\\\","\\"","\\u0041\\n","\u007f15.0"]'],
+    ['after many numbers', `[${'7,'.repeat(1500)}"\\u007f15.0"]`],
+  ])('%s', (_, text) => {
+    const v = parseJson(text) as JsonValue[];
+    expect(isText(v[v.length - 1])).toBe(true);
+    expect(textForm(v[v.length - 1])).toBe('\u007f15.0');
+    expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
+  });
+
+  test.each([
+    ['an escaped backslash before it', '["\\\\\u007f",15.0]'],
+    ['a letter before it', '["x\\u007f",15.0]'],
+  ])('one further in is read by JSON.parse: %s', (_, text) => {
+    expect(parseFast(text)).toBeDefined();
+    expect(outcome(parseJson, text)).toEqual(outcome(scanJson, text));
+  });
 });

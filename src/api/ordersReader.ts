@@ -13,7 +13,9 @@ import { now } from '@/lib/tasks';
 import { JsonSyntaxError, parseFast, parseJson, type JsonValue } from './json';
 import { isSpace } from './jsonChars';
 import { scanJson } from './jsonScanner';
+import { MARK } from './jsonValue';
 
+const SPACE = 0x20;
 const QUOTE = 0x22; // "
 const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
@@ -138,10 +140,16 @@ export class OrdersReader {
   // The text from one record's closing "}" to the next one's first key, once seen.
   private separator = '';
   private separatorComma = 0;
+  private separatorOpen = 0;
   private lastClose = -1;
   // A brace count left for more text: where it stands and how deep.
   private countAt = -1;
   private countDepth = 0;
+  // The whole text up to here holds no U+007F, raw or escaped, and no ".9": what parseFast
+  // looks for in each record, looked for here once over the text held (in Hermes a search per
+  // record costs about half again). Past the first one found, each record is looked at alone.
+  private plainTo = 0;
+  private plainOn = true;
 
   constructor({
     firstPartRecords = FIRST_PART_RECORDS,
@@ -231,6 +239,24 @@ export class OrdersReader {
     this.text = this.pushed.join('');
   }
 
+  private lookForOdd() {
+    if (!this.plainOn) return;
+    const text = this.text;
+    // From a little before the text not yet looked at: a piece may stand across two chunks.
+    const from = Math.max(0, this.plainTo - this.base - 4);
+    let odd = text.indexOf(MARK, from);
+    for (const piece of ['\\u007', '.9']) {
+      const at = text.indexOf(piece, from);
+      if (at >= 0 && (odd < 0 || at < odd)) odd = at;
+    }
+    if (odd < 0) {
+      this.plainTo = this.base + text.length;
+    } else {
+      this.plainTo = this.base + odd;
+      this.plainOn = false;
+    }
+  }
+
   private shift(by: number) {
     this.text = this.text.slice(by);
     this.base += by;
@@ -253,9 +279,11 @@ export class OrdersReader {
   private peek(): number {
     const text = this.text;
     let i = this.at;
-    while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+    // Only what is below a space can be one: no call for the rest.
+    let c = text.charCodeAt(i);
+    while (c <= SPACE && isSpace(c)) c = text.charCodeAt(++i);
     this.at = i;
-    return i < text.length ? text.charCodeAt(i) : -1;
+    return i < text.length ? c : -1;
   }
 
   /** One move of the reader; false when it needs more text (or has reached the end). */
@@ -375,9 +403,14 @@ export class OrdersReader {
     if (c === OPEN_BRACE) {
       if (this.guess === 'none yet') this.learnSeparator(start);
       let after = -1;
+      // Where the next record opens, when the separator gave the end: its white space is known.
+      let nextOpen = -1;
       if (this.guess === 'separator') {
         close = text.indexOf(this.separator, start + 1);
-        if (close >= 0) after = close + this.separatorComma;
+        if (close >= 0) {
+          after = close + this.separatorComma;
+          nextOpen = close + this.separatorOpen;
+        }
       }
       // The last record of the list or of the text so far has no separator after it.
       if (close < 0 && this.guess !== 'none yet') close = this.closingBrace(start);
@@ -392,7 +425,7 @@ export class OrdersReader {
           if (value !== undefined) {
             this.add(value, start, close + 1);
             this.lastClose = close;
-            this.at = after + 1;
+            this.at = nextOpen >= 0 ? nextOpen : after + 1;
             if (next === CLOSE_BRACKET) {
               this.list = 'list';
               this.state = 'after value';
@@ -457,7 +490,9 @@ export class OrdersReader {
       // A bare number has no place to be marked at: read in a list, as the whole body reads it.
       value = (parseJson(`[${piece}]`) as JsonValue[])[0];
     } else {
-      value = guessed ? parseFast(piece) : parseJson(piece);
+      // Looked for only where records are parsed: a refresh that reuses them pays nothing.
+      if (this.plainOn && this.base + end > this.plainTo) this.lookForOdd();
+      value = guessed ? parseFast(piece, this.base + end <= this.plainTo) : parseJson(piece);
       if (value === undefined) {
         // Only the scanner reads it (a text that starts with the mark, say), or the guess was
         // wrong: a whole value proves the bounds as well.
@@ -486,6 +521,7 @@ export class OrdersReader {
     if (!head) return;
     this.separator = this.text.slice(this.lastClose, start + head[0].length);
     this.separatorComma = this.separator.indexOf(',');
+    this.separatorOpen = this.separator.indexOf('{');
     // Seen inside the first record (its item lines begin with its first key): of no use.
     const inside = this.text.indexOf(this.separator, this.valueStart);
     this.guess = inside >= 0 && inside < this.lastClose ? 'braces' : 'separator';

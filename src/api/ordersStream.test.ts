@@ -225,6 +225,9 @@ const smallValue = fc.constantFrom(
   '"{"',
   '"Sizes: 1.0, 2.0"',
   String.raw`"\u007f1"`,
+  '"\u007f1"',
+  // Rounds to a whole value, with no run of sixteen digits.
+  '99999999.999999999',
   '"سارة"',
 );
 const smallObject = fc
@@ -242,12 +245,19 @@ const idFirstRecord = fc
         `"OrderDetails":[${lines.map((line) => withIdFirst(id, line)).join(',')}]`,
     ),
   );
+// Pretty-printed by tabs with CRLF line ends, as some servers write it.
+const tabbed = (body: string) =>
+  prettyPrinted(body).replace(
+    /\n( *)/g,
+    (_, indent: string) => `\r\n${'\t'.repeat(indent.length / 2)}`,
+  );
+
 const laidOut = fc
-  .tuple(fc.array(idFirstRecord, { minLength: 1, maxLength: 4 }), fc.boolean())
-  .map(([records, pretty]) => {
-    const compact = `{"Orders":[${records.join(',')}]}`;
-    return pretty ? prettyPrinted(compact) : compact;
-  });
+  .tuple(
+    fc.array(idFirstRecord, { minLength: 1, maxLength: 4 }),
+    fc.constantFrom((body: string) => body, prettyPrinted, tabbed),
+  )
+  .map(([records, layout]) => layout(`{"Orders":[${records.join(',')}]}`));
 
 /** The value as JSON.parse gives it: numbers as plain numbers, objects as plain objects. */
 function asJsonParseGives(v: JsonValue): unknown {
@@ -290,6 +300,7 @@ describe('layouts other back ends write', () => {
   test.each([
     ['compact', (body: string) => body],
     ['pretty-printed', prettyPrinted],
+    ['tab-indented with CRLF', tabbed],
   ])('%s: 15 and 15.0 stay apart, the first cards come from the first records', (_, layout) => {
     const record = (k: number) =>
       withIdFirst(
