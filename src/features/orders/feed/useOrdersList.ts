@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { fetchOrders } from '@/api/backend';
 import type { OrdersProgress } from '@/api/ordersStream';
 import type { Order } from '@/api/orderView';
 import { readLocationId } from '@/lib/session';
+import { createStore, type Store } from '@/lib/store';
 import type { ListProblem } from '@/messages/messages';
 
 export type Fetched =
@@ -35,7 +36,18 @@ export type ListState = {
   failure: ListProblem | null;
   /** The query of the last search pressed (trimmed, lower case); null shows every record. */
   query: string | null;
-  /** Answers to the newest requests so far, whether they changed the list or not. */
+};
+
+/**
+ * Where the list's requests stand, kept out of the screen's state: a quiet refresh whose answer
+ * changes nothing renders nothing.
+ */
+export type Requests = {
+  /** A request of the list is under way, a quiet refresh too. */
+  running: boolean;
+  /** When the newest request last answered, whether it changed the list or not; ms. */
+  lastAnswer: number;
+  /** Answers so far. */
   answers: number;
 };
 
@@ -53,7 +65,6 @@ const EMPTY_LIST: ListState = {
   partial: false,
   failure: null,
   query: null,
-  answers: 0,
 };
 
 /** The list on the orders screen. Only the newest request's actions reach it. */
@@ -78,7 +89,7 @@ function listReducer(state: ListState, action: ListAction): ListState {
     case 'reset':
       return { ...state, query: null };
     case 'answer': {
-      const answered = { ...state, running: null, answers: state.answers + 1 };
+      const answered = { ...state, running: null };
       const { fetched } = action;
       if (fetched === null) return answered;
       // A reply that proves invalid leaves nothing of itself.
@@ -100,11 +111,18 @@ export type OrdersList = {
   load: (from: string, until: string, told?: (fetched: Fetched) => void) => void;
   /**
    * Fetches a range again while the list stays. `take` sees the answer and says whether it
-   * replaces the list.
+   * replaces the list. A quiet refresh (a timed one) does not show as running, and an answer of
+   * it that leaves the list as it is renders nothing.
    */
-  refresh: (from: string, until: string, take: (fetched: Fetched) => boolean) => void;
+  refresh: (
+    from: string,
+    until: string,
+    take: (fetched: Fetched) => boolean,
+    quiet?: boolean,
+  ) => void;
   search: (query: string) => void;
   reset: () => void;
+  requests: Store<Requests>;
 };
 
 /**
@@ -113,18 +131,29 @@ export type OrdersList = {
  */
 export function useOrdersList(): OrdersList {
   const [list, dispatch] = useReducer(listReducer, EMPTY_LIST);
+  const [requests] = useState(() =>
+    createStore<Requests>({ running: false, lastAnswer: Date.now(), answers: 0 }),
+  );
   // The newest request; its signal is aborted once it is replaced or the screen is gone.
   const newest = useRef<AbortController | null>(null);
   useEffect(() => () => newest.current?.abort(), []);
 
-  const begin = useCallback((running: 'load' | 'refresh') => {
-    newest.current?.abort();
-    const controller = new AbortController();
-    newest.current = controller;
-    dispatch({ type: 'start', running });
-    const { signal } = controller;
-    return { signal, wanted: () => !signal.aborted };
-  }, []);
+  const begin = useCallback(
+    (running: 'load' | 'refresh', quiet = false) => {
+      newest.current?.abort();
+      const controller = new AbortController();
+      newest.current = controller;
+      if (!quiet) dispatch({ type: 'start', running });
+      requests.set({ ...requests.get(), running: true });
+      const { signal } = controller;
+      return { signal, wanted: () => !signal.aborted };
+    },
+    [requests],
+  );
+  const answered = useCallback(() => {
+    const { answers } = requests.get();
+    requests.set({ running: false, lastAnswer: Date.now(), answers: answers + 1 });
+  }, [requests]);
 
   const load = useCallback(
     (from: string, until: string, told?: (fetched: Fetched) => void) => {
@@ -136,9 +165,10 @@ export function useOrdersList(): OrdersList {
         if (!wanted()) return;
         dispatch({ type: 'answer', fetched });
         told?.(fetched);
+        answered();
       });
     },
-    [begin],
+    [begin, answered],
   );
 
   // The list shown, for a refresh to compare its reply with: unchanged records stay the same
@@ -147,19 +177,31 @@ export function useOrdersList(): OrdersList {
   useEffect(() => {
     shown.current = list.orders;
   }, [list.orders]);
+  // What the screen's state says of the newest request: a quiet one leaves it as it was.
+  const running = useRef(list.running);
+  useEffect(() => {
+    running.current = list.running;
+  }, [list.running]);
 
   const refresh = useCallback(
-    (from: string, until: string, take: (fetched: Fetched) => boolean) => {
-      const { signal, wanted } = begin('refresh');
-      void fetchOrdersFor(from, until, { previous: shown.current }, signal).then((fetched) => {
-        if (wanted()) dispatch({ type: 'answer', fetched: take(fetched) ? fetched : null });
+    (from: string, until: string, take: (fetched: Fetched) => boolean, quiet = false) => {
+      const { signal, wanted } = begin('refresh', quiet);
+      const previous = shown.current;
+      void fetchOrdersFor(from, until, { previous }, signal).then((fetched) => {
+        if (!wanted()) return;
+        const taken = take(fetched) ? fetched : null;
+        // The very list on screen again, or an answer not shown: the state stays as it is.
+        const same = taken === null || ('orders' in taken && taken.orders === shown.current);
+        if (!(quiet && same && running.current === null))
+          dispatch({ type: 'answer', fetched: taken });
+        answered();
       });
     },
-    [begin],
+    [begin, answered],
   );
 
   const search = useCallback((query: string) => dispatch({ type: 'search', query }), []);
   const reset = useCallback(() => dispatch({ type: 'reset' }), []);
 
-  return { list, load, refresh, search, reset };
+  return { list, load, refresh, search, reset, requests };
 }

@@ -2,23 +2,23 @@ import { format } from 'date-fns/format';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useStoreValue } from '@/lib/store';
 import { colors, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 import type { OrdersFeed } from '../feed/useOrdersFeed';
 
-type Props = Pick<
-  OrdersFeed,
-  'checkedAt' | 'waitUntil' | 'watching' | 'watchingNow' | 'backToToday'
->;
+type Props = Pick<OrdersFeed, 'checked' | 'waitUntil' | 'watching' | 'watchingNow' | 'backToToday'>;
 
 /**
  * How fresh the list is, under the title: when it was last checked, a wait the server asked
  * for, or that a picked range is not being watched for new orders.
  */
-export function FeedStatus({ checkedAt, waitUntil, watching, watchingNow, backToToday }: Props) {
+export function FeedStatus({ checked, waitUntil, watching, watchingNow, backToToday }: Props) {
   const { t } = useTranslation();
+  // The minute shown: an answer within the same minute renders nothing again.
+  const checkedAt = useStoreValue(checked, checkedMinute);
   if (watching && !watchingNow) {
     return (
       <View style={[styles.line, styles.notWatching]} accessibilityLiveRegion="polite">
@@ -42,7 +42,7 @@ export function FeedStatus({ checkedAt, waitUntil, watching, watchingNow, backTo
     <View style={styles.line} testID="feed-status">
       {checkedAt !== null && (
         <Text preset="note" color={colors.grey}>
-          {t('feed.checked', { time: format(checkedAt, 'HH:mm') })}
+          {t('feed.checked', { time: checkedAt })}
         </Text>
       )}
       {waitUntil !== null && (
@@ -53,6 +53,8 @@ export function FeedStatus({ checkedAt, waitUntil, watching, watchingNow, backTo
     </View>
   );
 }
+
+const checkedMinute = (at: number | null) => (at === null ? null : format(at, 'HH:mm'));
 
 const styles = StyleSheet.create({
   line: {
