@@ -54,6 +54,8 @@ const RECORD_HEAD = /\{[ \t\n\r]*"[^"\\]{1,64}"/y;
  */
 export class RecordTexts {
   private byKey: Map<string, number> | null = null;
+  // Where the next record is looked for first: replies mostly keep their records in order.
+  private next = 0;
 
   constructor(
     readonly text: string,
@@ -63,6 +65,11 @@ export class RecordTexts {
 
   /** The index of the record whose text is exactly `piece`; -1 when there is none. */
   find(piece: string): number {
+    const next = this.next;
+    if (next < this.starts.length && this.holds(next, piece)) {
+      this.next = next + 1;
+      return next;
+    }
     if (this.byKey === null) {
       // Made on the first look-up: a read that is never followed by another pays nothing.
       const byKey = new Map<string, number>();
@@ -72,9 +79,15 @@ export class RecordTexts {
       this.byKey = byKey;
     }
     const i = this.byKey.get(keyOf(piece, 0, piece.length));
-    if (i === undefined) return -1;
+    if (i === undefined || !this.holds(i, piece)) return -1;
+    this.next = i + 1;
+    return i;
+  }
+
+  private holds(i: number, piece: string): boolean {
     const start = this.starts[i];
-    return this.ends[i] - start === piece.length && this.text.startsWith(piece, start) ? i : -1;
+    const end = this.ends[i];
+    return end - start === piece.length && this.text.slice(start, end) === piece;
   }
 }
 
@@ -158,8 +171,11 @@ export class OrdersReader {
     if (this.ended) throw new Error('pushed after finish');
     this.pushed.push(text);
     if (this.same) {
-      if (this.previous!.texts.text.startsWith(text, this.heldChars)) {
-        this.heldChars += text.length;
+      // A slice compared whole is a memory compare; startsWith goes character by character.
+      const end = this.heldChars + text.length;
+      const before = this.previous!.texts.text;
+      if (end <= before.length && before.slice(this.heldChars, end) === text) {
+        this.heldChars = end;
         return;
       }
       this.readHeld();

@@ -110,10 +110,10 @@ describe('refresh', () => {
     const { feed, names, settle } = feedOn(reply([SARA]), second.promise);
     await settle();
     act(() => feed().refresh());
-    expect(feed().refreshing).toBe(true);
+    expect(feed().refreshing.get()).toBe(true);
     expect(names()).toEqual(['1']);
     await act(async () => second.resolve(reply([SARA, OMAR])));
-    expect(feed().refreshing).toBe(false);
+    expect(feed().refreshing.get()).toBe(false);
     expect(names()).toEqual(['1', '2']);
   });
 

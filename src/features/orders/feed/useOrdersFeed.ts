@@ -96,6 +96,7 @@ export function useOrdersFeed(): OrdersFeed {
     search: applySearch,
     reset,
     requests,
+    refreshing,
   } = useOrdersList();
   const { orders, failure } = fetched;
   // The list matches in lower case; the message of no match shows the query as it was typed.
@@ -143,7 +144,7 @@ export function useOrdersFeed(): OrdersFeed {
     // A list still being read is none to refresh or to find new orders in.
     orders: failure === null && !fetched.partial ? orders : undefined,
     failed: failure !== null,
-    refreshing: fetched.running === 'refresh',
+    refreshing,
     requests,
     // The day is taken when the request goes: the minute clock may not have turned yet.
     fetchAgain: (take, quiet) => {

@@ -27,8 +27,11 @@ async function fetchOrdersFor(
 }
 
 export type ListState = {
-  /** What the newest request is, while it runs: a load empties the list, a refresh keeps it. */
-  running: 'load' | 'refresh' | null;
+  /**
+   * A load runs, which empties the list. A refresh keeps the list and the state as they are
+   * until its answer: it is told by `Requests` and `refreshing`, outside the state.
+   */
+  running: 'load' | null;
   /** Every record of the list; undefined while loading or after a failed load. */
   orders: readonly Order[] | undefined;
   /** `orders` holds the first records of a reply still being read. */
@@ -52,7 +55,7 @@ export type Requests = {
 };
 
 type ListAction =
-  | { type: 'start'; running: 'load' | 'refresh' }
+  | { type: 'load' }
   | { type: 'part'; orders: readonly Order[] }
   /** The newest request's answer; null when it leaves the list as it is. */
   | { type: 'answer'; fetched: Fetched | null }
@@ -70,18 +73,16 @@ const EMPTY_LIST: ListState = {
 /** The list on the orders screen. Only the newest request's actions reach it. */
 function listReducer(state: ListState, action: ListAction): ListState {
   switch (action.type) {
-    case 'start':
+    case 'load':
       // A new range shows unsearched.
-      return action.running === 'load'
-        ? {
-            ...state,
-            running: 'load',
-            orders: undefined,
-            partial: false,
-            failure: null,
-            query: null,
-          }
-        : { ...state, running: 'refresh' };
+      return {
+        ...state,
+        running: 'load',
+        orders: undefined,
+        partial: false,
+        failure: null,
+        query: null,
+      };
     case 'part':
       return { ...state, orders: action.orders, partial: true };
     case 'search':
@@ -111,8 +112,8 @@ export type OrdersList = {
   load: (from: string, until: string, told?: (fetched: Fetched) => void) => void;
   /**
    * Fetches a range again while the list stays. `take` sees the answer and says whether it
-   * replaces the list. A quiet refresh (a timed one) does not show as running, and an answer of
-   * it that leaves the list as it is renders nothing.
+   * replaces the list. An answer that leaves the list as it is renders nothing but the end of
+   * the refresh's progress; a quiet refresh (a timed one) shows none.
    */
   refresh: (
     from: string,
@@ -123,6 +124,8 @@ export type OrdersList = {
   search: (query: string) => void;
   reset: () => void;
   requests: Store<Requests>;
+  /** A refresh that shows its progress (pressed, pulled) is awaited. */
+  refreshing: Store<boolean>;
 };
 
 /**
@@ -134,6 +137,7 @@ export function useOrdersList(): OrdersList {
   const [requests] = useState(() =>
     createStore<Requests>({ running: false, lastAnswer: Date.now(), answers: 0 }),
   );
+  const [refreshing] = useState(() => createStore(false));
   // The newest request; its signal is aborted once it is replaced or the screen is gone.
   const newest = useRef<AbortController | null>(null);
   useEffect(() => () => newest.current?.abort(), []);
@@ -143,17 +147,19 @@ export function useOrdersList(): OrdersList {
       newest.current?.abort();
       const controller = new AbortController();
       newest.current = controller;
-      if (!quiet) dispatch({ type: 'start', running });
+      if (running === 'load') dispatch({ type: 'load' });
+      refreshing.set(running === 'refresh' && !quiet);
       requests.set({ ...requests.get(), running: true });
       const { signal } = controller;
       return { signal, wanted: () => !signal.aborted };
     },
-    [requests],
+    [requests, refreshing],
   );
   const answered = useCallback(() => {
     const { answers } = requests.get();
+    refreshing.set(false);
     requests.set({ running: false, lastAnswer: Date.now(), answers: answers + 1 });
-  }, [requests]);
+  }, [requests, refreshing]);
 
   const load = useCallback(
     (from: string, until: string, told?: (fetched: Fetched) => void) => {
@@ -177,7 +183,7 @@ export function useOrdersList(): OrdersList {
   useEffect(() => {
     shown.current = list.orders;
   }, [list.orders]);
-  // What the screen's state says of the newest request: a quiet one leaves it as it was.
+  // A load the state says runs: a refresh that replaced it ends it there, whatever it brings.
   const running = useRef(list.running);
   useEffect(() => {
     running.current = list.running;
@@ -192,8 +198,7 @@ export function useOrdersList(): OrdersList {
         const taken = take(fetched) ? fetched : null;
         // The very list on screen again, or an answer not shown: the state stays as it is.
         const same = taken === null || ('orders' in taken && taken.orders === shown.current);
-        if (!(quiet && same && running.current === null))
-          dispatch({ type: 'answer', fetched: taken });
+        if (!(same && running.current === null)) dispatch({ type: 'answer', fetched: taken });
         answered();
       });
     },
@@ -203,5 +208,5 @@ export function useOrdersList(): OrdersList {
   const search = useCallback((query: string) => dispatch({ type: 'search', query }), []);
   const reset = useCallback(() => dispatch({ type: 'reset' }), []);
 
-  return { list, load, refresh, search, reset, requests };
+  return { list, load, refresh, search, reset, requests, refreshing };
 }

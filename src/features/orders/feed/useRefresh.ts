@@ -22,8 +22,8 @@ type Options = {
   orders: readonly Order[] | undefined;
   /** The last load failed: auto-refresh keeps trying. */
   failed: boolean;
-  /** A refresh of the list is awaited, and shows as such. */
-  refreshing: boolean;
+  /** A refresh that shows its progress is awaited. */
+  refreshing: Store<boolean>;
   /** Where the list's requests stand: the next period starts from each answer. */
   requests: Store<Requests>;
   /**
@@ -51,8 +51,8 @@ type Health = {
 };
 
 export type Refresh = {
-  /** A refresh is awaited; the list stays meanwhile. */
-  refreshing: boolean;
+  /** A pressed or pulled refresh is awaited; the list stays meanwhile. Read by what shows it. */
+  refreshing: Store<boolean>;
   /** Fetches the current range again, replacing any fetch still running. */
   refresh: () => void;
   /** Orders that arrived since the banner was last closed. */
@@ -219,7 +219,7 @@ export function useRefresh({
   });
 
   // Timed from each answer, which the requests' store tells without a render of the screen.
-  const running = period > 0 && !paused && !refreshing;
+  const running = period > 0 && !paused;
   useEffect(() => {
     let returned = returns !== returnsSeen.current;
     returnsSeen.current = returns;
