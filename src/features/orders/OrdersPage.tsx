@@ -15,7 +15,7 @@ import { useLatestRef } from '@/lib/useLatestRef';
 import { setInert } from '@/platform/listKeys';
 import { colors, spacing } from '@/theme/theme';
 
-import { tabList } from './cards/cardList';
+import { cardKeys, tabList } from './cards/cardList';
 import type { SortChoice } from './narrowing/sortOrders';
 
 type FailedFind = { index: number; averageItemLength: number; highestMeasuredFrameIndex: number };
@@ -92,6 +92,8 @@ function TabPage(props: PageProps) {
     () => (focused ? list.data : list.data.slice(0, OUT_OF_VIEW_CARDS)),
     [focused, list],
   );
+  const keys = useMemo(() => cardKeys(data), [data]);
+  const keyOf = useCallback((_: Order, index: number) => keys[index], [keys]);
   const listRef = useRef<FlatList<Order>>(null);
   const shown = useLatestRef(data);
   // A page out of view is out of the Tab key's way (and screen readers') too.
@@ -201,9 +203,6 @@ function TabPage(props: PageProps) {
     </View>
   );
 }
-
-// The list is only ever replaced as a whole, so positions are stable keys.
-const keyOf = (_: Order, index: number) => String(index);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
