@@ -207,10 +207,7 @@ async function refresh(page: RawPage, traced: boolean, how: How = 'press') {
     await action();
     return null;
   }
-  const cats = process.env.BENCH_DUMP
-    ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler']
-    : CATEGORIES;
-  return traceEvents(await rawTrace(page, cats, action));
+  return traceEvents(await rawTrace(page, CATEGORIES, action));
 }
 
 /** When the measured refresh began: its press, or its timer's firing. */
@@ -260,11 +257,6 @@ async function measuredRefresh(page: RawPage, server: DemoServer, how: How) {
   const cards = await page.evaluate<number>(
     '(window.__renders.armed = false, window.__renders.cards)',
   );
-  if (process.env.BENCH_DUMP)
-    require('node:fs').writeFileSync(
-      `${process.env.BENCH_DUMP}-${how}-${Date.now()}.json`,
-      JSON.stringify({ events, start: startedAt(events, how) }),
-    );
   const tasks = tasksOf(withoutIdleCallbacks(events), server.base, ORDERS);
   const { busyMs } = busy(tasks, startedAt(events, how));
   return { busyMs, cards, parseMs: await parseInPage(page) };
