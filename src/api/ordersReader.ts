@@ -128,6 +128,9 @@ export class OrdersReader {
   // While the text pushed so far is the start of the previous reading's, it is held, not read.
   private same: boolean;
   private heldChars = 0;
+  // The text pushed until it differed, joined, and of how many pieces.
+  private heldText = '';
+  private heldPieces = 0;
   private unchanged = false;
   private text = '';
   // Characters dropped from the front of `text`.
@@ -239,12 +242,20 @@ export class OrdersReader {
   /** What the next read of the same request compares with; after result(). */
   texts(): RecordTexts {
     if (this.unchanged) return this.previous!.texts;
-    return new RecordTexts(this.pushed.join(''), this.starts, this.ends);
+    // The text joined when it first differed, when nothing came after: a reply's whole text is
+    // megabytes, not to be copied twice.
+    const whole =
+      this.heldPieces > 0 && this.heldPieces === this.pushed.length
+        ? this.heldText
+        : this.pushed.join('');
+    return new RecordTexts(whole, this.starts, this.ends);
   }
 
   private readHeld() {
     this.same = false;
     this.text = this.pushed.join('');
+    this.heldText = this.text;
+    this.heldPieces = this.pushed.length;
   }
 
   private shift(by: number) {
