@@ -58,7 +58,10 @@ export type Refresh = {
   /** Orders that arrived since the banner was last closed. */
   arrived: number;
   closeBanner: () => void;
-  /** The cards' "New" marks, one object for the screen's life; opening an order takes its mark away. */
+  /**
+   * The cards' "New" marks, one object for the screen's life (each card reads its own); opening
+   * an order takes its mark away.
+   */
   marks: NewMarks;
   /** "OrderNo" text forms of the orders that arrived and have not been opened. */
   unopened: ReadonlySet<string>;
