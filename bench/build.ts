@@ -15,6 +15,12 @@ const INPUTS = [
   'tsconfig.json',
 ];
 
+/**
+ * The build's refresh period: the longest allowed, so that its timer is the only one that long
+ * and the bench can fire it at once. What a refresh does is the same at any period.
+ */
+export const BENCH_REFRESH_SECONDS = 3600;
+
 export type BuildSettings = {
   port: number;
   outDir: string;
@@ -49,6 +55,7 @@ export async function ensureBuild(settings: BuildSettings): Promise<boolean> {
   const env = {
     SHOP_API_BASE_URL: `http://localhost:${port}`,
     SHOP_REQUEST_TIMEOUT_MS: '30000',
+    SHOP_REFRESH_SECONDS: String(BENCH_REFRESH_SECONDS),
     EXPO_OFFLINE: '1',
   };
   const stampFile = `${outDir}.stamp`;

@@ -22,7 +22,7 @@ import {
   type Phase,
   type SizeSamples,
 } from './browser';
-import { ensureBuild } from './build';
+import { BENCH_REFRESH_SECONDS, ensureBuild } from './build';
 import {
   measureBundle,
   measureFonts,
@@ -168,12 +168,12 @@ function recurringGoals(f: RecurringFigures): Goal[] {
   });
   return [
     ratio(
-      `Refresh, nothing changed, ${REFRESH_SIZE} orders: main thread against JSON.parse`,
+      `Timed refresh, nothing changed, ${REFRESH_SIZE} orders: main thread against JSON.parse`,
       f.refreshUnchangedRatio,
       0.3,
     ),
     ratio(
-      `Refresh, one new order, ${REFRESH_SIZE} orders: main thread against JSON.parse`,
+      `Timed refresh, one new order, ${REFRESH_SIZE} orders: main thread against JSON.parse`,
       f.refreshOneNewRatio,
       1,
     ),
@@ -242,6 +242,7 @@ type SizeFigures = {
 
 /** What recurs all day, each a figure or a ratio within one run. */
 type RecurringFigures = {
+  /** The timed refresh, which is what recurs. */
   refreshUnchangedRatio: number;
   refreshOneNewRatio: number;
   refreshUnchangedMs: number;
@@ -250,6 +251,12 @@ type RecurringFigures = {
   jsonParseOneNewMs: number;
   cardsRenderedOnUnchangedRefresh: number;
   cardsRenderedOnOneNewRefresh: number;
+  /** The same from a press on Refresh, which shows its progress. */
+  refreshPressUnchangedRatio: number;
+  refreshPressOneNewRatio: number;
+  refreshPressUnchangedMs: number;
+  refreshPressOneNewMs: number;
+  cardsRenderedOnUnchangedPress: number;
   heapAfterRefreshRatio: number;
   heapAfterLoadBytes: number;
   heapAfterRefreshesBytes: number;
@@ -357,6 +364,11 @@ function recurringFigures(
     jsonParseOneNewMs: median(r.parseOneNewMs),
     cardsRenderedOnUnchangedRefresh: median(r.cardsRenderedOnUnchangedRefresh),
     cardsRenderedOnOneNewRefresh: median(r.cardsRenderedOnOneNewRefresh),
+    refreshPressUnchangedRatio: ratios(r.pressUnchangedMs, r.pressParseUnchangedMs),
+    refreshPressOneNewRatio: ratios(r.pressOneNewMs, r.pressParseOneNewMs),
+    refreshPressUnchangedMs: median(r.pressUnchangedMs),
+    refreshPressOneNewMs: median(r.pressOneNewMs),
+    cardsRenderedOnUnchangedPress: median(r.cardsRenderedOnUnchangedPress),
     heapAfterRefreshRatio: r.heapAfterRefreshesBytes / r.heapAfterLoadBytes,
     heapAfterLoadBytes: r.heapAfterLoadBytes,
     heapAfterRefreshesBytes: r.heapAfterRefreshesBytes,
@@ -375,6 +387,11 @@ function recurringFigures(
       parseOneNewMs: r.parseOneNewMs,
       cardsRenderedOnUnchangedRefresh: r.cardsRenderedOnUnchangedRefresh,
       cardsRenderedOnOneNewRefresh: r.cardsRenderedOnOneNewRefresh,
+      pressUnchangedMs: r.pressUnchangedMs,
+      pressOneNewMs: r.pressOneNewMs,
+      pressParseUnchangedMs: r.pressParseUnchangedMs,
+      pressParseOneNewMs: r.pressParseOneNewMs,
+      cardsRenderedOnUnchangedPress: r.cardsRenderedOnUnchangedPress,
       coldStart4xMs: r.coldStart4xMs,
     },
   };
@@ -657,13 +674,18 @@ function recurringReport(f: RecurringFigures): string {
   const r = f.refreshRuns;
   return [
     `What recurs (Chromium, median of ${r.refreshUnchangedMs.length} rounds; each run in brackets)`,
-    `Refresh of ${REFRESH_SIZE} orders, nothing changed: main thread ${ms(f.refreshUnchangedMs)} ms ` +
+    `Timed refresh of ${REFRESH_SIZE} orders, nothing changed: main thread ${ms(f.refreshUnchangedMs)} ms ` +
       `(${runs(r.refreshUnchangedMs)}), JSON.parse of its reply ${ms(f.jsonParseUnchangedMs)} ms, ` +
       `${f.refreshUnchangedRatio.toFixed(2)}x; cards rendered ${f.cardsRenderedOnUnchangedRefresh} ` +
       `(${runs(r.cardsRenderedOnUnchangedRefresh, 0)})`,
-    `Refresh bringing one new order: main thread ${ms(f.refreshOneNewMs)} ms ` +
+    `Timed refresh bringing one new order: main thread ${ms(f.refreshOneNewMs)} ms ` +
       `(${runs(r.refreshOneNewMs)}), JSON.parse ${ms(f.jsonParseOneNewMs)} ms, ` +
       `${f.refreshOneNewRatio.toFixed(2)}x; cards rendered ${f.cardsRenderedOnOneNewRefresh}`,
+    `Refresh pressed, nothing changed: main thread ${ms(f.refreshPressUnchangedMs)} ms ` +
+      `(${runs(r.pressUnchangedMs)}), ${f.refreshPressUnchangedRatio.toFixed(2)}x; ` +
+      `cards rendered ${f.cardsRenderedOnUnchangedPress}`,
+    `Refresh pressed, one new order: main thread ${ms(f.refreshPressOneNewMs)} ms ` +
+      `(${runs(r.pressOneNewMs)}), ${f.refreshPressOneNewRatio.toFixed(2)}x`,
     `JS heap at ${HEAP_SIZE} orders: ${mb(f.heapAfterLoadBytes)} after the first load, ` +
       `${mb(f.heapAfterRefreshesBytes)} after ${HEAP_REFRESHES} refreshes ` +
       `(${f.heapAfterRefreshRatio.toFixed(2)}x)`,
@@ -675,9 +697,12 @@ function recurringReport(f: RecurringFigures): string {
       f.lighthouseRuns
         .map((l) => `${l.fcpMs.toFixed(0)}/${l.lcpMs.toFixed(0)}/${l.tbtMs.toFixed(0)}`)
         .join(', '),
-    'main thread: busy time of the renderer from the press on Refresh until the page is idle ' +
-      "(traced, no DevTools network monitoring); cards rendered: counted through React's hook " +
-      'for its developer tools.',
+    'main thread: busy time of the renderer from the refresh timer firing (fired at once: the ' +
+      `bench's build refreshes every ${BENCH_REFRESH_SECONDS} s, its only timer that long), or ` +
+      'from the press on Refresh, until the page is idle, without the tasks of the idle ' +
+      'callbacks the bench waits with (traced, no DevTools network monitoring); cards rendered: ' +
+      "counted through React's hook for its developer tools, a card once when it or anything " +
+      'inside it rendered again.',
   ].join('\n');
 }
 

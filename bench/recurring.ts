@@ -2,6 +2,7 @@
 // memory, and a cold start on a slow phone and link.
 import type { Browser } from '@playwright/test';
 
+import { BENCH_REFRESH_SECONDS } from './build';
 import { PAGE_HOOKS } from './pageHooks';
 import { rawPage, rawTrace, typeKeys, type RawPage } from './rawPage';
 import type { DemoServer } from './server';
@@ -12,6 +13,9 @@ const PASSCODE = '123456';
 export const REFRESH_SIZE = 1_000;
 export const HEAP_SIZE = 10_000;
 export const HEAP_REFRESHES = 20;
+// Longer than any other timer of the app: the minute clock, the chime's, the request timeout.
+const LONG_TIMER_MS = (BENCH_REFRESH_SECONDS * 1000) / 2;
+const TIMED_REFRESH_MARK = 'bench: timed refresh';
 
 /**
  * Lighthouse's "slow 4G" as DevTools throttling applies it (its mobile preset's link, with the
@@ -26,21 +30,29 @@ export const SLOW_LINK = {
 };
 
 // Counts the renders of order cards through the hook React offers its developer tools: in each
-// commit, a card whose root element got new props (or is new) was rendered again. A subtree
-// React left alone keeps its old child fibers, and is not walked.
+// commit, a card is rendered again when its root element, or any element inside it, got new
+// props (or is new): a part of a card that reads a context or a store and renders again gives
+// its children new props. A subtree React left alone keeps its old child fibers, and is not
+// walked.
 const RENDER_HOOKS = String.raw`
 (() => {
   const counts = { armed: false, cards: 0, commits: 0 };
   window.__renders = counts;
   const isCard = (f) => f.tag === 5 && f.memoizedProps && f.memoizedProps['data-testid'] === 'order-card';
   function walk(root) {
-    const stack = [root];
+    const stack = [[root, null]];
+    const counted = new Set();
     while (stack.length) {
-      const f = stack.pop();
+      const [f, inCard] = stack.pop();
       const prev = f.alternate;
-      if (isCard(f) && (prev === null || prev.memoizedProps !== f.memoizedProps)) counts.cards++;
+      const card = isCard(f) ? f : inCard;
+      const rendered = prev === null || prev.memoizedProps !== f.memoizedProps;
+      if (card && rendered && !counted.has(card)) {
+        counted.add(card);
+        counts.cards++;
+      }
       if (f.child && !(prev && prev.child === f.child)) {
-        for (let c = f.child; c; c = c.sibling) stack.push(c);
+        for (let c = f.child; c; c = c.sibling) stack.push([c, card]);
       }
     }
   }
@@ -61,8 +73,45 @@ const RENDER_HOOKS = String.raw`
 })();
 `;
 
+// The app's pending refresh timer, fired at once. The bench's build refreshes every
+// BENCH_REFRESH_SECONDS, so its timer is the only one that long.
+const TIMER_HOOKS = String.raw`
+(() => {
+  const set = window.setTimeout.bind(window);
+  const clear = window.clearTimeout.bind(window);
+  const pending = new Map();
+  window.setTimeout = function (fn, delay, ...args) {
+    const id = set(function () {
+      pending.delete(id);
+      if (typeof fn === 'function') fn.apply(this, args);
+    }, delay);
+    if (typeof fn === 'function' && Number(delay) > ${LONG_TIMER_MS}) pending.set(id, fn);
+    return id;
+  };
+  window.clearTimeout = function (id) {
+    pending.delete(id);
+    clear(id);
+  };
+  window.__timers = {
+    fireRefresh() {
+      if (pending.size !== 1) return pending.size;
+      const [[id, fn]] = pending;
+      window.clearTimeout(id);
+      set(() => {
+        console.timeStamp('${TIMED_REFRESH_MARK}');
+        fn();
+      }, 0);
+      return 1;
+    },
+  };
+})();
+`;
+
 export type RecurringSamples = {
-  /** Main-thread busy time from the press on Refresh until the page is idle again. */
+  /**
+   * Main-thread busy time of a timed refresh: from its timer's firing until the page is idle
+   * again. The timer is fired early: what it runs does not depend on when.
+   */
   refreshUnchangedMs: number[];
   refreshOneNewMs: number[];
   /** JSON.parse of the same reply's text, in the same page. */
@@ -70,6 +119,12 @@ export type RecurringSamples = {
   parseOneNewMs: number[];
   cardsRenderedOnUnchangedRefresh: number[];
   cardsRenderedOnOneNewRefresh: number[];
+  /** The same from the press on Refresh. */
+  pressUnchangedMs: number[];
+  pressOneNewMs: number[];
+  pressParseUnchangedMs: number[];
+  pressParseOneNewMs: number[];
+  cardsRenderedOnUnchangedPress: number[];
   /** The JS heap once HEAP_SIZE orders are shown, and after HEAP_REFRESHES unchanged refreshes. */
   heapAfterLoadBytes: number;
   heapAfterRefreshesBytes: number;
@@ -116,10 +171,34 @@ async function signIn(page: RawPage, base: string) {
   await page.evaluate(QUIET);
 }
 
-/** Presses Refresh and waits until its reply is in and the page idle; returns the trace. */
-async function refresh(page: RawPage, traced: boolean): Promise<TraceEvent[] | null> {
+type How = 'press' | 'timer';
+
+// Resolves once the orders reply is in and the page idle again, in one evaluation: no polling
+// of the bench's own runs on the page's main thread meanwhile.
+const ANSWERED_AND_QUIET = `new Promise((resolve) => {
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((e) => e.name.includes('${'/api/orders/admin/'}'))) return;
+    observer.disconnect();
+    resolve();
+  });
+  observer.observe({ type: 'resource' });
+}).then(() => ${QUIET})`;
+
+/**
+ * Presses Refresh, or fires the refresh timer, and waits until its reply is in and the page
+ * idle; returns the trace.
+ */
+async function refresh(page: RawPage, traced: boolean, how: How = 'press') {
   await page.evaluate('performance.clearResourceTimings()');
   const action = async () => {
+    if (how === 'timer') {
+      // One evaluation, whose own task ends before the timer's: the wait is the page's.
+      const fired = await page.evaluate<number>(
+        `(() => { const n = window.__timers.fireRefresh(); return n === 1 ? ${ANSWERED_AND_QUIET}.then(() => 1) : n; })()`,
+      );
+      if (fired !== 1) throw new Error(`${fired} refresh timers pending, not one`);
+      return;
+    }
     await click(page, '[aria-label="Refresh"]');
     await page.waitFor(`${lastOrdersRequest} !== null`);
     await page.evaluate(QUIET);
@@ -131,11 +210,32 @@ async function refresh(page: RawPage, traced: boolean): Promise<TraceEvent[] | n
   return traceEvents(await rawTrace(page, CATEGORIES, action));
 }
 
-function pressedAt(events: TraceEvent[]): number {
-  const down = events.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+/** When the measured refresh began: its press, or its timer's firing. */
+function startedAt(events: TraceEvent[], how: How): number {
+  const start = events.find((e) =>
+    how === 'press'
+      ? e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown'
+      : e.name === 'TimeStamp' && e.args?.data?.message === TIMED_REFRESH_MARK,
   );
-  return down ? down.ts / 1000 : -Infinity;
+  if (!start) throw new Error(`The trace shows no start of the ${how}'s refresh`);
+  return start.ts / 1000;
+}
+
+/**
+ * The trace without the tasks that ran the bench's idle callbacks (the wait for a quiet page):
+ * the app asks for none.
+ */
+function withoutIdleCallbacks(events: TraceEvent[]): TraceEvent[] {
+  const idle = events.filter((e) => e.name === 'FireIdleCallback' && e.ph === 'X');
+  const holds = (task: TraceEvent) =>
+    idle.some(
+      (e) =>
+        e.pid === task.pid &&
+        e.tid === task.tid &&
+        e.ts >= task.ts &&
+        e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0),
+    );
+  return events.filter((e) => !(e.ph === 'X' && e.name.endsWith('RunTask') && holds(e)));
 }
 
 /** JSON.parse of the last orders reply's text in the page: the median of five, in ms. */
@@ -151,14 +251,14 @@ const parseInPage = (page: RawPage) =>
     return times.sort((a, b) => a - b)[2];
   })()`);
 
-async function measuredRefresh(page: RawPage, server: DemoServer) {
+async function measuredRefresh(page: RawPage, server: DemoServer, how: How) {
   await page.evaluate('window.__renders.cards = 0; window.__renders.armed = true');
-  const events = await refresh(page, true);
+  const events = (await refresh(page, true, how))!;
   const cards = await page.evaluate<number>(
     '(window.__renders.armed = false, window.__renders.cards)',
   );
-  const tasks = tasksOf(events!, server.base, ORDERS);
-  const { busyMs } = busy(tasks, pressedAt(events!));
+  const tasks = tasksOf(withoutIdleCallbacks(events), server.base, ORDERS);
+  const { busyMs } = busy(tasks, startedAt(events, how));
   return { busyMs, cards, parseMs: await parseInPage(page) };
 }
 
@@ -179,6 +279,7 @@ async function openPage(browser: Browser): Promise<RawPage> {
     mobile: false,
   });
   await page.send('Page.addScriptToEvaluateOnNewDocument', { source: RENDER_HOOKS });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: TIMER_HOOKS });
   await page.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_HOOKS });
   return page;
 }
@@ -223,6 +324,11 @@ export async function measureRecurring(
     parseOneNewMs: [],
     cardsRenderedOnUnchangedRefresh: [],
     cardsRenderedOnOneNewRefresh: [],
+    pressUnchangedMs: [],
+    pressOneNewMs: [],
+    pressParseUnchangedMs: [],
+    pressParseOneNewMs: [],
+    cardsRenderedOnUnchangedPress: [],
     heapAfterLoadBytes: NaN,
     heapAfterRefreshesBytes: NaN,
     coldStart4xMs: [],
@@ -237,9 +343,14 @@ export async function measureRecurring(
     for (let round = 0; round <= rounds; round++) {
       progress(`refreshes, round ${round} of ${rounds}`);
       await refresh(page, false);
-      const unchanged = await measuredRefresh(page, server);
+      const unchanged = await measuredRefresh(page, server, 'timer');
+      const pressUnchanged = await measuredRefresh(page, server, 'press');
       await server.control(`generate/${REFRESH_SIZE + 1}`);
-      const oneNew = await measuredRefresh(page, server);
+      const oneNew = await measuredRefresh(page, server, 'timer');
+      await server.control(`generate/${REFRESH_SIZE}`);
+      await refresh(page, false);
+      await server.control(`generate/${REFRESH_SIZE + 1}`);
+      const pressOneNew = await measuredRefresh(page, server, 'press');
       await server.control(`generate/${REFRESH_SIZE}`);
       if (round === 0) continue;
       samples.refreshUnchangedMs.push(unchanged.busyMs);
@@ -248,6 +359,11 @@ export async function measureRecurring(
       samples.refreshOneNewMs.push(oneNew.busyMs);
       samples.parseOneNewMs.push(oneNew.parseMs);
       samples.cardsRenderedOnOneNewRefresh.push(oneNew.cards);
+      samples.pressUnchangedMs.push(pressUnchanged.busyMs);
+      samples.pressParseUnchangedMs.push(pressUnchanged.parseMs);
+      samples.cardsRenderedOnUnchangedPress.push(pressUnchanged.cards);
+      samples.pressOneNewMs.push(pressOneNew.busyMs);
+      samples.pressParseOneNewMs.push(pressOneNew.parseMs);
     }
   } finally {
     await page.close();

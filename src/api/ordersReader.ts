@@ -56,6 +56,8 @@ const RECORD_HEAD = /\{[ \t\n\r]*"[^"\\]{1,64}"/y;
  */
 export class RecordTexts {
   private byKey: Map<string, number> | null = null;
+  // Where the next record is looked for first: replies mostly keep their records in order.
+  private next = 0;
 
   constructor(
     readonly text: string,
@@ -65,6 +67,11 @@ export class RecordTexts {
 
   /** The index of the record whose text is exactly `piece`; -1 when there is none. */
   find(piece: string): number {
+    const next = this.next;
+    if (next < this.starts.length && this.holds(next, piece)) {
+      this.next = next + 1;
+      return next;
+    }
     if (this.byKey === null) {
       // Made on the first look-up: a read that is never followed by another pays nothing.
       const byKey = new Map<string, number>();
@@ -74,9 +81,15 @@ export class RecordTexts {
       this.byKey = byKey;
     }
     const i = this.byKey.get(keyOf(piece, 0, piece.length));
-    if (i === undefined) return -1;
+    if (i === undefined || !this.holds(i, piece)) return -1;
+    this.next = i + 1;
+    return i;
+  }
+
+  private holds(i: number, piece: string): boolean {
     const start = this.starts[i];
-    return this.ends[i] - start === piece.length && this.text.startsWith(piece, start) ? i : -1;
+    const end = this.ends[i];
+    return end - start === piece.length && this.text.slice(start, end) === piece;
   }
 }
 
@@ -117,6 +130,9 @@ export class OrdersReader {
   // While the text pushed so far is the start of the previous reading's, it is held, not read.
   private same: boolean;
   private heldChars = 0;
+  // The text pushed until it differed, joined, and of how many pieces.
+  private heldText = '';
+  private heldPieces = 0;
   private unchanged = false;
   private text = '';
   // Characters dropped from the front of `text`.
@@ -166,8 +182,11 @@ export class OrdersReader {
     if (this.ended) throw new Error('pushed after finish');
     this.pushed.push(text);
     if (this.same) {
-      if (this.previous!.texts.text.startsWith(text, this.heldChars)) {
-        this.heldChars += text.length;
+      // A slice compared whole is a memory compare; startsWith goes character by character.
+      const end = this.heldChars + text.length;
+      const before = this.previous!.texts.text;
+      if (end <= before.length && before.slice(this.heldChars, end) === text) {
+        this.heldChars = end;
         return;
       }
       this.readHeld();
@@ -231,12 +250,20 @@ export class OrdersReader {
   /** What the next read of the same request compares with; after result(). */
   texts(): RecordTexts {
     if (this.unchanged) return this.previous!.texts;
-    return new RecordTexts(this.pushed.join(''), this.starts, this.ends);
+    // The text joined when it first differed, when nothing came after: a reply's whole text is
+    // megabytes, not to be copied twice.
+    const whole =
+      this.heldPieces > 0 && this.heldPieces === this.pushed.length
+        ? this.heldText
+        : this.pushed.join('');
+    return new RecordTexts(whole, this.starts, this.ends);
   }
 
   private readHeld() {
     this.same = false;
     this.text = this.pushed.join('');
+    this.heldText = this.text;
+    this.heldPieces = this.pushed.length;
   }
 
   private lookForOdd() {

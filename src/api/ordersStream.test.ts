@@ -596,6 +596,17 @@ describe('a refresh costs what changed', () => {
   });
 
   test.each([
+    ['moved to the end', [order(2), order(3, 102), order(4), order(1)], [1, 2, 3, 0]],
+    ['in reverse', [...first].reverse(), [3, 2, 1, 0]],
+    ['the same text twice', [order(1), order(1), order(2)], [0, 0, 1]],
+  ])('records %s keep their identity, none read again', async (_, orders, places) => {
+    const { orders: last } = await read(reply(first), null);
+    const { orders: got, fresh } = await read(reply(orders), last);
+    expect(fresh).toEqual([]);
+    expect(got.map((o) => last.indexOf(o))).toEqual(places);
+  });
+
+  test.each([
     [
       'a record whose number changes form only',
       [order(1), order(2, 101, '15'), order(3, 102), order(4)],

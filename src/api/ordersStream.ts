@@ -10,6 +10,8 @@ import { OrdersReader, type RecordTexts } from './ordersReader';
 
 /** Work between two yields to the event loop, so taps and frames get their turn. */
 const SLICE_MS = 8;
+/** Bytes decoded at a time. */
+const PIECE_BYTES = 64 * 1024;
 /** Shown lists grow at most this often after the first records. */
 const PART_MS = 250;
 
@@ -131,16 +133,20 @@ export async function readOrdersBody(
       if (bytes === null) break;
       if (whole) whole.push(bytes);
       if (!streaming) continue;
-      let text: string;
       try {
-        text = (decoder as ChunkDecoder).decode(bytes);
+        // A large chunk in pieces: each piece of plain ASCII stays a one-byte string, where
+        // one Arabic letter would make the whole chunk's text two bytes a character, and
+        // slower to make and to compare.
+        for (let at = 0; at < bytes.length; at += PIECE_BYTES) {
+          const piece = bytes.length <= PIECE_BYTES ? bytes : bytes.subarray(at, at + PIECE_BYTES);
+          reader.push((decoder as ChunkDecoder).decode(piece));
+        }
       } catch (error) {
         if (!decoder?.guessed) throw error;
         // Not UTF-8 after all: decodeBody reads the whole body as it reads such bodies.
         streaming = false;
         continue;
       }
-      reader.push(text);
       if (!(await read())) return null;
     }
     if (streaming) {

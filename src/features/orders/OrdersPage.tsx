@@ -11,11 +11,12 @@ import {
 import { Animated, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { orderNumber, type Order, type TabName } from '@/api/orderView';
+import { useStoreValue, type Store } from '@/lib/store';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { setInert } from '@/platform/listKeys';
 import { colors, spacing } from '@/theme/theme';
 
-import { tabList } from './cards/cardList';
+import { cardKeys, tabList } from './cards/cardList';
 import type { SortChoice } from './narrowing/sortOrders';
 
 type FailedFind = { index: number; averageItemLength: number; highestMeasuredFrameIndex: number };
@@ -38,8 +39,11 @@ type PageProps = {
   status: ReactElement | null;
   /** This tab's records as shown (searched and filtered), in list order. */
   tabOrders: readonly Order[] | undefined;
-  /** A refresh is awaited: the pull indicator shows over the list that stays. */
-  refreshing: boolean;
+  /**
+   * A refresh is awaited: the pull indicator shows over the list that stays. Read by the page
+   * itself, so the screen around it stays as it is.
+   */
+  refreshing: Store<boolean>;
   /** Pulling the list down. */
   onRefresh: () => void;
   sort: SortChoice;
@@ -78,6 +82,8 @@ function useLater<T>(value: T, initial: T, later: boolean): T {
 function TabPage(props: PageProps) {
   const { tab, focused, header, status, tabOrders, refreshing, onRefresh, sort } = props;
   const { banner, find } = props;
+  // A page out of view shows none, and so renders nothing for it.
+  const pulling = useStoreValue(refreshing, (busy) => focused && busy);
   // A page out of view takes a new list after the one in view has been committed.
   const orders = useLater(tabOrders, tabOrders, !focused);
   const list = useMemo(() => tabList(orders ?? NO_ORDERS, tab, sort), [orders, tab, sort]);
@@ -87,6 +93,8 @@ function TabPage(props: PageProps) {
     () => (focused ? list.data : list.data.slice(0, OUT_OF_VIEW_CARDS)),
     [focused, list],
   );
+  const keys = useMemo(() => cardKeys(data), [data]);
+  const keyOf = useCallback((_: Order, index: number) => keys[index], [keys]);
   const listRef = useRef<FlatList<Order>>(null);
   const shown = useLatestRef(data);
   // A page out of view is out of the Tab key's way (and screen readers') too, from the moment
@@ -188,7 +196,7 @@ function TabPage(props: PageProps) {
         maxToRenderPerBatch={10}
         updateCellsBatchingPeriod={BATCH_MS}
         windowSize={focused ? 5 : 1}
-        refreshing={refreshing}
+        refreshing={pulling}
         onRefresh={onRefresh}
         progressViewOffset={rowsHeight + bannerHeight}
         keyboardShouldPersistTaps="handled"
@@ -197,9 +205,6 @@ function TabPage(props: PageProps) {
     </View>
   );
 }
-
-// The list is only ever replaced as a whole, so positions are stable keys.
-const keyOf = (_: Order, index: number) => String(index);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

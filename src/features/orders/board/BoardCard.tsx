@@ -28,7 +28,7 @@ import { Text } from '@/ui/Text';
 import { OrderTypeLabel } from '../cards/OrderTypeLabel';
 import { PlacedLine } from '../cards/PlacedLine';
 import { TotalLine } from '../cards/TotalLine';
-import { useNewMarks } from '../feed/newOrders';
+import { useOrderMarks } from '../feed/newOrders';
 
 /** The id of a card's frame, which the board's keys move the focus to. */
 export const BOARD_CARD_ID = 'board-card-';
@@ -90,7 +90,7 @@ export const BoardCard = memo(function BoardCard(props: Props) {
 function Head({ order }: { order: Order }) {
   const { t } = useTranslation();
   const customer = customerOf(order);
-  const isNew = useNewMarks().isNew(order);
+  const { isNew } = useOrderMarks(order);
   return (
     <View style={styles.headText}>
       <View style={styles.row}>

@@ -38,6 +38,35 @@ type Tally = {
 const byTotal = <T extends { total: Decimal }>(list: T[]) =>
   list.sort((a, b) => compare(b.total, a.total));
 
+type Line = { quantity: Decimal | null; name: string; modifiers: readonly string[] };
+type OrderLines = { unnamed: string; stage: OpenStage | null; lines: readonly Line[] };
+
+// A record that comes again unchanged is the same object: its lines are not read again.
+const readLinesOf = new WeakMap<object, OrderLines>();
+
+function readLines(order: Order, unnamed: string): OrderLines {
+  const known = typeof order === 'object' && order !== null ? readLinesOf.get(order) : undefined;
+  if (known?.unnamed === unnamed) return known;
+  let stage: OpenStage | null;
+  try {
+    stage = badgeOf(order);
+  } catch {
+    stage = null;
+  }
+  const lines =
+    stage === null
+      ? []
+      : itemLinesOf(order).map((line): Line => {
+          const quantity = decimalOf(quantityValue(line));
+          // A line that is not counted is read no further.
+          if (quantity === null) return { quantity, name: '', modifiers: [] };
+          return { quantity, name: itemName(line, unnamed), modifiers: modifierNames(line) };
+        });
+  const read = { unnamed, stage, lines };
+  if (typeof order === 'object' && order !== null) readLinesOf.set(order, read);
+  return read;
+}
+
 /**
  * What the open orders ask the kitchen to make: each item's quantity over every open line of
  * it, per stage, with its modifiers grouped. The sums are exact (decimal, not floating point).
@@ -47,20 +76,13 @@ export function makeCounts(orders: readonly Order[], unnamed: string): MakeCount
   const tallies = new Map<string, Tally>();
   let uncounted = 0;
   for (const order of orders) {
-    let stage: OpenStage | null;
-    try {
-      stage = badgeOf(order);
-    } catch {
-      stage = null;
-    }
+    const { stage, lines } = readLines(order, unnamed);
     if (stage === null) continue;
-    for (const line of itemLinesOf(order)) {
-      const quantity = decimalOf(quantityValue(line));
+    for (const { quantity, name, modifiers } of lines) {
       if (quantity === null) {
         uncounted++;
         continue;
       }
-      const name = itemName(line, unnamed);
       let tally = tallies.get(name);
       if (tally === undefined) {
         tally = {
@@ -73,7 +95,7 @@ export function makeCounts(orders: readonly Order[], unnamed: string): MakeCount
       }
       tally.total = add(tally.total, quantity);
       tally.byStage[stage] = add(tally.byStage[stage], quantity);
-      for (const modifier of modifierNames(line)) {
+      for (const modifier of modifiers) {
         tally.modifiers.set(modifier, add(tally.modifiers.get(modifier) ?? ZERO, quantity));
       }
     }

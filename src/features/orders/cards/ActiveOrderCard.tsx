@@ -28,7 +28,7 @@ import { ChangedMark } from './ChangedMark';
 import { OrderTypeLabel } from './OrderTypeLabel';
 import { PlacedLine } from './PlacedLine';
 import { TotalLine } from './TotalLine';
-import { useNewMarks } from '../feed/newOrders';
+import { useNewMarks, useOrderMarks } from '../feed/newOrders';
 import { useCompactCards, useOpenOrder } from '../twoPanes/selection';
 
 /** A card of the Active tab. The whole card opens the order; its arrow is its button. */
@@ -69,9 +69,7 @@ type ContentProps = { order: Order; onOpen: () => void; selected: boolean };
 function CardContent({ order, onOpen, selected }: ContentProps) {
   const customer = customerOf(order);
   const badge = badgeOf(order);
-  const marks = useNewMarks();
-  const isNew = marks.isNew(order);
-  const change = marks.changeOf?.(order) ?? null;
+  const { isNew, change } = useOrderMarks(order);
   const compact = useCompactCards();
   const { t } = useTranslation();
   const na = t('common.notAvailable');

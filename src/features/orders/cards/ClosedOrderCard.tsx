@@ -20,8 +20,7 @@ import { ChangedMark } from './ChangedMark';
 import { OrderTypeLabel } from './OrderTypeLabel';
 import { PlacedLine } from './PlacedLine';
 import { TotalLine } from './TotalLine';
-import type { Change } from '../feed/changes';
-import { useNewMarks } from '../feed/newOrders';
+import { useNewMarks, useOrderMarks } from '../feed/newOrders';
 import { useOpenOrder } from '../twoPanes/selection';
 
 /** A card of the Done tab; the whole card opens the order. */
@@ -37,7 +36,6 @@ export const CancelledOrderCard = memo(function CancelledOrderCard({ order }: { 
 function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolean }) {
   const { open: openOrder, selected } = useOpenOrder(order);
   const marks = useNewMarks();
-  const change = marks.changeOf?.(order) ?? null;
   // Opening takes a "Changed" mark away.
   const open = () => {
     marks.seen(order);
@@ -60,15 +58,16 @@ function ClosedOrderCard({ order, cancelled }: { order: Order; cancelled: boolea
       testID="order-card"
     >
       <ErrorBoundary resetKey={order} fallback={fallback}>
-        <CardContent order={order} cancelled={cancelled} change={change} />
+        <CardContent order={order} cancelled={cancelled} />
       </ErrorBoundary>
     </Button>
   );
 }
 
-type ContentProps = { order: Order; cancelled: boolean; change: Change | null };
+type ContentProps = { order: Order; cancelled: boolean };
 
-function CardContent({ order, cancelled, change }: ContentProps) {
+function CardContent({ order, cancelled }: ContentProps) {
+  const { change } = useOrderMarks(order);
   const customer = customerOf(order);
   const { t } = useTranslation();
   const na = t('common.notAvailable');

@@ -4,7 +4,7 @@ import { parseJson } from '@/api/json';
 import { TAB_NAMES } from '@/api/orderView';
 import { config } from '@/config/config';
 
-import { cardList } from './cardList';
+import { cardKeys, cardList } from './cardList';
 import {
   checkout,
   customer,
@@ -286,5 +286,15 @@ describe('opening an order', () => {
     expect(stack()).toEqual(['Login', 'Orders', 'OrderDetails']);
     const orders = await received();
     expect(openedRecord(navigation)).toBe(orders[1]);
+  });
+});
+
+describe('card keys', () => {
+  test.each<[string, unknown[], string[]]>([
+    ['by number, whatever the place', [{ OrderNo: 7 }, { OrderNo: '8' }], ['n7', 'n8']],
+    ['a number seen before, by place', [{ OrderNo: 7 }, { OrderNo: 7 }], ['n7', '#1']],
+    ['no number, by place', [{ OrderNo: null }, {}, 5, { OrderNo: 1 }], ['#0', '#1', '#2', 'n1']],
+  ])('%s', (_, orders, keys) => {
+    expect(cardKeys(orders.map((o) => parseJson(JSON.stringify(o))))).toEqual(keys);
   });
 });

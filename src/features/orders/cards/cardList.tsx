@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { tabOf, type Order, type TabName } from '@/api/orderView';
+import { orderNumberOrNull, tabOf, type Order, type TabName } from '@/api/orderView';
 
 import { ActiveOrderCard } from './ActiveOrderCard';
 import { CardFrame } from './CardFrame';
@@ -9,23 +10,35 @@ import { sortOrders, type SortChoice } from '../narrowing/sortOrders';
 
 export type TabList = { data: readonly Order[]; renderItem: ListRenderItem<Order> };
 
+// Each card whole, kept while its record is the same object: a list drawn again (a refresh,
+// its progress) leaves the cards of unchanged records alone.
+const ActiveItem = memo(function ActiveItem({ order }: { order: Order }) {
+  return (
+    <CardFrame order={order}>
+      <ActiveOrderCard order={order} />
+    </CardFrame>
+  );
+});
+const DoneItem = memo(function DoneItem({ order }: { order: Order }) {
+  return (
+    <CardFrame order={order}>
+      <DoneOrderCard order={order} />
+    </CardFrame>
+  );
+});
+const CancelledItem = memo(function CancelledItem({ order }: { order: Order }) {
+  return (
+    <CardFrame order={order}>
+      <CancelledOrderCard order={order} />
+    </CardFrame>
+  );
+});
+
 // Module-level so a list's renderItem never changes between renders.
 const RENDERERS: Record<TabName, ListRenderItem<Order>> = {
-  Active: ({ item }) => (
-    <CardFrame order={item}>
-      <ActiveOrderCard order={item} />
-    </CardFrame>
-  ),
-  Done: ({ item }) => (
-    <CardFrame order={item}>
-      <DoneOrderCard order={item} />
-    </CardFrame>
-  ),
-  Cancelled: ({ item }) => (
-    <CardFrame order={item}>
-      <CancelledOrderCard order={item} />
-    </CardFrame>
-  ),
+  Active: ({ item }) => <ActiveItem order={item} />,
+  Done: ({ item }) => <DoneItem order={item} />,
+  Cancelled: ({ item }) => <CancelledItem order={item} />,
 };
 
 /**
@@ -50,4 +63,24 @@ export function tabList(tabOrders: readonly Order[], tabName: TabName, sort: Sor
     data: tabName === 'Active' ? sortOrders(tabOrders, sort) : tabOrders,
     renderItem: RENDERERS[tabName],
   };
+}
+
+/**
+ * A key for each card of `orders`, by its "OrderNo": an order that arrives above the others
+ * leaves their cards as they were. A record without a readable number, or with one that came
+ * before, is known by its place.
+ */
+export function cardKeys(orders: readonly Order[]): string[] {
+  const used = new Set<string>();
+  return orders.map((order, index) => {
+    let number: string | null;
+    try {
+      number = orderNumberOrNull(order);
+    } catch {
+      number = null;
+    }
+    if (number === null || used.has(number)) return `#${index}`;
+    used.add(number);
+    return `n${number}`;
+  });
 }

@@ -48,7 +48,21 @@ export function businessDay(now: number, startMinutes: number): BusinessDay {
  * day asked for before it (dated then, or before the day began); or dated elsewhere, or
  * with no date that can be read.
  */
-function placeInDay(order: Order, bday: BusinessDay): 'day' | 'before' | 'elsewhere' {
+type Place = 'day' | 'before' | 'elsewhere';
+
+// Records that come again unchanged are the same objects: their places are not worked out again.
+const places = new WeakMap<object, { bday: BusinessDay; place: Place }>();
+
+function placeOf(order: Order, bday: BusinessDay): Place {
+  if (typeof order !== 'object' || order === null) return placeInDay(order, bday);
+  const known = places.get(order);
+  if (known?.bday === bday) return known.place;
+  const place = placeInDay(order, bday);
+  places.set(order, { bday, place });
+  return place;
+}
+
+function placeInDay(order: Order, bday: BusinessDay): Place {
   let placed;
   try {
     placed = placedOn(order);
@@ -88,7 +102,7 @@ export function dayLists(orders: readonly Order[], bday: BusinessDay): DayLists 
   const shown: Order[] = [];
   const ofDay: Order[] = [];
   for (const order of orders) {
-    const place = placeInDay(order, bday);
+    const place = placeOf(order, bday);
     if (place !== 'before') {
       shown.push(order);
       ofDay.push(order);

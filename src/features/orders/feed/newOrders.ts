@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 import { orderNumber, tabOf, type Order } from '@/api/orderView';
 
@@ -35,9 +35,12 @@ export type NewMarks = {
   seen: (order: Order) => void;
   /** How its status moved elsewhere since it was last opened; null when it did not. */
   changeOf?: (order: Order) => Change | null;
+  /** Hears each change of the marks, where they change without a new object. */
+  subscribe?: (listener: () => void) => () => void;
 };
 
 const NO_MARKS: NewMarks = { isNew: () => false, seen: () => undefined };
+const unsubscribed = () => () => undefined;
 
 export const NewMarksContext = createContext<NewMarks>(NO_MARKS);
 
@@ -46,14 +49,20 @@ export function useNewMarks(): NewMarks {
   return useContext(NewMarksContext);
 }
 
-/** The marks for a set of "OrderNo" text forms. */
-export function newMarks(numbers: ReadonlySet<string>, seen: (number: string) => void): NewMarks {
-  if (numbers.size === 0) return NO_MARKS;
-  return {
-    isNew: (order) => numbers.has(orderNumber(order)),
-    seen: (order) => {
-      const number = orderNumber(order);
-      if (numbers.has(number)) seen(number);
-    },
-  };
+/**
+ * One order's marks, read by its card alone: a mark that comes or goes renders that card again,
+ * not the others.
+ */
+export function useOrderMarks(order: Order): { isNew: boolean; change: Change | null } {
+  const marks = useNewMarks();
+  const subscribe = marks.subscribe ?? unsubscribed;
+  const isNew = useSyncExternalStore(
+    subscribe,
+    useCallback(() => marks.isNew(order), [marks, order]),
+  );
+  const change = useSyncExternalStore(
+    subscribe,
+    useCallback(() => marks.changeOf?.(order) ?? null, [marks, order]),
+  );
+  return { isNew, change };
 }

@@ -43,11 +43,12 @@ function feedOn(...replies: (FakeReply | Promise<FakeReply>)[]) {
   const feed = () => hook.result.current;
   const names = () => feed().list.orders?.map(orderNumber);
   /** Lets the request under way answer, without moving the clock. */
+  const busy = () => feed().list.running !== null || feed().requests.get().running;
   const settle = async () => {
-    for (let turn = 0; turn < 100 && feed().list.running !== null; turn++) {
+    for (let turn = 0; turn < 100 && busy(); turn++) {
       await act(async () => {});
     }
-    expect(feed().list.running).toBeNull();
+    expect(busy()).toBe(false);
   };
   const wait = async (ms: number) => {
     await act(async () => jest.advanceTimersByTime(ms));
@@ -109,10 +110,10 @@ describe('refresh', () => {
     const { feed, names, settle } = feedOn(reply([SARA]), second.promise);
     await settle();
     act(() => feed().refresh());
-    expect(feed().refreshing).toBe(true);
+    expect(feed().refreshing.get()).toBe(true);
     expect(names()).toEqual(['1']);
     await act(async () => second.resolve(reply([SARA, OMAR])));
-    expect(feed().refreshing).toBe(false);
+    expect(feed().refreshing.get()).toBe(false);
     expect(names()).toEqual(['1', '2']);
   });
 
@@ -236,7 +237,7 @@ describe('a feed that watches itself', () => {
     const portal: FakeReply = { body: '<html>Sign in</html>', contentType: 'text/html' };
     const { feed, settle, wait } = feedOn(reply([SARA]), portal, portal, portal, reply([SARA]));
     await settle();
-    expect(feed().checkedAt).toBe(Date.now());
+    expect(feed().checked.get()).toBe(Date.now());
     const since = Date.now();
     // Two periods of 5 s without orders are not yet too long.
     await wait(5_000);
@@ -250,7 +251,7 @@ describe('a feed that watches itself', () => {
     await wait(5_000);
     expect(feed().stall).toBeNull();
     expect(getFeedStall()).toBeNull();
-    expect(feed().checkedAt).toBe(Date.now());
+    expect(feed().checked.get()).toBe(Date.now());
     await wait(60_000);
     expect(playAlarm).toHaveBeenCalledTimes(1);
   });

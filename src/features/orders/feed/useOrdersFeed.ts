@@ -3,13 +3,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { badgeOf, orderNumber, type Order } from '@/api/orderView';
 import { clockMinutes, config } from '@/config/config';
+import type { Store } from '@/lib/store';
 import type { FeedStall } from '@/state/feedStall';
 import { setLatestOrders } from '@/state/latestOrders';
 
 import { businessDay, dayLists, type BusinessDay } from './businessDay';
 import { useMinuteClock } from './clock';
 import { useNewOrderAlert } from './newOrderAlert';
-import { useOrdersList, type ListState } from './useOrdersList';
+import { useOrdersList, type ListState, type Requests } from './useOrdersList';
 import { usePublishLoaded } from './usePublishLoaded';
 import { useRefresh, type Refresh } from './useRefresh';
 import { useSpeaker, useStallAlarm } from './watchAlarm';
@@ -51,8 +52,10 @@ export type OrdersFeed = Pick<
   watchingNow: boolean;
   /** Shows the business day again, after a picked range. */
   backToToday: () => void;
-  /** When the list was last checked with success; null before. */
-  checkedAt: number | null;
+  /** When the list was last checked with success; null before. Read by what shows it. */
+  checked: Store<number | null>;
+  /** Where the list's requests stand, a timed refresh's too (which shows no progress). */
+  requests: Store<Requests>;
   /** Refreshes have failed for too long: since when nothing came through, and why. */
   stall: FeedStall | null;
   /** This window plays the sounds (of a browser's tabs on the app, one does). */
@@ -86,7 +89,15 @@ export function useOrdersFeed(): OrdersFeed {
   const now = useMinuteClock();
   const [picked, setPicked] = useState<DateRange | null>(null);
   const [muted, setMuted] = useState(false);
-  const { list: fetched, load, refresh: fetchAgain, search: applySearch, reset } = useOrdersList();
+  const {
+    list: fetched,
+    load,
+    refresh: fetchAgain,
+    search: applySearch,
+    reset,
+    requests,
+    refreshing,
+  } = useOrdersList();
   const { orders, failure } = fetched;
   // The list matches in lower case; the message of no match shows the query as it was typed.
   const [typed, setTyped] = useState('');
@@ -133,12 +144,12 @@ export function useOrdersFeed(): OrdersFeed {
     // A list still being read is none to refresh or to find new orders in.
     orders: failure === null && !fetched.partial ? orders : undefined,
     failed: failure !== null,
-    refreshing: fetched.running === 'refresh',
-    answers: fetched.answers,
+    refreshing,
+    requests,
     // The day is taken when the request goes: the minute clock may not have turned yet.
-    fetchAgain: (take) => {
+    fetchAgain: (take, quiet) => {
       const ask = picked ? { askFrom, askUntil } : businessDay(Date.now(), dayStart());
-      fetchAgain(ask.askFrom, ask.askUntil, take);
+      fetchAgain(ask.askFrom, ask.askUntil, take, quiet);
     },
     // A past range has no new orders to hear about.
     reachesToday,
@@ -215,7 +226,8 @@ export function useOrdersFeed(): OrdersFeed {
     businessDay: bday,
     watchingNow: watching && reachesToday,
     backToToday,
-    checkedAt: health.checkedAt,
+    checked: live.checked,
+    requests,
     waitUntil: live.waitUntil,
     stall,
     speaking,

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { fetchOrders } from '@/api/backend';
 import type { OrdersProgress } from '@/api/ordersStream';
 import type { Order } from '@/api/orderView';
 import { readLocationId } from '@/lib/session';
+import { createStore, type Store } from '@/lib/store';
 import type { ListProblem } from '@/messages/messages';
 
 export type Fetched =
@@ -26,8 +27,11 @@ async function fetchOrdersFor(
 }
 
 export type ListState = {
-  /** What the newest request is, while it runs: a load empties the list, a refresh keeps it. */
-  running: 'load' | 'refresh' | null;
+  /**
+   * A load runs, which empties the list. A refresh keeps the list and the state as they are
+   * until its answer: it is told by `Requests` and `refreshing`, outside the state.
+   */
+  running: 'load' | null;
   /** Every record of the list; undefined while loading or after a failed load. */
   orders: readonly Order[] | undefined;
   /** `orders` holds the first records of a reply still being read. */
@@ -35,12 +39,23 @@ export type ListState = {
   failure: ListProblem | null;
   /** The query of the last search pressed (trimmed, lower case); null shows every record. */
   query: string | null;
-  /** Answers to the newest requests so far, whether they changed the list or not. */
+};
+
+/**
+ * Where the list's requests stand, kept out of the screen's state: a quiet refresh whose answer
+ * changes nothing renders nothing.
+ */
+export type Requests = {
+  /** A request of the list is under way, a quiet refresh too. */
+  running: boolean;
+  /** When the newest request last answered, whether it changed the list or not; ms. */
+  lastAnswer: number;
+  /** Answers so far. */
   answers: number;
 };
 
 type ListAction =
-  | { type: 'start'; running: 'load' | 'refresh' }
+  | { type: 'load' }
   | { type: 'part'; orders: readonly Order[] }
   /** The newest request's answer; null when it leaves the list as it is. */
   | { type: 'answer'; fetched: Fetched | null }
@@ -53,24 +68,21 @@ const EMPTY_LIST: ListState = {
   partial: false,
   failure: null,
   query: null,
-  answers: 0,
 };
 
 /** The list on the orders screen. Only the newest request's actions reach it. */
 function listReducer(state: ListState, action: ListAction): ListState {
   switch (action.type) {
-    case 'start':
+    case 'load':
       // A new range shows unsearched.
-      return action.running === 'load'
-        ? {
-            ...state,
-            running: 'load',
-            orders: undefined,
-            partial: false,
-            failure: null,
-            query: null,
-          }
-        : { ...state, running: 'refresh' };
+      return {
+        ...state,
+        running: 'load',
+        orders: undefined,
+        partial: false,
+        failure: null,
+        query: null,
+      };
     case 'part':
       return { ...state, orders: action.orders, partial: true };
     case 'search':
@@ -78,7 +90,7 @@ function listReducer(state: ListState, action: ListAction): ListState {
     case 'reset':
       return { ...state, query: null };
     case 'answer': {
-      const answered = { ...state, running: null, answers: state.answers + 1 };
+      const answered = { ...state, running: null };
       const { fetched } = action;
       if (fetched === null) return answered;
       // A reply that proves invalid leaves nothing of itself.
@@ -100,11 +112,20 @@ export type OrdersList = {
   load: (from: string, until: string, told?: (fetched: Fetched) => void) => void;
   /**
    * Fetches a range again while the list stays. `take` sees the answer and says whether it
-   * replaces the list.
+   * replaces the list. An answer that leaves the list as it is renders nothing but the end of
+   * the refresh's progress; a quiet refresh (a timed one) shows none.
    */
-  refresh: (from: string, until: string, take: (fetched: Fetched) => boolean) => void;
+  refresh: (
+    from: string,
+    until: string,
+    take: (fetched: Fetched) => boolean,
+    quiet?: boolean,
+  ) => void;
   search: (query: string) => void;
   reset: () => void;
+  requests: Store<Requests>;
+  /** A refresh that shows its progress (pressed, pulled) is awaited. */
+  refreshing: Store<boolean>;
 };
 
 /**
@@ -113,18 +134,32 @@ export type OrdersList = {
  */
 export function useOrdersList(): OrdersList {
   const [list, dispatch] = useReducer(listReducer, EMPTY_LIST);
+  const [requests] = useState(() =>
+    createStore<Requests>({ running: false, lastAnswer: Date.now(), answers: 0 }),
+  );
+  const [refreshing] = useState(() => createStore(false));
   // The newest request; its signal is aborted once it is replaced or the screen is gone.
   const newest = useRef<AbortController | null>(null);
   useEffect(() => () => newest.current?.abort(), []);
 
-  const begin = useCallback((running: 'load' | 'refresh') => {
-    newest.current?.abort();
-    const controller = new AbortController();
-    newest.current = controller;
-    dispatch({ type: 'start', running });
-    const { signal } = controller;
-    return { signal, wanted: () => !signal.aborted };
-  }, []);
+  const begin = useCallback(
+    (running: 'load' | 'refresh', quiet = false) => {
+      newest.current?.abort();
+      const controller = new AbortController();
+      newest.current = controller;
+      if (running === 'load') dispatch({ type: 'load' });
+      refreshing.set(running === 'refresh' && !quiet);
+      requests.set({ ...requests.get(), running: true });
+      const { signal } = controller;
+      return { signal, wanted: () => !signal.aborted };
+    },
+    [requests, refreshing],
+  );
+  const answered = useCallback(() => {
+    const { answers } = requests.get();
+    refreshing.set(false);
+    requests.set({ running: false, lastAnswer: Date.now(), answers: answers + 1 });
+  }, [requests, refreshing]);
 
   const load = useCallback(
     (from: string, until: string, told?: (fetched: Fetched) => void) => {
@@ -136,9 +171,10 @@ export function useOrdersList(): OrdersList {
         if (!wanted()) return;
         dispatch({ type: 'answer', fetched });
         told?.(fetched);
+        answered();
       });
     },
-    [begin],
+    [begin, answered],
   );
 
   // The list shown, for a refresh to compare its reply with: unchanged records stay the same
@@ -147,19 +183,30 @@ export function useOrdersList(): OrdersList {
   useEffect(() => {
     shown.current = list.orders;
   }, [list.orders]);
+  // A load the state says runs: a refresh that replaced it ends it there, whatever it brings.
+  const running = useRef(list.running);
+  useEffect(() => {
+    running.current = list.running;
+  }, [list.running]);
 
   const refresh = useCallback(
-    (from: string, until: string, take: (fetched: Fetched) => boolean) => {
-      const { signal, wanted } = begin('refresh');
-      void fetchOrdersFor(from, until, { previous: shown.current }, signal).then((fetched) => {
-        if (wanted()) dispatch({ type: 'answer', fetched: take(fetched) ? fetched : null });
+    (from: string, until: string, take: (fetched: Fetched) => boolean, quiet = false) => {
+      const { signal, wanted } = begin('refresh', quiet);
+      const previous = shown.current;
+      void fetchOrdersFor(from, until, { previous }, signal).then((fetched) => {
+        if (!wanted()) return;
+        const taken = take(fetched) ? fetched : null;
+        // The very list on screen again, or an answer not shown: the state stays as it is.
+        const same = taken === null || ('orders' in taken && taken.orders === shown.current);
+        if (!(same && running.current === null)) dispatch({ type: 'answer', fetched: taken });
+        answered();
       });
     },
-    [begin],
+    [begin, answered],
   );
 
   const search = useCallback((query: string) => dispatch({ type: 'search', query }), []);
   const reset = useCallback(() => dispatch({ type: 'reset' }), []);
 
-  return { list, load, refresh, search, reset };
+  return { list, load, refresh, search, reset, requests, refreshing };
 }

@@ -5,6 +5,7 @@ import { config } from '@/config/config';
 import { t } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
 import { useAwayAndBack } from '@/lib/foreground';
+import { createStore, type Store } from '@/lib/store';
 import { useLatestRef } from '@/lib/useLatestRef';
 import type { ListProblem } from '@/messages/messages';
 import { onComeBack } from '@/platform/comeBack';
@@ -13,32 +14,36 @@ import { showToast } from '@/platform/toast';
 import { isOwnChange } from '@/state/latestOrders';
 
 import { statusMoves, withMoves, type Change } from './changes';
-import { arrivedSince, newMarks, type NewMarks } from './newOrders';
-import type { Fetched } from './useOrdersList';
+import { arrivedSince, type NewMarks } from './newOrders';
+import type { Fetched, Requests } from './useOrdersList';
 
 type Options = {
   /** The list on screen; undefined while loading or after a failed load. */
   orders: readonly Order[] | undefined;
   /** The last load failed: auto-refresh keeps trying. */
   failed: boolean;
-  /** A refresh of the list is awaited. */
-  refreshing: boolean;
-  /** Answers to the list's requests so far: the next period starts from each. */
-  answers: number;
-  /** Fetches the current range again; `take` sees the answer and says whether it is shown. */
-  fetchAgain: (take: (fetched: Fetched) => boolean) => void;
+  /** A refresh that shows its progress is awaited. */
+  refreshing: Store<boolean>;
+  /** Where the list's requests stand: the next period starts from each answer. */
+  requests: Store<Requests>;
+  /**
+   * Fetches the current range again; `take` sees the answer and says whether it is shown. A
+   * quiet fetch (a timed one) shows no progress.
+   */
+  fetchAgain: (take: (fetched: Fetched) => boolean, quiet: boolean) => void;
   /** The range shown reaches today: only then can new orders come, so only then it runs. */
   reachesToday: boolean;
   /** This window plays the sounds (one of a browser's tabs does). */
   speaking?: boolean;
 };
 
-/** How the list's requests have gone since the last one that brought orders. */
+/**
+ * How the list's requests have gone since the last one that brought orders. A good answer after
+ * good ones changes nothing here: the time of each is in `checked`.
+ */
 type Health = {
-  /** When orders last came through, or the screen started; ms. */
+  /** When orders last came through before the failures, or the screen started; ms. */
   lastGood: number;
-  /** When the list was last checked with success; null before. */
-  checkedAt: number | null;
   /** Failed answers in a row since then, and the last one's problem and time. */
   failures: number;
   problem: ListProblem | null;
@@ -46,20 +51,25 @@ type Health = {
 };
 
 export type Refresh = {
-  /** A refresh is awaited; the list stays meanwhile. */
-  refreshing: boolean;
+  /** A pressed or pulled refresh is awaited; the list stays meanwhile. Read by what shows it. */
+  refreshing: Store<boolean>;
   /** Fetches the current range again, replacing any fetch still running. */
   refresh: () => void;
   /** Orders that arrived since the banner was last closed. */
   arrived: number;
   closeBanner: () => void;
-  /** The cards' "New" marks; opening an order takes its mark away. */
+  /**
+   * The cards' "New" marks, one object for the screen's life (each card reads its own); opening
+   * an order takes its mark away.
+   */
   marks: NewMarks;
   /** "OrderNo" text forms of the orders that arrived and have not been opened. */
   unopened: ReadonlySet<string>;
   /** A range was picked: marks and banner go. */
   forget: () => void;
   health: Health;
+  /** When the list was last checked with success; null before. */
+  checked: Store<number | null>;
   /** The server asked to wait (HTTP 429): no auto-refresh before this time; null otherwise. */
   waitUntil: number | null;
   /** Tells the refreshes how a load of the list went. */
@@ -80,23 +90,35 @@ export function useRefresh({
   orders,
   failed,
   refreshing,
-  answers,
+  requests,
   fetchAgain,
   reachesToday,
   speaking = true,
 }: Options): Refresh {
   const period = config.refreshSeconds * 1000;
   const [arrived, setArrived] = useState(0);
-  const [newNumbers, setNewNumbers] = useState<ReadonlySet<string>>(EMPTY);
-  const [changes, setChanges] = useState<ReadonlyMap<string, Change>>(NO_CHANGES);
+  // The marks, in a store each card reads its own mark from, and in the state for the screen.
+  const [markStore] = useState(() => createStore<MarkState>(NO_MARK_STATE));
+  const [{ numbers: newNumbers }, setMarkState] = useState<MarkState>(NO_MARK_STATE);
+  const updateMarks = useCallback(
+    (update: (was: MarkState) => MarkState) => {
+      const next = update(markStore.get());
+      markStore.set(next);
+      setMarkState(next);
+    },
+    [markStore],
+  );
   const [health, setHealth] = useState<Health>(() => ({
     lastGood: Date.now(),
-    checkedAt: null,
     failures: 0,
     problem: null,
     failedAt: 0,
   }));
+  const [checked] = useState(() => createStore<number | null>(null));
   const [waitUntil, setWaitUntil] = useState<number | null>(null);
+  const healthNow = useLatestRef(health);
+  const waitNow = useLatestRef(waitUntil);
+  const lastGood = useRef(health.lastGood);
 
   // Nothing to refresh while a list is still being read; after a failed load, it tries again.
   const paused = !reachesToday || (orders === undefined && !failed);
@@ -115,11 +137,20 @@ export function useRefresh({
 
   const good = useCallback(() => {
     const now = Date.now();
-    setHealth({ lastGood: now, checkedAt: now, failures: 0, problem: null, failedAt: 0 });
-  }, []);
+    lastGood.current = now;
+    checked.set(now);
+    if (healthNow.current.problem !== null || healthNow.current.failures > 0) {
+      setHealth({ lastGood: now, failures: 0, problem: null, failedAt: 0 });
+    }
+  }, [checked, healthNow]);
   const bad = useCallback((problem: ListProblem) => {
     const now = Date.now();
-    setHealth((was) => ({ ...was, failures: was.failures + 1, problem, failedAt: now }));
+    setHealth((was) => ({
+      lastGood: lastGood.current,
+      failures: was.failures + 1,
+      problem,
+      failedAt: now,
+    }));
   }, []);
 
   /** A load's answer: it counts as the refreshes' do. */
@@ -150,38 +181,34 @@ export function useRefresh({
           return false;
         }
         good();
-        setWaitUntil(null);
+        if (waitNow.current !== null) setWaitUntil(null);
         autoFailed.current = false;
-        const fresh = before ? arrivedSince(seen.current, reply.orders) : [];
+        // The very list shown again: nothing arrived, nothing moved.
+        const same = reply.orders === before;
+        const fresh = before && !same ? arrivedSince(seen.current, reply.orders) : [];
         if (away > 0) {
           const minutes = Math.max(1, Math.round(away / 60_000));
           showToast(t('orders.away', { minutes, count: fresh.length }));
         }
         if (fresh.length > 0) {
-          setNewNumbers((marked) => new Set([...marked, ...fresh]));
+          updateMarks((was) => ({ ...was, numbers: new Set([...was.numbers, ...fresh]) }));
           setArrived((count) => count + fresh.length);
         }
         // Moves made from this device are no news; the others are marked until opened.
-        const moves = before ? statusMoves(before, reply.orders) : new Map();
+        const moves = before && !same ? statusMoves(before, reply.orders) : new Map();
         for (const [number, move] of moves) if (isOwnChange(move.order)) moves.delete(number);
         if (moves.size > 0) {
-          setChanges((marks) => withMoves(marks, moves));
+          updateMarks((was) => ({ ...was, changes: withMoves(was.changes, moves) }));
           const cancelled = [...moves.values()].some(
             ({ from, to }) => to === 'Cancelled' && (from === 'Progress' || from === 'Shipping'),
           );
           if (cancelled && live.current.speaking) playCancelled();
         }
         return true;
-      });
+      }, auto);
     },
-    [live, good, bad, period],
+    [live, good, bad, period, waitNow, updateMarks],
   );
-
-  // When the last answer arrived: a new list, or an answer that kept the old one.
-  const lastAnswer = useRef(0);
-  useEffect(() => {
-    lastAnswer.current = Date.now();
-  }, [answers]);
 
   // Back in the foreground: one refresh at once, in place of the overdue one the phone's stopped
   // timer owes; after an absence longer than a period, its answer says what came meanwhile.
@@ -194,16 +221,30 @@ export function useRefresh({
     },
   });
 
-  const running = period > 0 && !paused && !refreshing;
+  // Timed from each answer, which the requests' store tells without a render of the screen.
+  const running = period > 0 && !paused;
   useEffect(() => {
-    const returned = returns !== returnsSeen.current;
+    let returned = returns !== returnsSeen.current;
     returnsSeen.current = returns;
     if (!running) return;
-    // Back from a pause that outlasted the period, the list is refreshed at once.
-    const due = returned ? 0 : Math.max(lastAnswer.current + period, waitUntil ?? 0);
-    const timer = setTimeout(() => start(true), Math.max(0, due - Date.now()));
-    return () => clearTimeout(timer);
-  }, [running, period, start, answers, returns, waitUntil]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      const { running: asking, lastAnswer } = requests.get();
+      // Back from a pause that outlasted the period, the list is refreshed at once.
+      const due = returned ? 0 : Math.max(lastAnswer + period, waitUntil ?? 0);
+      returned = false;
+      if (asking) return;
+      timer = setTimeout(() => start(true), Math.max(0, due - Date.now()));
+    };
+    arm();
+    const off = requests.subscribe(arm);
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, [running, period, start, requests, returns, waitUntil]);
 
   // Back online, or back to the tab: the list may be old, so it is checked at once.
   const comeBack = useLatestRef({ running, waitUntil });
@@ -211,39 +252,43 @@ export function useRefresh({
     () =>
       onComeBack(() => {
         const { running, waitUntil } = comeBack.current;
-        if (running && (waitUntil === null || waitUntil <= Date.now())) start(true);
+        const idle = !requests.get().running;
+        if (running && idle && (waitUntil === null || waitUntil <= Date.now())) start(true);
       }),
-    [comeBack, start],
+    [comeBack, start, requests],
   );
 
   const refresh = useCallback(() => start(false), [start]);
   const closeBanner = useCallback(() => setArrived(0), []);
   const forget = useCallback(() => {
     setArrived(0);
-    setNewNumbers(EMPTY);
-    setChanges(NO_CHANGES);
+    updateMarks(() => NO_MARK_STATE);
     seen.current = new Set();
-  }, []);
-  const marks = useMemo(() => {
-    const base = newMarks(newNumbers, (number) =>
-      setNewNumbers((marked) => new Set([...marked].filter((n) => n !== number))),
-    );
-    if (changes.size === 0) return base;
-    return {
-      isNew: base.isNew,
-      seen: (order: Order) => {
-        base.seen(order);
-        const number = orderNumber(order);
-        setChanges((marked) => {
-          if (!marked.has(number)) return marked;
-          const next = new Map(marked);
-          next.delete(number);
-          return next;
-        });
+  }, [updateMarks]);
+  const marks = useMemo<NewMarks>(
+    () => ({
+      isNew: (order) => {
+        const { numbers } = markStore.get();
+        return numbers.size > 0 && numbers.has(orderNumber(order));
       },
-      changeOf: (order: Order) => changes.get(orderNumber(order)) ?? null,
-    };
-  }, [newNumbers, changes]);
+      changeOf: (order) => {
+        const { changes } = markStore.get();
+        return changes.size > 0 ? (changes.get(orderNumber(order)) ?? null) : null;
+      },
+      seen: (order) => {
+        const { numbers, changes } = markStore.get();
+        if (numbers.size === 0 && changes.size === 0) return;
+        const number = orderNumber(order);
+        if (!numbers.has(number) && !changes.has(number)) return;
+        updateMarks((was) => ({
+          numbers: was.numbers.has(number) ? without(was.numbers, number) : was.numbers,
+          changes: was.changes.has(number) ? withoutKey(was.changes, number) : was.changes,
+        }));
+      },
+      subscribe: markStore.subscribe,
+    }),
+    [markStore, updateMarks],
+  );
 
   return {
     refreshing,
@@ -254,10 +299,23 @@ export function useRefresh({
     unopened: newNumbers,
     forget,
     health,
+    checked,
     waitUntil,
     noteLoad,
   };
 }
 
-const EMPTY: ReadonlySet<string> = new Set();
-const NO_CHANGES: ReadonlyMap<string, Change> = new Map();
+type MarkState = { numbers: ReadonlySet<string>; changes: ReadonlyMap<string, Change> };
+const NO_MARK_STATE: MarkState = { numbers: new Set(), changes: new Map() };
+
+function without<T>(set: ReadonlySet<T>, value: T): ReadonlySet<T> {
+  const next = new Set(set);
+  next.delete(value);
+  return next;
+}
+
+function withoutKey<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
+  const next = new Map(map);
+  next.delete(key);
+  return next;
+}

@@ -2,12 +2,13 @@ import { format } from 'date-fns/format';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useStoreValue } from '@/lib/store';
 import { colors, spacing, touchTarget, typography } from '@/theme/theme';
 import { Text } from '@/ui/Text';
 
 import type { OrdersFeed } from '../feed/useOrdersFeed';
 
-type Props = Pick<OrdersFeed, 'checkedAt' | 'waitUntil' | 'watching' | 'watchingNow'>;
+type Props = Pick<OrdersFeed, 'checked' | 'waitUntil' | 'watching' | 'watchingNow'>;
 
 /** A line of its own is kept for what staff must act on: a wait, a range not watched. */
 const hasNotice = ({ waitUntil, watching, watchingNow }: Props) =>
@@ -19,12 +20,11 @@ const hasNotice = ({ waitUntil, watching, watchingNow }: Props) =>
  */
 export function FeedChecked(props: Props) {
   const { t } = useTranslation();
-  const { checkedAt } = props;
+  // The minute shown: an answer within the same minute renders nothing again.
+  const checkedAt = useStoreValue(props.checked, checkedMinute);
   // Before the first answer the line keeps its room, so the title does not move when it comes.
   const text =
-    checkedAt === null || hasNotice(props)
-      ? ' '
-      : t('feed.checked', { time: format(checkedAt, 'HH:mm') });
+    checkedAt === null || hasNotice(props) ? ' ' : t('feed.checked', { time: checkedAt });
   return (
     <Text
       preset="small"
@@ -43,8 +43,9 @@ export function FeedChecked(props: Props) {
  * that a picked range is not being watched for new orders.
  */
 export function FeedStatus(props: Props) {
-  const { checkedAt, waitUntil, watching, watchingNow } = props;
+  const { checked, waitUntil, watching, watchingNow } = props;
   const { t } = useTranslation();
+  const checkedAt = useStoreValue(checked, checkedMinute);
   if (!hasNotice(props)) return null;
   if (watching && !watchingNow) {
     return (
@@ -59,7 +60,7 @@ export function FeedStatus(props: Props) {
     <View style={styles.line} testID="feed-status">
       {checkedAt !== null && (
         <Text preset="note" color={colors.grey}>
-          {t('feed.checked', { time: format(checkedAt, 'HH:mm') })}
+          {t('feed.checked', { time: checkedAt })}
         </Text>
       )}
       {waitUntil !== null && (
@@ -70,6 +71,8 @@ export function FeedStatus(props: Props) {
     </View>
   );
 }
+
+const checkedMinute = (at: number | null) => (at === null ? null : format(at, 'HH:mm'));
 
 const styles = StyleSheet.create({
   // With the title above it, no taller than the bar's buttons: the back arrow stays where the

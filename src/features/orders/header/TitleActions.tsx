@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useStoreValue, type Store } from '@/lib/store';
 import { useAppNavigation } from '@/state/navigation';
 import { colors } from '@/theme/theme';
 import { Button, type IconName } from '@/ui/Button';
@@ -14,15 +15,17 @@ export function TitleActions({
   onRefresh,
   board,
 }: {
-  refreshing: boolean;
+  /** A refresh shown as such is awaited: read here, so the screen around stays as it is. */
+  refreshing: Store<boolean>;
   onRefresh: () => void;
   /** Where the board fits: whether it shows, and the switch between it and the list. */
   board?: { shown: boolean; onSwitch: () => void };
 }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  const busy = useStoreValue(refreshing);
   const actions: Action[] = [
-    { icon: 'refresh', label: t('orders.refresh'), onPress: onRefresh, busy: refreshing },
+    { icon: 'refresh', label: t('orders.refresh'), onPress: onRefresh, busy },
     ...(board ? [boardSwitch(board.shown, board.onSwitch, t)] : []),
     {
       icon: 'chart-box-outline',
