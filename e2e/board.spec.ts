@@ -175,3 +175,21 @@ for (const language of ['en', 'ar'] as const) {
     });
   }
 }
+
+test('a board whose code cannot be fetched says so, and Try again brings it', async ({ page }) => {
+  // The board comes in a bundle of its own, fetched after start: here the connection drops it.
+  const boardCode = '**/_expo/static/js/web/Board-*.js';
+  await page.route(boardCode, (route) => route.abort('internetdisconnected'));
+  await page.setViewportSize({ width: 1180, height: 820 });
+  await page.goto('/');
+  await skipSplash(page);
+  await page.getByTestId('passcode-input').click();
+  await page.keyboard.type(PASSCODE);
+  await page.getByRole('button', { name: en['board.show'], exact: true }).click();
+  await expect(page.getByRole('alert').filter({ hasText: en['board.notLoaded'] })).toBeVisible();
+
+  await page.unroute(boardCode);
+  await page.getByRole('button', { name: en['orders.tryAgain'], exact: true }).click();
+  await expect(page.getByTestId('board')).toBeVisible();
+  await expect(page.getByText(en['board.notLoaded'])).toHaveCount(0);
+});

@@ -7,7 +7,6 @@ import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useCallback, type ComponentProps } from 'react';
 
 import { config } from '@/config/config';
-import DaySummary from '@/features/daySummary/DaySummary';
 import Login from '@/features/login/Login';
 import OrderDetails, { OrderDetailsPane } from '@/features/orderDetails/OrderDetails';
 import Orders from '@/features/orders/Orders';
@@ -15,6 +14,7 @@ import Splash from '@/features/splash/Splash';
 import { DetailsPaneProvider, type RenderPane } from '@/state/detailsPane';
 import type { RootStackParamList } from '@/state/navigation';
 
+import DaySummary from './DaySummaryScreen';
 import { screenLayout } from './ScreenFallback';
 import { StayAwake } from './StayAwake';
 

@@ -235,6 +235,7 @@ export const ar: Catalogue<(typeof ARABIC_PLURAL_FORMS)[number]> = {
   'board.makeHide': 'إخفاء ما يجب تحضيره',
   'board.fullScreen': 'ملء الشاشة',
   'board.leaveFullScreen': 'الخروج من ملء الشاشة',
+  'board.notLoaded': 'تعذر تحميل اللوحة. تحقق من الاتصال وحاول مرة أخرى.',
   'board.keys':
     'تنتقل مفاتيح الأسهم بين الطلبات، ويفتح مفتاح الإدخال الطلب، وينقله مفتاح S إلى خطوته التالية.',
   'board.open': 'فتح الطلب {{number}}',

@@ -223,6 +223,7 @@ export const en = {
   'board.makeHide': 'Hide what to make',
   'board.fullScreen': 'Full screen',
   'board.leaveFullScreen': 'Leave full screen',
+  'board.notLoaded': 'The board could not be loaded. Check the connection and try again.',
   'board.keys': 'Arrow keys move between orders, Enter opens one, S moves it on.',
   'board.open': 'Open order {{number}}',
   'board.number': '#{{number}}',

@@ -25,8 +25,8 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { NewOrderCountAction } from '@/ui/NewOrderCount';
 import { TitleBar, TitleText } from '@/ui/TitleBar';
 
-import { Board } from './board/Board';
 import { boardFit } from './board/boardFit';
+import { BoardView } from './board/BoardView';
 import { MakeOrders } from './board/MakeLine';
 import { useViewChoice } from './board/useViewChoice';
 import { tabList } from './cards/cardList';
@@ -413,7 +413,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
           </NewOrderCountAction.Provider>
           <FeedStatus {...feed} />
           {onBoard && (
-            <Board
+            <BoardView
               orders={list.orders}
               status={list.failure !== null || !list.orders ? status : null}
               now={feed.now}

@@ -35,7 +35,7 @@ import type { SortChoice } from '../narrowing/sortOrders';
 import { DetailsSide } from '../twoPanes/DetailsSide';
 import { DETAILS_SIDE_ID } from '../twoPanes/selection';
 
-type Props = {
+export type BoardProps = {
   /** The feed's list; undefined while it loads (then `status` shows). */
   orders: readonly Order[] | undefined;
   /** Loading or failed, in place of the columns. */
@@ -58,7 +58,7 @@ type Props = {
  * The orders as a kitchen board: a column per stage, a panel of what to make, and the one
  * step each card moves on. It draws from the orders screen's feed; it loads nothing itself.
  */
-export function Board(props: Props) {
+export function Board(props: BoardProps) {
   const { orders, status, now, range, fit, sort, onSort, onOpen, refresh, held } = props;
   const { t } = useTranslation();
   const wall = useWallScreen();

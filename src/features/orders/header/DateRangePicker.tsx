@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 // The backdrop takes a tap but is no button: screen readers close the dialog by its own means.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
@@ -12,6 +12,7 @@ import { colors, pickerTheme, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { loadDatePickerLibrary } from '@/ui/datePickerLibrary';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { retryingLazy } from '@/ui/retryingLazy';
 import { Text } from '@/ui/Text';
 
 import { rangeProblem, type RangeProblem } from './dateRange';
@@ -25,24 +26,17 @@ const DIALOG_HEIGHT = 760;
 // Day/month/year, as the shop's staff write dates, in both languages; the picker's own words in Arabic come with it.
 const LOCALES = { en: 'en-GB', ar: 'ar' } as const;
 const FORMAT = 'DD/MM/YYYY';
-// The picker's library loads when the picker first opens: most sessions never open it. A load
-// that fails (offline, a lost answer) leaves a fresh one in its place, so the next try fetches
-// again rather than repeating the failure.
-function loadPickerContent() {
-  return lazy(async () => {
-    try {
-      const dates = await loadDatePickerLibrary();
-      dates.registerTranslation('en', dates.en);
-      dates.registerTranslation(LOCALES.en, dates.enGB);
-      dates.registerTranslation(LOCALES.ar, dates.ar);
-      return { default: dates.DatePickerModalContent };
-    } catch (error) {
-      DatePickerModalContent = loadPickerContent();
-      throw error;
-    }
-  });
-}
-let DatePickerModalContent = loadPickerContent();
+// The picker's library loads when the picker first opens: most sessions never open it.
+let DatePickerModalContent = retryingLazy(
+  async () => {
+    const dates = await loadDatePickerLibrary();
+    dates.registerTranslation('en', dates.en);
+    dates.registerTranslation(LOCALES.en, dates.enGB);
+    dates.registerTranslation(LOCALES.ar, dates.ar);
+    return dates.DatePickerModalContent;
+  },
+  (next) => (DatePickerModalContent = next),
+);
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type IconProps = { name: string; color?: string; size: number; testID?: string };
