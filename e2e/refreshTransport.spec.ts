@@ -74,3 +74,25 @@ test('a status changed on the server right after the first load shows on the nex
   await expect(card(page)).toContainText('Changed from Progress to Cancelled');
   await expect(shown(page, '1 new order')).toHaveCount(0);
 });
+
+test('sign-out leaves no orders address in the worker that sent the refreshes', async ({
+  page,
+  request,
+}) => {
+  await toOrders(page);
+  const sent = watchOrderRequests(page);
+  await arrive(request);
+  await refreshOnce(page, sent);
+  const [worker] = page.workers();
+  const fetched = () =>
+    worker.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/api/orders/')),
+    );
+  expect(await fetched()).toHaveLength(1);
+
+  await page.getByLabel('Sign out', { exact: true }).click();
+  await expect(page.getByTestId('passcode-input').filter({ visible: true })).toBeVisible();
+  await expect.poll(fetched).toHaveLength(0);
+});

@@ -85,6 +85,8 @@ onmessage = ({ data: m }) => {
     kept = null;
     latest = null;
     epoch++;
+    // The addresses fetched from here, the location among them.
+    performance.clearResourceTimings();
   }
 };
 `;
@@ -231,7 +233,7 @@ export function keepReply(reply: number): void {
   worker?.postMessage({ keep: true, id: reply });
 }
 
-/** Drops every body the worker holds, and those of requests still running. */
+/** Drops every body the worker holds (and those of requests still running) and its timeline. */
 export function forgetReplies(): void {
   worker?.postMessage({ forget: true });
 }
