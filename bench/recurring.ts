@@ -107,6 +107,34 @@ const TIMER_HOOKS = String.raw`
 })();
 `;
 
+const ORDERS = '/api/orders/admin/';
+
+// Counts the orders replies that reach the page: a request of its own in its resource timeline,
+// or a message from a worker (the app's refreshes GET from one, whose timeline the page lacks).
+const ANSWER_HOOKS = String.raw`
+(() => {
+  const a = { count: 0, waiting: [] };
+  window.__answers = a;
+  const tell = () => {
+    a.count++;
+    const waiting = a.waiting;
+    a.waiting = [];
+    for (const resolve of waiting) resolve();
+  };
+  new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => e.name.includes('${ORDERS}'))) tell();
+  }).observe({ type: 'resource' });
+  const Base = window.Worker;
+  if (typeof Base !== 'function') return;
+  window.Worker = class extends Base {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', tell);
+    }
+  };
+})();
+`;
+
 export type RecurringSamples = {
   /**
    * Main-thread busy time of a timed refresh: from its timer's firing until the page is idle
@@ -156,40 +184,37 @@ const QUIET = `new Promise((resolve) => {
   requestIdleCallback(tick);
 })`;
 
-const ORDERS = '/api/orders/admin/';
 const lastOrdersRequest = `(() => {
   const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('${ORDERS}'));
   return entries.length ? entries[entries.length - 1].name : null;
 })()`;
 
-async function signIn(page: RawPage, base: string) {
+/** Signs in and waits for the list; gives the address of its orders request. */
+async function signIn(page: RawPage, base: string): Promise<string> {
   await page.send('Page.navigate', { url: base });
   await page.waitFor(`document.body && document.body.innerText.includes('Confirm OTP')`);
   await page.evaluate(`document.querySelector('[data-testid="passcode-input"]').focus()`);
   await typeKeys(page, PASSCODE);
   await page.waitFor(`document.querySelector('[data-testid="order-card"]') !== null`);
   await page.evaluate(QUIET);
+  const url = await page.evaluate<string | null>(lastOrdersRequest);
+  if (url === null) throw new Error('The page sent no orders request');
+  return url;
 }
 
 type How = 'press' | 'timer';
 
 // Resolves once the orders reply is in and the page idle again, in one evaluation: no polling
 // of the bench's own runs on the page's main thread meanwhile.
-const ANSWERED_AND_QUIET = `new Promise((resolve) => {
-  const observer = new PerformanceObserver((list) => {
-    if (!list.getEntries().some((e) => e.name.includes('${'/api/orders/admin/'}'))) return;
-    observer.disconnect();
-    resolve();
-  });
-  observer.observe({ type: 'resource' });
-}).then(() => ${QUIET})`;
+const ANSWERED_AND_QUIET = `new Promise((resolve) => window.__answers.waiting.push(resolve)).then(
+  () => ${QUIET},
+)`;
 
 /**
  * Presses Refresh, or fires the refresh timer, and waits until its reply is in and the page
  * idle; returns the trace.
  */
 async function refresh(page: RawPage, traced: boolean, how: How = 'press') {
-  await page.evaluate('performance.clearResourceTimings()');
   const action = async () => {
     if (how === 'timer') {
       // One evaluation, whose own task ends before the timer's: the wait is the page's.
@@ -199,8 +224,9 @@ async function refresh(page: RawPage, traced: boolean, how: How = 'press') {
       if (fired !== 1) throw new Error(`${fired} refresh timers pending, not one`);
       return;
     }
+    const before = await page.evaluate<number>('window.__answers.count');
     await click(page, '[aria-label="Refresh"]');
-    await page.waitFor(`${lastOrdersRequest} !== null`);
+    await page.waitFor(`window.__answers.count > ${before}`);
     await page.evaluate(QUIET);
   };
   if (!traced) {
@@ -239,9 +265,9 @@ function withoutIdleCallbacks(events: TraceEvent[]): TraceEvent[] {
 }
 
 /** JSON.parse of the last orders reply's text in the page: the median of five, in ms. */
-const parseInPage = (page: RawPage) =>
+const parseInPage = (page: RawPage, url: string) =>
   page.evaluate<number>(`(async () => {
-    const text = await (await fetch(${lastOrdersRequest})).text();
+    const text = await (await fetch(${JSON.stringify(url)})).text();
     const times = [];
     for (let i = 0; i < 5; i++) {
       const start = performance.now();
@@ -251,7 +277,7 @@ const parseInPage = (page: RawPage) =>
     return times.sort((a, b) => a - b)[2];
   })()`);
 
-async function measuredRefresh(page: RawPage, server: DemoServer, how: How) {
+async function measuredRefresh(page: RawPage, server: DemoServer, how: How, url: string) {
   await page.evaluate('window.__renders.cards = 0; window.__renders.armed = true');
   const events = (await refresh(page, true, how))!;
   const cards = await page.evaluate<number>(
@@ -259,7 +285,7 @@ async function measuredRefresh(page: RawPage, server: DemoServer, how: How) {
   );
   const tasks = tasksOf(withoutIdleCallbacks(events), server.base, ORDERS);
   const { busyMs } = busy(tasks, startedAt(events, how));
-  return { busyMs, cards, parseMs: await parseInPage(page) };
+  return { busyMs, cards, parseMs: await parseInPage(page, url) };
 }
 
 async function heapUsed(page: RawPage): Promise<number> {
@@ -281,6 +307,7 @@ async function openPage(browser: Browser): Promise<RawPage> {
   await page.send('Page.addScriptToEvaluateOnNewDocument', { source: RENDER_HOOKS });
   await page.send('Page.addScriptToEvaluateOnNewDocument', { source: TIMER_HOOKS });
   await page.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_HOOKS });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: ANSWER_HOOKS });
   return page;
 }
 
@@ -337,20 +364,20 @@ export async function measureRecurring(
   try {
     await server.control('reset');
     await server.control(`generate/${REFRESH_SIZE}`);
-    await signIn(page, server.base);
+    const url = await signIn(page, server.base);
     // Round 0 warms the page up and is not kept. The generated orders come in the same order
     // every time, so 1,001 are the 1,000 and one more.
     for (let round = 0; round <= rounds; round++) {
       progress(`refreshes, round ${round} of ${rounds}`);
       await refresh(page, false);
-      const unchanged = await measuredRefresh(page, server, 'timer');
-      const pressUnchanged = await measuredRefresh(page, server, 'press');
+      const unchanged = await measuredRefresh(page, server, 'timer', url);
+      const pressUnchanged = await measuredRefresh(page, server, 'press', url);
       await server.control(`generate/${REFRESH_SIZE + 1}`);
-      const oneNew = await measuredRefresh(page, server, 'timer');
+      const oneNew = await measuredRefresh(page, server, 'timer', url);
       await server.control(`generate/${REFRESH_SIZE}`);
       await refresh(page, false);
       await server.control(`generate/${REFRESH_SIZE + 1}`);
-      const pressOneNew = await measuredRefresh(page, server, 'press');
+      const pressOneNew = await measuredRefresh(page, server, 'press', url);
       await server.control(`generate/${REFRESH_SIZE}`);
       if (round === 0) continue;
       samples.refreshUnchangedMs.push(unchanged.busyMs);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Worker } from '@playwright/test';
 
 import {
   card,
@@ -61,21 +61,26 @@ test('a Refresh that replaces a running one aborts it: one orders request at a t
   page,
   request,
 }) => {
+  // Refreshes go from a worker the app starts beside the page; both are watched.
+  const started = page.waitForEvent('worker');
   await toOrders(page);
+  const sides: Pick<Worker, 'evaluate'>[] = [page, await started];
   // In flight: from the call until its headers come or it fails.
-  await page.evaluate(() => {
-    const stats = { open: 0, most: 0 };
-    Object.assign(window, { ordersStats: stats });
-    const fetch = window.fetch.bind(window);
-    window.fetch = (input, init) => {
+  const watchFetch = () => {
+    const stats = { calls: 0, open: 0, most: 0 };
+    Object.assign(globalThis, { ordersStats: stats });
+    const fetch = globalThis.fetch.bind(globalThis);
+    globalThis.fetch = (input, init) => {
       const reply = fetch(input, init);
       if (!String(input).includes('/api/orders/admin/17/')) return reply;
+      stats.calls++;
       stats.most = Math.max(stats.most, ++stats.open);
       const done = () => void stats.open--;
       reply.then(done, done);
       return reply;
     };
-  });
+  };
+  for (const side of sides) await side.evaluate(watchFetch);
   const sent = watchOrderRequests(page);
   // Only a request still wanted when the server answers gets its reply's headers.
   const answered: string[] = [];
@@ -87,11 +92,15 @@ test('a Refresh that replaces a running one aborts it: one orders request at a t
   await expect(shown(page, CUSTOMER)).toBeInViewport();
   expect(sent).toHaveLength(5);
   expect(answered).toHaveLength(1);
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { ordersStats: { most: number } }).ordersStats.most,
+  type Stats = { calls: number; most: number };
+  const stats = await Promise.all(
+    sides.map((side) =>
+      side.evaluate(() => (globalThis as unknown as { ordersStats: Stats }).ordersStats),
     ),
-  ).toBe(1);
+  );
+  // Every tap's request went through a watched fetch, and never two at once.
+  expect(stats.reduce((calls, side) => calls + side.calls, 0)).toBe(5);
+  expect(Math.max(...stats.map((side) => side.most))).toBe(1);
 });
 
 test('a change the server made before failing is said to be not known', async ({

@@ -1,4 +1,5 @@
 import { config } from '@/config/config';
+import { keepReply, keepsReplies, primeReply, refreshFetch } from '@/platform/refreshFetch';
 
 import { decodeBody } from './decode';
 import { distinctOrders } from './distinctOrders';
@@ -72,11 +73,20 @@ type Exchange = {
   readFailure: () => Failure;
   /** Ends the request's time limit and its abort: the body is in, or no longer wanted. */
   settle: (abort?: boolean) => void;
+  /** A refresh's body is byte for byte that of reply `after`: there is none to read. */
+  same: boolean;
+  /** The name the transport gave this reply, if it keeps it. */
+  reply: number | null;
 };
 
 // One GET; the HTTP status is deliberately not looked at: the back end answers errors
 // with JSON bodies that the callers read. A caller's `signal` stops the request, at any point.
-async function request(url: string, signal?: AbortSignal): Promise<Exchange | Failure> {
+// A refresh names the reply its list came from, in `after`.
+async function request(
+  url: string,
+  signal?: AbortSignal,
+  refresh?: { after: number | null },
+): Promise<Exchange | Failure> {
   const controller = new AbortController();
   const stop = () => controller.abort();
   signal?.addEventListener('abort', stop);
@@ -95,8 +105,18 @@ async function request(url: string, signal?: AbortSignal): Promise<Exchange | Fa
     if (abort) controller.abort();
   };
   let response: Response;
+  let same = false;
+  let reply: number | null = null;
   try {
-    response = await fetch(url, requestOptions(controller.signal));
+    if (refresh) {
+      ({ response, same, reply } = await refreshFetch(
+        url,
+        requestOptions(controller.signal),
+        refresh.after,
+      ));
+    } else {
+      response = await fetch(url, requestOptions(controller.signal));
+    }
   } catch {
     settle();
     return { kind: timedOut ? 'timeout' : 'cannot-connect' };
@@ -112,7 +132,7 @@ async function request(url: string, signal?: AbortSignal): Promise<Exchange | Fa
     // The reply came, but in a Content-Encoding the platform could not undo.
     return { kind: isEncoded(response) ? 'bad-data' : 'cannot-connect' };
   };
-  return { response, readFailure, settle };
+  return { response, readFailure, settle, same, reply };
 }
 
 /** One GET of a JSON object. `serverErrors`: a reply of HTTP 500 or more fails, unread. */
@@ -163,6 +183,9 @@ export async function signIn(passcode: string): Promise<SignInResult> {
 
 export type OrdersResult = { kind: 'ok'; orders: readonly JsonValue[] } | Failure | Refusal;
 
+// The reply each list given out was read from, as the transport names it.
+const replyOf = new WeakMap<readonly JsonValue[], number>();
+
 // A body with no stream (some platforms' fetch) is read whole, then by the same reader.
 function wholeBody(response: Response): BodySource {
   let read = false;
@@ -191,9 +214,14 @@ export async function fetchOrders(
 ): Promise<OrdersResult> {
   const url = ordersAddress(locationId, from, until);
   if (url === null) return { kind: 'bad-request' };
-  const exchange = await request(url, signal);
+  const { previous } = progress;
+  const exchange = await request(
+    url,
+    signal,
+    previous ? { after: replyOf.get(previous) ?? null } : undefined,
+  );
   if (!('response' in exchange)) return exchange;
-  const { response, readFailure, settle } = exchange;
+  const { response, readFailure, settle, same, reply } = exchange;
   if (response.status === 429) {
     settle(true);
     return { kind: 'rate-limited', retryAfterSeconds: retryAfter(response, Date.now()) };
@@ -208,11 +236,19 @@ export async function fetchOrders(
     settle(true);
     return { kind: 'refused' };
   }
+  // The bytes of the list on screen again: it is the answer, as reading them would show.
+  if (same && previous) {
+    settle();
+    return { kind: 'ok', orders: previous };
+  }
+  // A first load's bytes go to the transport afterwards, for the refreshes to compare with.
+  const chunks: Uint8Array[] | null = !previous && keepsReplies ? [] : null;
   const source = bodySource(response) ?? wholeBody(response);
   const timed: BodySource = {
     async read() {
       const bytes = await source.read();
       if (bytes === null) settle();
+      else chunks?.push(bytes);
       return bytes;
     },
     cancel() {
@@ -230,7 +266,12 @@ export async function fetchOrders(
     });
     if (orders === null) return { kind: 'cannot-connect' };
     // The very list given last time has been through distinct() already.
-    return { kind: 'ok', orders: orders === progress.previous ? orders : distinct(orders) };
+    const result = orders === previous ? orders : distinct(orders);
+    if (reply !== null) keepReply(reply);
+    const readFrom =
+      reply ?? (chunks ? primeReply(url, response.headers.get('content-type'), chunks) : null);
+    if (readFrom !== null) replyOf.set(result, readFrom);
+    return { kind: 'ok', orders: result };
   } catch (error) {
     return error instanceof BodyReadError ? readFailure() : { kind: 'bad-data' };
   } finally {

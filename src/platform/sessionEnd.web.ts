@@ -1,4 +1,5 @@
 import { removePrintFrame } from './print';
+import { forgetReplies } from './refreshFetch';
 
 // Every tab of the browser runs its own copy of the app, each with its own sign-in (the
 // location is kept per tab). A sign-out in one ends them all: the device is shared.
@@ -48,9 +49,11 @@ export function onSessionEndElsewhere(listener: () => void): () => void {
 
 /**
  * Removes what the page still holds of the session: the browser's list of the addresses it
- * fetched (the passcode travels in one, the location in another) and the last printed ticket.
+ * fetched (the passcode travels in one, the location in another), the last printed ticket and
+ * the orders replies kept for refreshes to compare with.
  */
 export function clearPageTraces(): void {
   if (typeof performance !== 'undefined') performance.clearResourceTimings?.();
+  forgetReplies();
   removePrintFrame();
 }

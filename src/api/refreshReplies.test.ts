@@ -1,0 +1,87 @@
+import { fetchOrders } from './backend';
+import { json, mockBackend, type FakeReply } from '../../test/fetch';
+import type { FakeTransport } from '../../test/refreshTransport';
+
+jest.mock('@/platform/refreshFetch', () =>
+  jest.requireActual('../../test/refreshTransport').fakeTransport(),
+);
+const transport = jest.requireMock<FakeTransport>('@/platform/refreshFetch');
+
+const A = { Orders: [{ OrderNo: 1 }, { OrderNo: 2 }] };
+const B = { Orders: [{ OrderNo: 1 }, { OrderNo: 2 }, { OrderNo: 3 }] };
+
+/** A back end whose n-th orders reply is `replies[n]` (the last one repeats). */
+function serve(...replies: FakeReply[]) {
+  let n = 0;
+  return mockBackend(() => replies[Math.min(n++, replies.length - 1)]);
+}
+
+const load = () => fetchOrders('17', '2026-03-01', '2026-03-10');
+const refresh = (previous: readonly unknown[]) =>
+  fetchOrders('17', '2026-03-01', '2026-03-10', { previous: previous as never });
+
+async function orders(result: ReturnType<typeof fetchOrders>) {
+  const answer = await result;
+  if (answer.kind !== 'ok') throw new Error(`not read: ${answer.kind}`);
+  return answer.orders;
+}
+
+beforeEach(() => transport.reset());
+
+test('a load hands its bytes over; an unchanged refresh gives the very list, its body unread', async () => {
+  serve(json(A));
+  const first = await orders(load());
+  expect(transport.state.primed).toEqual([JSON.stringify(A)]);
+
+  expect(await orders(refresh(first))).toBe(first);
+  expect(await orders(refresh(first))).toBe(first);
+  expect(transport.state).toMatchObject({ same: 2, bodiesRead: 0 });
+  expect(transport.state.asked[0]).not.toBeNull();
+  expect(transport.state.asked[1]).toBe(transport.state.asked[0]);
+});
+
+test.each<[string, FakeReply, string]>([
+  ['a server error', json(A, 500), 'server-error'],
+  ['a refusal', json(A, 401), 'refused'],
+  ['a rate limit', { body: JSON.stringify(A), status: 429, retryAfter: '7' }, 'rate-limited'],
+])('the same bytes in %s are that failure, not the list', async (_, reply, kind) => {
+  serve(json(A), reply);
+  const first = await orders(load());
+  expect(await refresh(first)).toMatchObject({ kind });
+});
+
+test('a changed reply is read and becomes the one the next refresh compares with', async () => {
+  serve(json(A), json(B));
+  const first = await orders(load());
+  const second = await orders(refresh(first));
+  expect(second).toHaveLength(3);
+  expect(transport.state.bodiesRead).toBe(1);
+
+  expect(await orders(refresh(second))).toBe(second);
+  expect(transport.state.bodiesRead).toBe(1);
+});
+
+test('a changed reply that could not be read is never compared with', async () => {
+  serve(json(A), json('{"Orders": [{"OrderNo": 1},'), json(A));
+  const first = await orders(load());
+  expect(await refresh(first)).toEqual({ kind: 'bad-data' });
+  // The list on screen is still the load's: its bytes are the ones to compare with.
+  expect(await orders(refresh(first))).toBe(first);
+  expect(transport.state.same).toBe(1);
+});
+
+test('a list not read from this request is compared with nothing', async () => {
+  serve(json(A));
+  await load();
+  const elsewhere = [{ OrderNo: 1 }, { OrderNo: 2 }];
+  const result = await orders(refresh(elsewhere));
+  expect(transport.state.asked).toEqual([null]);
+  expect(result).not.toBe(elsewhere);
+  expect(transport.state.bodiesRead).toBe(1);
+});
+
+test('a load that fails hands nothing over', async () => {
+  serve(json('{"Orders": ['));
+  expect(await load()).toEqual({ kind: 'bad-data' });
+  expect(transport.state.primed).toEqual([]);
+});
