@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/theme';
+import { colors, spacing } from '@/theme/theme';
 
 import { Button } from './Button';
+import { DialogFrame } from './DialogFrame';
 import { Text } from './Text';
 
 type Props = {
@@ -19,44 +20,18 @@ type Props = {
 /** Asks once before a step that cannot be undone; the back action and the backdrop keep. */
 export function ConfirmDialog({ question, keepLabel, confirmLabel, onKeep, onConfirm }: Props) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onKeep} aria-label={question}>
-      <View style={styles.backdrop}>
-        {/* Taps only: screen readers keep by the button, so the backdrop has no name. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onKeep}
-          accessible={false}
-          focusable={false}
-        />
-        <View style={styles.box} role="alertdialog" aria-label={question}>
-          <Text preset="heading">{question}</Text>
-          <View style={styles.actions}>
-            <Button variant="outlined" label={keepLabel} onPress={onKeep} style={styles.keep} />
-            {/* Darker than the "Cancel" button, so the step that cannot be undone stands out. */}
-            <Button label={confirmLabel} color={colors.late} onPress={onConfirm} />
-          </View>
-        </View>
+    <DialogFrame label={question} role="alertdialog" onClose={onKeep} animation="fade">
+      <Text preset="heading">{question}</Text>
+      <View style={styles.actions}>
+        <Button variant="outlined" label={keepLabel} onPress={onKeep} style={styles.keep} />
+        {/* Darker than the "Cancel" button, so the step that cannot be undone stands out. */}
+        <Button label={confirmLabel} color={colors.late} onPress={onConfirm} />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.backdrop,
-  },
-  box: {
-    alignSelf: 'stretch',
-    maxWidth: 420,
-    marginHorizontal: 'auto',
-    padding: spacing.xl,
-    borderRadius: radius.card,
-    backgroundColor: colors.white,
-  },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,12 +1,9 @@
 import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '@/theme/theme';
-import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { prefetchWhenIdle, retryingLazy } from '@/ui/retryingLazy';
-import { Text } from '@/ui/Text';
 
 import type { BoardProps } from './Board';
 
@@ -17,11 +14,14 @@ let LazyBoard = retryingLazy(loadBoard, (next) => (LazyBoard = next));
 prefetchWhenIdle(loadBoard);
 
 export function BoardView(props: BoardProps) {
+  const { t } = useTranslation();
   const [attempt, setAttempt] = useState(0);
   return (
     <ErrorBoundary
       resetKey={attempt}
-      fallback={<NotLoaded onRetry={() => setAttempt((n) => n + 1)} />}
+      fallback={
+        <LoadFailed message={t('board.notLoaded')} onRetry={() => setAttempt((n) => n + 1)} />
+      }
     >
       <Suspense fallback={null}>
         <LazyBoard {...props} />
@@ -29,20 +29,3 @@ export function BoardView(props: BoardProps) {
     </ErrorBoundary>
   );
 }
-
-function NotLoaded({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.notLoaded}>
-      <Text role="alert" preset="heading" style={styles.centred}>
-        {t('board.notLoaded')}
-      </Text>
-      <Button label={t('orders.tryAgain')} onPress={onRetry} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  notLoaded: { flex: 1, justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl },
-  centred: { textAlign: 'center' },
-});

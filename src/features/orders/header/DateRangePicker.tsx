@@ -12,6 +12,7 @@ import { colors, pickerTheme, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 import { loadDatePickerLibrary } from '@/ui/datePickerLibrary';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { retryingLazy } from '@/ui/retryingLazy';
 import { Text } from '@/ui/Text';
 
@@ -117,7 +118,14 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm, today
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
           <ErrorBoundary
             resetKey={attempt}
-            fallback={<NotOpened onRetry={() => setAttempt((n) => n + 1)} onClose={onDismiss} />}
+            fallback={
+              <LoadFailed
+                message={t('orders.pickerNotOpened')}
+                onRetry={() => setAttempt((n) => n + 1)}
+              >
+                <Button variant="text" label={t('orders.closePicker')} onPress={onDismiss} />
+              </LoadFailed>
+            }
           >
             <Suspense fallback={null}>
               {/* The picker's month titles keep a margin on the left alone: right to left, the
@@ -156,24 +164,9 @@ export function DateRangePicker({ start, end, valid, onDismiss, onConfirm, today
 }
 
 // In place of the calendar when its library could not be fetched; the preset days still work.
-function NotOpened({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.notOpened}>
-      <Text role="alert" preset="heading" style={styles.centred}>
-        {t('orders.pickerNotOpened')}
-      </Text>
-      <Button label={t('orders.tryAgain')} onPress={onRetry} />
-      <Button variant="text" label={t('orders.closePicker')} onPress={onClose} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.backdrop },
   sheet: { flex: 1, backgroundColor: pickerTheme.colors.elevation.level3 },
-  notOpened: { flex: 1, justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl },
-  centred: { textAlign: 'center' },
   problem: { backgroundColor: colors.late, padding: spacing.md, textAlign: 'center' },
   calendar: { flex: 1 },
   calendarRtl: { paddingStart: spacing.sm },
