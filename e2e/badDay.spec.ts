@@ -428,8 +428,11 @@ test('11. a day of sign-ins and sign-outs keeps one sign-in screen and a flat pa
 
   expect(after.passcodeInputs).toBe(1);
   expect(after.history).toBe(before.history);
-  // Flat within the noise of one screen's worth (a sign-in screen is some 60 elements).
-  expect(after.nodes - before.nodes).toBeLessThan(60);
+  // Flat within one screen's worth. At times Chromium still counts the last orders screen's
+  // nodes at the measure (some 150, however many cycles ran; no path from the page's script
+  // holds them); a sign-in screen left beneath at each sign-out, as before the mend, adds some
+  // 60 a cycle, 660 here.
+  expect(after.nodes - before.nodes).toBeLessThan(250);
   expect(after.listeners - before.listeners).toBeLessThan(30);
 });
 
