@@ -40,7 +40,12 @@ export function DialogFrame({
           accessible={false}
           focusable={false}
         />
-        <View style={[styles.box, boxStyle]} role={role} aria-label={label}>
+        {/* The modal itself is a dialog by that name; a question is said as an alert too. */}
+        <View
+          style={[styles.box, boxStyle]}
+          role={role === 'alertdialog' ? role : undefined}
+          aria-label={role === 'alertdialog' ? label : undefined}
+        >
           {children}
         </View>
       </View>
