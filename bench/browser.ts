@@ -212,6 +212,11 @@ type OrdersRequest = { url: string; start: number; end: number };
 
 async function toSignIn(page: Page) {
   await page.getByLabel('Back', { exact: true }).click();
+  // Leaving the orders screen asks first.
+  await page
+    .getByRole('alertdialog', { name: 'Sign out?' })
+    .getByRole('button', { name: 'Sign out', exact: true })
+    .click();
   await page.getByText('Online Orders').waitFor({ state: 'detached', timeout: 30_000 });
   await page.waitForFunction('window.__bench.cardCount() === 0', null, { timeout: 30_000 });
 }
@@ -427,6 +432,15 @@ async function rawLoadTasks(
 ): Promise<{ longestMs: number; busyMs: number; firstCardMs: number; anatomy?: string }> {
   await server.control(`generate/${orders}`);
   await rawClick(page, '[aria-label="Back"]');
+  // Leaving the orders screen asks first: its "Sign out", marked so a selector finds it.
+  await page.waitFor(
+    `document.querySelector('[role="alertdialog"][aria-label="Sign out?"]') !== null`,
+  );
+  await page.evaluate(
+    `[...document.querySelectorAll('[role="alertdialog"] [role="button"]')]` +
+      `.find((b) => b.textContent.trim() === 'Sign out').setAttribute('data-bench', 'sign-out')`,
+  );
+  await rawClick(page, '[data-bench="sign-out"]');
   await page.waitFor(`!document.body.innerText.includes('Online Orders')`);
   await page.waitFor('window.__bench.cardCount() === 0');
   await page.evaluate(`document.querySelector('${PASSCODE_FIELD}').focus()`);
