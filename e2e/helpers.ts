@@ -104,6 +104,9 @@ export async function toOrders(page: Page) {
 export async function expectOrders(page: Page) {
   await expect(page.getByText('Online Orders', { exact: true })).toBeVisible();
   await expect(shown(page, CUSTOMER)).toBeInViewport();
+  // The first cards show while the rest is read; "Checked" comes once the whole list is in,
+  // so a fault set next meets the test's own request, not the end of this load.
+  await expect(page.getByTestId('feed-status').first()).toBeVisible();
 }
 
 // All three tab pages are in the page; only the chosen one lies in the viewport.
