@@ -697,10 +697,10 @@ function recurringReport(f: RecurringFigures): string {
       f.lighthouseRuns
         .map((l) => `${l.fcpMs.toFixed(0)}/${l.lcpMs.toFixed(0)}/${l.tbtMs.toFixed(0)}`)
         .join(', '),
-    'main thread: busy time of the renderer from the refresh timer firing (fired at once: the ' +
-      `bench's build refreshes every ${BENCH_REFRESH_SECONDS} s, its only timer that long), or ` +
-      'from the press on Refresh, until the page is idle, without the tasks of the idle ' +
-      'callbacks the bench waits with (traced, no DevTools network monitoring); cards rendered: ' +
+    "main thread: the renderer main thread's own task time (its CPU time, no tracing on) from " +
+      `the refresh timer firing (fired at once: the bench's build refreshes every ` +
+      `${BENCH_REFRESH_SECONDS} s, its only timer that long), or from the press on Refresh, ` +
+      "until the page settled, less the bench's own calls measured alone; cards rendered: " +
       "counted through React's hook for its developer tools, a card once when it or anything " +
       'inside it rendered again.',
   ].join('\n');

@@ -4,9 +4,8 @@ import type { Browser } from '@playwright/test';
 
 import { BENCH_REFRESH_SECONDS } from './build';
 import { PAGE_HOOKS } from './pageHooks';
-import { rawPage, rawTrace, typeKeys, type RawPage } from './rawPage';
+import { rawPage, typeKeys, type RawPage } from './rawPage';
 import type { DemoServer } from './server';
-import { busy, CATEGORIES, tasksOf, traceEvents, type TraceEvent } from './trace';
 
 const VIEWPORT = { width: 390, height: 844 };
 const PASSCODE = '123456';
@@ -15,7 +14,6 @@ export const HEAP_SIZE = 10_000;
 export const HEAP_REFRESHES = 20;
 // Longer than any other timer of the app: the minute clock, the chime's, the request timeout.
 const LONG_TIMER_MS = (BENCH_REFRESH_SECONDS * 1000) / 2;
-const TIMED_REFRESH_MARK = 'bench: timed refresh';
 
 /**
  * Lighthouse's "slow 4G" as DevTools throttling applies it (its mobile preset's link, with the
@@ -97,10 +95,7 @@ const TIMER_HOOKS = String.raw`
       if (pending.size !== 1) return pending.size;
       const [[id, fn]] = pending;
       window.clearTimeout(id);
-      set(() => {
-        console.timeStamp('${TIMED_REFRESH_MARK}');
-        fn();
-      }, 0);
+      set(fn, 0);
       return 1;
     },
   };
@@ -137,8 +132,9 @@ const ANSWER_HOOKS = String.raw`
 
 export type RecurringSamples = {
   /**
-   * Main-thread busy time of a timed refresh: from its timer's firing until the page is idle
-   * again. The timer is fired early: what it runs does not depend on when.
+   * Main-thread task time of a timed refresh (the renderer's own counter, untraced): from its
+   * timer's firing until the page settled. The timer is fired early: what it runs does not
+   * depend on when.
    */
   refreshUnchangedMs: number[];
   refreshOneNewMs: number[];
@@ -204,64 +200,72 @@ async function signIn(page: RawPage, base: string): Promise<string> {
 
 type How = 'press' | 'timer';
 
-// Resolves once the orders reply is in and the page idle again, in one evaluation: no polling
-// of the bench's own runs on the page's main thread meanwhile.
-const ANSWERED_AND_QUIET = `new Promise((resolve) => window.__answers.waiting.push(resolve)).then(
-  () => ${QUIET},
-)`;
+const ANSWERED = `new Promise((resolve) => window.__answers.waiting.push(resolve))`;
 
-/**
- * Presses Refresh, or fires the refresh timer, and waits until its reply is in and the page
- * idle; returns the trace.
- */
-async function refresh(page: RawPage, traced: boolean, how: How = 'press') {
-  const action = async () => {
-    if (how === 'timer') {
-      // One evaluation, whose own task ends before the timer's: the wait is the page's.
-      const fired = await page.evaluate<number>(
-        `(() => { const n = window.__timers.fireRefresh(); return n === 1 ? ${ANSWERED_AND_QUIET}.then(() => 1) : n; })()`,
-      );
-      if (fired !== 1) throw new Error(`${fired} refresh timers pending, not one`);
-      return;
-    }
-    const before = await page.evaluate<number>('window.__answers.count');
-    await click(page, '[aria-label="Refresh"]');
-    await page.waitFor(`window.__answers.count > ${before}`);
-    await page.evaluate(QUIET);
-  };
-  if (!traced) {
-    await action();
-    return null;
-  }
-  return traceEvents(await rawTrace(page, CATEGORIES, action));
-}
+// After a measured reply is in, the page is left alone this long before the bench asks it
+// anything again: its work for the reply (reading, rendering, the chime) is done by then.
+const SETTLE_MS = 500;
+const BENCH_CALLS_SETTLE_MS = 100;
 
-/** When the measured refresh began: its press, or its timer's firing. */
-function startedAt(events: TraceEvent[], how: How): number {
-  const start = events.find((e) =>
-    how === 'press'
-      ? e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown'
-      : e.name === 'TimeStamp' && e.args?.data?.message === TIMED_REFRESH_MARK,
-  );
-  if (!start) throw new Error(`The trace shows no start of the ${how}'s refresh`);
-  return start.ts / 1000;
-}
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * The trace without the tasks that ran the bench's idle callbacks (the wait for a quiet page):
- * the app asks for none.
- */
-function withoutIdleCallbacks(events: TraceEvent[]): TraceEvent[] {
-  const idle = events.filter((e) => e.name === 'FireIdleCallback' && e.ph === 'X');
-  const holds = (task: TraceEvent) =>
-    idle.some(
-      (e) =>
-        e.pid === task.pid &&
-        e.tid === task.tid &&
-        e.ts >= task.ts &&
-        e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0),
+/** Presses Refresh, or fires the refresh timer, and waits until its reply is in. */
+async function ask(page: RawPage, how: How) {
+  if (how === 'timer') {
+    // One evaluation, whose own task ends before the timer's: the wait is the page's.
+    const fired = await page.evaluate<number>(
+      `(() => { const n = window.__timers.fireRefresh(); return n === 1 ? ${ANSWERED}.then(() => 1) : n; })()`,
     );
-  return events.filter((e) => !(e.ph === 'X' && e.name.endsWith('RunTask') && holds(e)));
+    if (fired !== 1) throw new Error(`${fired} refresh timers pending, not one`);
+    return;
+  }
+  // Asked before the press, so the answer cannot come first; no polling meanwhile.
+  const answered = page.evaluate(ANSWERED);
+  await click(page, '[aria-label="Refresh"]');
+  await answered;
+}
+
+/** A refresh, then the wait until the page is idle again. */
+async function refresh(page: RawPage, how: How = 'press') {
+  await ask(page, how);
+  await page.evaluate(QUIET);
+}
+
+/** The renderer main thread's task time so far, in ms: its own counter, with no tracing on. */
+async function taskMs(page: RawPage): Promise<number> {
+  const { metrics } = await page.send<{ metrics: { name: string; value: number }[] }>(
+    'Performance.getMetrics',
+  );
+  const task = metrics.find((m) => m.name === 'TaskDuration');
+  if (!task) throw new Error('The page gives no task duration');
+  return task.value * 1000;
+}
+
+/** What the bench's own calls around a refresh cost the page: the least of three tries. */
+async function benchCallsMs(page: RawPage, how: How): Promise<number> {
+  const tries: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const start = await taskMs(page);
+    await page.evaluate(how === 'timer' ? '1' : 'Promise.all([1, 1])');
+    if (how === 'press') await page.evaluate('1');
+    await sleep(BENCH_CALLS_SETTLE_MS);
+    tries.push((await taskMs(page)) - start);
+  }
+  return Math.min(...tries);
+}
+
+/**
+ * Main-thread task time of a refresh, from the bench's ask until the page settled, less what
+ * the bench's own calls cost the page.
+ */
+async function refreshTaskMs(page: RawPage, how: How): Promise<number> {
+  const benchMs = await benchCallsMs(page, how);
+  const start = await taskMs(page);
+  await ask(page, how);
+  await sleep(SETTLE_MS);
+  const ms = (await taskMs(page)) - start - benchMs;
+  await page.evaluate(QUIET);
+  return ms;
 }
 
 /** JSON.parse of the last orders reply's text in the page: the median of five, in ms. */
@@ -277,14 +281,12 @@ const parseInPage = (page: RawPage, url: string) =>
     return times.sort((a, b) => a - b)[2];
   })()`);
 
-async function measuredRefresh(page: RawPage, server: DemoServer, how: How, url: string) {
+async function measuredRefresh(page: RawPage, how: How, url: string) {
   await page.evaluate('window.__renders.cards = 0; window.__renders.armed = true');
-  const events = (await refresh(page, true, how))!;
+  const busyMs = await refreshTaskMs(page, how);
   const cards = await page.evaluate<number>(
     '(window.__renders.armed = false, window.__renders.cards)',
   );
-  const tasks = tasksOf(withoutIdleCallbacks(events), server.base, ORDERS);
-  const { busyMs } = busy(tasks, startedAt(events, how));
   return { busyMs, cards, parseMs: await parseInPage(page, url) };
 }
 
@@ -299,6 +301,7 @@ async function heapUsed(page: RawPage): Promise<number> {
 async function openPage(browser: Browser): Promise<RawPage> {
   const page = await rawPage(browser);
   await page.send('Page.enable');
+  await page.send('Performance.enable', { timeDomain: 'threadTicks' });
   await page.send('Emulation.setDeviceMetricsOverride', {
     ...VIEWPORT,
     deviceScaleFactor: 1,
@@ -369,15 +372,15 @@ export async function measureRecurring(
     // every time, so 1,001 are the 1,000 and one more.
     for (let round = 0; round <= rounds; round++) {
       progress(`refreshes, round ${round} of ${rounds}`);
-      await refresh(page, false);
-      const unchanged = await measuredRefresh(page, server, 'timer', url);
-      const pressUnchanged = await measuredRefresh(page, server, 'press', url);
+      await refresh(page);
+      const unchanged = await measuredRefresh(page, 'timer', url);
+      const pressUnchanged = await measuredRefresh(page, 'press', url);
       await server.control(`generate/${REFRESH_SIZE + 1}`);
-      const oneNew = await measuredRefresh(page, server, 'timer', url);
+      const oneNew = await measuredRefresh(page, 'timer', url);
       await server.control(`generate/${REFRESH_SIZE}`);
-      await refresh(page, false);
+      await refresh(page);
       await server.control(`generate/${REFRESH_SIZE + 1}`);
-      const pressOneNew = await measuredRefresh(page, server, 'press', url);
+      const pressOneNew = await measuredRefresh(page, 'press', url);
       await server.control(`generate/${REFRESH_SIZE}`);
       if (round === 0) continue;
       samples.refreshUnchangedMs.push(unchanged.busyMs);
@@ -401,7 +404,7 @@ export async function measureRecurring(
     await server.control(`generate/${HEAP_SIZE}`);
     await signIn(fresh, server.base);
     samples.heapAfterLoadBytes = await heapUsed(fresh);
-    for (let i = 0; i < HEAP_REFRESHES; i++) await refresh(fresh, false);
+    for (let i = 0; i < HEAP_REFRESHES; i++) await refresh(fresh);
     samples.heapAfterRefreshesBytes = await heapUsed(fresh);
   } finally {
     await fresh.close();
