@@ -153,6 +153,13 @@ function answered(answer: Answer, buffer?: ArrayBuffer): Response {
   } as unknown as Response;
 }
 
+// The address each refresh asks for, resolved once: it stays the same all day.
+let resolved = { url: '', href: '' };
+function absolute(url: string): string {
+  if (resolved.url !== url) resolved = { url, href: new URL(url, location.href).href };
+  return resolved.href;
+}
+
 const aborted = () => new DOMException('The request was stopped.', 'AbortError');
 
 /**
@@ -200,7 +207,7 @@ export function refreshFetch(
     running.postMessage({
       get: true,
       id,
-      url: new URL(url, location.href).href,
+      url: absolute(url),
       cache: init.cache,
       redirect: init.redirect,
       after,

@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 import { placedOn, tabOf, type Order } from '@/api/orderView';
 
 /**
@@ -19,7 +17,11 @@ export type BusinessDay = {
   askUntil: string;
 };
 
-const day = (date: Date) => format(date, 'yyyy-MM-dd');
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+// By hand: every refresh asks for the day, and date-fns' format is the costliest part of it.
+const day = (date: Date) =>
+  `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
 /** The business day at `now` for a day that starts `startMinutes` after midnight. */
 export function businessDay(now: number, startMinutes: number): BusinessDay {
