@@ -59,11 +59,29 @@ export class RecordTexts {
   // Where the next record is looked for first: replies mostly keep their records in order.
   private next = 0;
 
+  private joined: string | null;
+  private pieces: readonly string[] | null;
+
   constructor(
-    readonly text: string,
+    text: string | readonly string[],
     private readonly starts: readonly number[],
     private readonly ends: readonly number[],
-  ) {}
+  ) {
+    this.joined = typeof text === 'string' ? text : null;
+    this.pieces = typeof text === 'string' ? null : text;
+  }
+
+  /**
+   * The reply's whole text. Joined on first use, by the next read: joining megabytes took a
+   * fifth of the task that shows a large list.
+   */
+  get text(): string {
+    if (this.joined === null) {
+      this.joined = (this.pieces ?? []).join('');
+      this.pieces = null;
+    }
+    return this.joined;
+  }
 
   /** The index of the record whose text is exactly `piece`; -1 when there is none. */
   find(piece: string): number {
@@ -251,11 +269,9 @@ export class OrdersReader {
   texts(): RecordTexts {
     if (this.unchanged) return this.previous!.texts;
     // The text joined when it first differed, when nothing came after: a reply's whole text is
-    // megabytes, not to be copied twice.
+    // megabytes, not to be copied twice. Otherwise the pieces, joined when first needed.
     const whole =
-      this.heldPieces > 0 && this.heldPieces === this.pushed.length
-        ? this.heldText
-        : this.pushed.join('');
+      this.heldPieces > 0 && this.heldPieces === this.pushed.length ? this.heldText : this.pushed;
     return new RecordTexts(whole, this.starts, this.ends);
   }
 
