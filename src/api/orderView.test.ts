@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { parseJson, textForm, type JsonValue } from './json';
 import {
   badgeOf,
@@ -9,6 +11,7 @@ import {
   orderDate,
   orderTime,
   grandTotal,
+  parseOrderDate,
   orderIdOf,
   paymentLabel,
   statusActions,
@@ -195,6 +198,38 @@ describe('order date', () => {
       expect(formatOrderDate(value)).toBeNull();
     },
   );
+
+  // Any calendar date and time reads as the device's clock would set it, one field at a time;
+  // days a month lacks (and 1900-02-29) read as none.
+  test('every date and time reads as the clock would set it', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 0, max: 13 }),
+        fc.integer({ min: 0, max: 32 }),
+        fc.integer({ min: 0, max: 23 }),
+        fc.integer({ min: 0, max: 59 }),
+        (year, month, day, hour, minute) => {
+          const two = (n: number) => String(n).padStart(2, '0');
+          const text = `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}T${two(hour)}:${two(minute)}:07`;
+          const set = new Date(2000, 0, 1);
+          set.setFullYear(year, month - 1, day);
+          set.setHours(hour, minute, 7, 0);
+          const real =
+            set.getFullYear() === year && set.getMonth() === month - 1 && set.getDate() === day;
+          expect(parseOrderDate(text)?.at.getTime() ?? null).toBe(real ? set.getTime() : null);
+        },
+      ),
+      {
+        numRuns: 3000,
+        examples: [
+          [1900, 2, 29, 0, 0],
+          [2000, 2, 29, 12, 0],
+          [99, 12, 31, 23, 59],
+        ],
+      },
+    );
+  });
 
   test('without a zone the date is as written, whatever the device zone', () => {
     // The test runs in the machine's zone; the result must not depend on it.

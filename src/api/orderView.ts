@@ -379,6 +379,9 @@ export function parseOrderDate(value: JsonValue | undefined): Placed | null {
   const hasTime = m[4] !== undefined;
   const zone = m[7];
   if (!zone) {
+    // One time-zone lookup, the costliest step here; the constructor reads years below 100 as
+    // 19xx, so those are set apart.
+    if (year >= 100) return { at: new Date(year, month - 1, day, hour, minute, second), hasTime };
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, 0);
@@ -410,10 +413,12 @@ export function formatOrderDate(value: JsonValue | undefined): string | null {
   return `${pad(at.getDate(), 2)}/${pad(at.getMonth() + 1, 2)}/${pad(at.getFullYear(), 4)}`;
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function isCalendarDate(year: number, month: number, day: number): boolean {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  if (month < 1 || month > 12 || day < 1) return false;
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= DAYS_IN_MONTH[month - 1] + (leap ? 1 : 0);
 }
 
 // Raw values for sums and for the printed ticket, read in one place like the rest.
