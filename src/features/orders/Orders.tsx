@@ -305,10 +305,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     );
   }, [keysOn, handlersRef]);
 
-  // An element of a component made once, so the field keeps focus while typing. What to make
-  // takes the list from its context, which leaves the header as it is.
-  const header = (
-    <MakeOrders.Provider value={list.orders}>
+  // An element of a component made once, so the field keeps focus while typing, and the same
+  // one while its props are: the pages beside the one a list change touched stay as they are.
+  // What to make takes the list from its context.
+  const header = useMemo(
+    () => (
       <ListHeader
         searchText={searchText}
         onChangeSearch={setSearchText}
@@ -325,10 +326,28 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         setMuted={feed.setMuted}
         make={!fit.offered}
       />
-    </MakeOrders.Provider>
+    ),
+    [
+      searchText,
+      onSearch,
+      range.from,
+      range.until,
+      onPickDates,
+      feed.picked,
+      onToday,
+      tabIndex,
+      activeFilter,
+      sort,
+      setSort,
+      feed.watching,
+      feed.muted,
+      feed.setMuted,
+      fit.offered,
+    ],
   );
-  const banner = (
-    <NewOrdersBanner count={feed.arrived} onShow={onShowNew} onDismiss={feed.closeBanner} />
+  const banner = useMemo(
+    () => <NewOrdersBanner count={feed.arrived} onShow={onShowNew} onDismiss={feed.closeBanner} />,
+    [feed.arrived, onShowNew, feed.closeBanner],
   );
 
   let status: ReactElement | null = null;
@@ -386,81 +405,83 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   );
 
   return (
-    <NewMarksContext.Provider value={feed.marks}>
-      <NowContext.Provider value={feed.now}>
-        <SplitView mode={mode} opening={opening} side={side}>
-          <NewOrderCountAction.Provider value={onShowNew}>
-            <TitleBar
-              tone="brand"
-              start={back}
-              action={
-                <TitleActions
-                  refreshing={feed.refreshing}
-                  onRefresh={feed.refresh}
-                  board={
-                    fit.offered
-                      ? { shown: onBoard, onSwitch: () => setView(onBoard ? 'list' : 'board') }
-                      : undefined
-                  }
-                />
-              }
-            >
-              <View style={styles.title}>
-                <TitleText color={colors.white}>{t('orders.title')}</TitleText>
-                <FeedChecked {...feed} />
-              </View>
-            </TitleBar>
-          </NewOrderCountAction.Provider>
-          <FeedStatus {...feed} />
-          {onBoard && (
-            <BoardView
-              orders={list.orders}
-              status={list.failure !== null || !list.orders ? status : null}
-              now={feed.now}
-              range={range}
-              fit={fit}
-              sort={sort}
-              onSort={setSort}
-              onOpen={push}
-              refresh={feed.refresh}
-              held={picker !== null}
-            />
-          )}
-          <TabView
-            direction={direction}
-            // Beneath the board the list stays as it was, scrolled where it was left.
-            style={onBoard ? styles.hidden : undefined}
-            navigationState={{ index: tabIndex, routes }}
-            onIndexChange={setTabIndex}
-            renderScene={renderScene}
-            initialLayout={{ width: mode.split ? mode.listWidth : width }}
-            commonOptions={{ labelStyle: styles.tabLabel, label: tabFit.label }}
-            renderTabBar={(props) => (
-              <TabBar
-                {...props}
-                {...tabFit.forBar(props.layout.width)}
-                direction={direction}
-                style={styles.tabBar}
-                indicatorStyle={styles.indicator}
-                activeColor={colors.white}
-                inactiveColor={colors.white}
+    <MakeOrders.Provider value={list.orders}>
+      <NewMarksContext.Provider value={feed.marks}>
+        <NowContext.Provider value={feed.now}>
+          <SplitView mode={mode} opening={opening} side={side}>
+            <NewOrderCountAction.Provider value={onShowNew}>
+              <TitleBar
+                tone="brand"
+                start={back}
+                action={
+                  <TitleActions
+                    refreshing={feed.refreshing}
+                    onRefresh={feed.refresh}
+                    board={
+                      fit.offered
+                        ? { shown: onBoard, onSwitch: () => setView(onBoard ? 'list' : 'board') }
+                        : undefined
+                    }
+                  />
+                }
+              >
+                <View style={styles.title}>
+                  <TitleText color={colors.white}>{t('orders.title')}</TitleText>
+                  <FeedChecked {...feed} />
+                </View>
+              </TitleBar>
+            </NewOrderCountAction.Provider>
+            <FeedStatus {...feed} />
+            {onBoard && (
+              <BoardView
+                orders={list.orders}
+                status={list.failure !== null || !list.orders ? status : null}
+                now={feed.now}
+                range={range}
+                fit={fit}
+                sort={sort}
+                onSort={setSort}
+                onOpen={push}
+                refresh={feed.refresh}
+                held={picker !== null}
               />
             )}
-          />
-          {picker && (
-            <DateRangePicker
-              start={picker.marked.start}
-              end={picker.marked.end}
-              valid={picker.valid}
-              onDismiss={() => setPicker(null)}
-              onConfirm={confirmDates}
-              today={new Date(feed.businessDay.start)}
+            <TabView
+              direction={direction}
+              // Beneath the board the list stays as it was, scrolled where it was left.
+              style={onBoard ? styles.hidden : undefined}
+              navigationState={{ index: tabIndex, routes }}
+              onIndexChange={setTabIndex}
+              renderScene={renderScene}
+              initialLayout={{ width: mode.split ? mode.listWidth : width }}
+              commonOptions={{ labelStyle: styles.tabLabel, label: tabFit.label }}
+              renderTabBar={(props) => (
+                <TabBar
+                  {...props}
+                  {...tabFit.forBar(props.layout.width)}
+                  direction={direction}
+                  style={styles.tabBar}
+                  indicatorStyle={styles.indicator}
+                  activeColor={colors.white}
+                  inactiveColor={colors.white}
+                />
+              )}
             />
-          )}
-          {help && <KeysHelp onClose={() => setHelp(false)} />}
-        </SplitView>
-      </NowContext.Provider>
-    </NewMarksContext.Provider>
+            {picker && (
+              <DateRangePicker
+                start={picker.marked.start}
+                end={picker.marked.end}
+                valid={picker.valid}
+                onDismiss={() => setPicker(null)}
+                onConfirm={confirmDates}
+                today={new Date(feed.businessDay.start)}
+              />
+            )}
+            {help && <KeysHelp onClose={() => setHelp(false)} />}
+          </SplitView>
+        </NowContext.Provider>
+      </NewMarksContext.Provider>
+    </MakeOrders.Provider>
   );
 }
 

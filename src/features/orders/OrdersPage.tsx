@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -57,14 +58,15 @@ type PageProps = {
  * One tab: the search and date rows, then a single virtualised list of cards under them. The
  * rows scroll away with the list, the banner under them stays.
  */
-export function OrdersPage(props: PageProps) {
+// A list change leaves the pages whose own records stayed as they were alone.
+export const OrdersPage = memo(function OrdersPage(props: PageProps) {
   // Drawn after the screen around it (its first render, with the screen's, is one task that no
   // transition can slice: navigation state is an external store); out of view, after the page
   // in view.
   const drawn = useLater(true, false, true);
   const ready = useLater(drawn, false, !props.focused);
   return ready ? <TabPage {...props} /> : null;
-}
+});
 
 /**
  * `value`, or while `later` holds, what it was until the last render that showed `value` had

@@ -40,7 +40,7 @@ export class Narrowing {
     readonly orders: readonly Order[],
     readonly query: string | null,
     readonly filter: ActiveFilter,
-    before?: NarrowedFrom | null,
+    private readonly before: NarrowedFrom | null = null,
   ) {
     this.filtering = filter.type !== null || filter.payment !== null;
     const reuse = before && startsWithAll(orders, before, query, filter);
@@ -88,9 +88,24 @@ export class Narrowing {
       filter: this.filter,
       shown,
       filtered: this.filtering ? this.filtered : shown,
-      tabs: this.tabs,
+      tabs: this.keptTabs(),
     };
   }
+
+  // A tab whose records are those it had keeps its list, so its page need not render again.
+  private keptTabs(): TabOrders {
+    const was = this.before?.tabs;
+    if (!was) return this.tabs;
+    const keep = (tab: TabName) =>
+      sameOrders(this.tabs[tab], was[tab]) ? was[tab] : this.tabs[tab];
+    return { Active: keep('Active'), Done: keep('Done'), Cancelled: keep('Cancelled') };
+  }
+}
+
+function sameOrders(a: readonly Order[], b: readonly Order[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 // Whether `orders` starts with every record `before` was made from, in the same places.
@@ -107,13 +122,14 @@ function startsWithAll(
   return true;
 }
 
-/** The list narrowed in one go. */
+/** The list narrowed in one go; `before`, an earlier result, lends what still holds. */
 export function narrow(
   orders: readonly Order[],
   query: string | null,
   filter: ActiveFilter,
+  before: NarrowedFrom | null = null,
 ): NarrowedFrom {
-  const narrowing = new Narrowing(orders, query, filter);
+  const narrowing = new Narrowing(orders, query, filter, before);
   narrowing.step();
   return narrowing.result();
 }

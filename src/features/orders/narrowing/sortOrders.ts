@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { placedTime, type Order } from '@/api/orderView';
 import { getPreference, setPreference } from '@/platform/preferences';
@@ -36,9 +36,9 @@ export function useSortChoice(): [SortChoice, (choice: SortChoice) => void] {
       live = false;
     };
   }, []);
-  const choose = (next: SortChoice) => {
+  const choose = useCallback((next: SortChoice) => {
     setChoice(next);
     setPreference(KEY, next).catch(() => undefined);
-  };
+  }, []);
   return [choice, choose];
 }
