@@ -75,6 +75,37 @@ describe('Narrowing', () => {
   });
 });
 
+describe('tab lists kept from an earlier result', () => {
+  const list = records(40);
+  const before = narrow(list, null, NO_FILTER);
+
+  test('a new Active order at the top leaves the other tabs their very lists', () => {
+    const arrived = order({ OrderNo: 5000, DeliveryStatus: 101 });
+    const after = narrow([arrived, ...list], null, NO_FILTER, before);
+    expect(after.tabs.Active).not.toBe(before.tabs.Active);
+    expect(after.tabs.Active).toEqual([arrived, ...before.tabs.Active]);
+    expect(after.tabs.Done).toBe(before.tabs.Done);
+    expect(after.tabs.Cancelled).toBe(before.tabs.Cancelled);
+  });
+
+  test('a record replaced in a tab gives that tab a new list', () => {
+    const changed = [...list];
+    const done = changed.findIndex((record) => before.tabs.Done.includes(record));
+    // Another object for the same Done order.
+    changed[done] = order({ OrderNo: 1000 + done, DeliveryStatus: 100 });
+    const after = narrow(changed, null, NO_FILTER, before);
+    expect(after.tabs.Done).not.toBe(before.tabs.Done);
+    expect(after.tabs.Done).toContain(changed[done]);
+    expect(after.tabs.Active).toBe(before.tabs.Active);
+  });
+
+  test('another search takes nothing over', () => {
+    const after = narrow(list, 'sara', NO_FILTER, before);
+    expect(after.tabs.Active).not.toBe(before.tabs.Active);
+    expect(plain(after)).toEqual(plain(narrow(list, 'sara', NO_FILTER)));
+  });
+});
+
 describe('useNarrowed over a long list', () => {
   const list = records(NARROW_AT_ONCE * 3);
   const channel = globalThis.MessageChannel;

@@ -26,16 +26,21 @@ export function useNarrowed(
   filter: ActiveFilter,
 ): NarrowedFrom | undefined {
   const [finished, setFinished] = useState<NarrowedFrom | null>(null);
+  // The last complete result: kept on screen while a new one is being made.
+  const [kept, setKept] = useState<NarrowedFrom | undefined>(undefined);
+  // The last result lends its tabs' lists to tabs whose records stayed; a new one alone is no
+  // reason to narrow again.
   const atOnce = useMemo(
-    () => (orders && orders.length <= NARROW_AT_ONCE ? narrow(orders, query, filter) : null),
-    [orders, query, filter],
+    () =>
+      orders && orders.length <= NARROW_AT_ONCE
+        ? narrow(orders, query, filter, kept ?? null)
+        : null,
+    [orders, query, filter], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const current =
     orders === undefined
       ? undefined
       : (atOnce ?? (finished && made(finished, orders, query, filter) ? finished : null));
-  // The last complete result: kept on screen while a new one is being made.
-  const [kept, setKept] = useState<NarrowedFrom | undefined>(undefined);
   if (current !== null && current !== kept) setKept(current);
 
   useEffect(() => {
