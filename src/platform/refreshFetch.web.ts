@@ -140,13 +140,16 @@ function start(): Worker | null {
 
 export const keepsReplies = typeof Worker === 'function';
 
-// What the app reads of a response; the body is all there already.
+// What the app reads of a response; the body is all there already. The headers are made when
+// read: an unchanged reply's never are.
 function answered(answer: Answer, buffer?: ArrayBuffer): Response {
-  const headers = new Headers(answer.headers);
+  let headers: Headers | undefined;
   return {
     type: answer.type,
     status: answer.status,
-    headers,
+    get headers() {
+      return (headers ??= new Headers(answer.headers));
+    },
     body: null,
     arrayBuffer: () =>
       answer.unread ? Promise.reject(new TypeError('body not read')) : Promise.resolve(buffer),

@@ -19,7 +19,7 @@ export type BusinessDay = {
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-// By hand: every refresh asks for the day, and date-fns' format is the costliest part of it.
+// By hand: every refresh works the day out, and date-fns' format is many times slower.
 const day = (date: Date) =>
   `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 

@@ -151,7 +151,12 @@ export function useOrdersList(): OrdersList {
       refreshing.set(running === 'refresh' && !quiet);
       requests.set({ ...requests.get(), running: true });
       const { signal } = controller;
-      return { signal, wanted: () => !signal.aborted };
+      // An answered request has nothing left to stop: aborting it anyway would cost an error
+      // object every refresh.
+      const over = () => {
+        if (newest.current === controller) newest.current = null;
+      };
+      return { signal, wanted: () => !signal.aborted, over };
     },
     [requests, refreshing],
   );
@@ -163,12 +168,13 @@ export function useOrdersList(): OrdersList {
 
   const load = useCallback(
     (from: string, until: string, told?: (fetched: Fetched) => void) => {
-      const { signal, wanted } = begin('load');
+      const { signal, wanted, over } = begin('load');
       const onPart = (orders: readonly Order[]) => {
         if (wanted()) dispatch({ type: 'part', orders });
       };
       void fetchOrdersFor(from, until, { onPart, wanted }, signal).then((fetched) => {
         if (!wanted()) return;
+        over();
         dispatch({ type: 'answer', fetched });
         told?.(fetched);
         answered();
@@ -191,10 +197,11 @@ export function useOrdersList(): OrdersList {
 
   const refresh = useCallback(
     (from: string, until: string, take: (fetched: Fetched) => boolean, quiet = false) => {
-      const { signal, wanted } = begin('refresh', quiet);
+      const { signal, wanted, over } = begin('refresh', quiet);
       const previous = shown.current;
       void fetchOrdersFor(from, until, { previous }, signal).then((fetched) => {
         if (!wanted()) return;
+        over();
         const taken = take(fetched) ? fetched : null;
         // The very list on screen again, or an answer not shown: the state stays as it is.
         const same = taken === null || ('orders' in taken && taken.orders === shown.current);

@@ -72,7 +72,14 @@ export function FeedStatus(props: Props) {
   );
 }
 
-const checkedMinute = (at: number | null) => (at === null ? null : format(at, 'HH:mm'));
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+// "HH:mm" by hand: worked out at every answer, and date-fns' format is many times slower.
+function checkedMinute(at: number | null): string | null {
+  if (at === null) return null;
+  const time = new Date(at);
+  return `${two(time.getHours())}:${two(time.getMinutes())}`;
+}
 
 const styles = StyleSheet.create({
   // With the title above it, no taller than the bar's buttons: the back arrow stays where the
