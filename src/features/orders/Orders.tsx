@@ -36,7 +36,7 @@ import { useOrdersFeed, type DateRange } from './feed/useOrdersFeed';
 import { DateRangePicker } from './header/DateRangePicker';
 import { FeedChecked, FeedStatus } from './header/FeedStatus';
 import { ListHeader } from './header/ListHeader';
-import { NewOrdersBanner } from './header/NewOrdersBanner';
+import { ArrivedCount, NewOrdersBanner } from './header/NewOrdersBanner';
 import { TitleActions } from './header/TitleActions';
 import { KeysHelp } from './KeysHelp';
 import { Empty, Failed, FoundElsewhere, Loading } from './ListStatus';
@@ -346,8 +346,8 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     ],
   );
   const banner = useMemo(
-    () => <NewOrdersBanner count={feed.arrived} onShow={onShowNew} onDismiss={feed.closeBanner} />,
-    [feed.arrived, onShowNew, feed.closeBanner],
+    () => <NewOrdersBanner onShow={onShowNew} onDismiss={feed.closeBanner} />,
+    [onShowNew, feed.closeBanner],
   );
 
   let status: ReactElement | null = null;
@@ -406,81 +406,83 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   return (
     <MakeOrders.Provider value={list.orders}>
-      <NewMarksContext.Provider value={feed.marks}>
-        <NowContext.Provider value={feed.now}>
-          <SplitView mode={mode} opening={opening} side={side}>
-            <NewOrderCountAction.Provider value={onShowNew}>
-              <TitleBar
-                tone="brand"
-                start={back}
-                action={
-                  <TitleActions
-                    refreshing={feed.refreshing}
-                    onRefresh={feed.refresh}
-                    board={
-                      fit.offered
-                        ? { shown: onBoard, onSwitch: () => setView(onBoard ? 'list' : 'board') }
-                        : undefined
-                    }
-                  />
-                }
-              >
-                <View style={styles.title}>
-                  <TitleText color={colors.white}>{t('orders.title')}</TitleText>
-                  <FeedChecked {...feed} />
-                </View>
-              </TitleBar>
-            </NewOrderCountAction.Provider>
-            <FeedStatus {...feed} />
-            {onBoard && (
-              <BoardView
-                orders={list.orders}
-                status={list.failure !== null || !list.orders ? status : null}
-                now={feed.now}
-                range={range}
-                fit={fit}
-                sort={sort}
-                onSort={setSort}
-                onOpen={push}
-                refresh={feed.refresh}
-                held={picker !== null}
-              />
-            )}
-            <TabView
-              direction={direction}
-              // Beneath the board the list stays as it was, scrolled where it was left.
-              style={onBoard ? styles.hidden : undefined}
-              navigationState={{ index: tabIndex, routes }}
-              onIndexChange={setTabIndex}
-              renderScene={renderScene}
-              initialLayout={{ width: mode.split ? mode.listWidth : width }}
-              commonOptions={{ labelStyle: styles.tabLabel, label: tabFit.label }}
-              renderTabBar={(props) => (
-                <TabBar
-                  {...props}
-                  {...tabFit.forBar(props.layout.width)}
-                  direction={direction}
-                  style={styles.tabBar}
-                  indicatorStyle={styles.indicator}
-                  activeColor={colors.white}
-                  inactiveColor={colors.white}
+      <ArrivedCount.Provider value={feed.arrived}>
+        <NewMarksContext.Provider value={feed.marks}>
+          <NowContext.Provider value={feed.now}>
+            <SplitView mode={mode} opening={opening} side={side}>
+              <NewOrderCountAction.Provider value={onShowNew}>
+                <TitleBar
+                  tone="brand"
+                  start={back}
+                  action={
+                    <TitleActions
+                      refreshing={feed.refreshing}
+                      onRefresh={feed.refresh}
+                      board={
+                        fit.offered
+                          ? { shown: onBoard, onSwitch: () => setView(onBoard ? 'list' : 'board') }
+                          : undefined
+                      }
+                    />
+                  }
+                >
+                  <View style={styles.title}>
+                    <TitleText color={colors.white}>{t('orders.title')}</TitleText>
+                    <FeedChecked {...feed} />
+                  </View>
+                </TitleBar>
+              </NewOrderCountAction.Provider>
+              <FeedStatus {...feed} />
+              {onBoard && (
+                <BoardView
+                  orders={list.orders}
+                  status={list.failure !== null || !list.orders ? status : null}
+                  now={feed.now}
+                  range={range}
+                  fit={fit}
+                  sort={sort}
+                  onSort={setSort}
+                  onOpen={push}
+                  refresh={feed.refresh}
+                  held={picker !== null}
                 />
               )}
-            />
-            {picker && (
-              <DateRangePicker
-                start={picker.marked.start}
-                end={picker.marked.end}
-                valid={picker.valid}
-                onDismiss={() => setPicker(null)}
-                onConfirm={confirmDates}
-                today={new Date(feed.businessDay.start)}
+              <TabView
+                direction={direction}
+                // Beneath the board the list stays as it was, scrolled where it was left.
+                style={onBoard ? styles.hidden : undefined}
+                navigationState={{ index: tabIndex, routes }}
+                onIndexChange={setTabIndex}
+                renderScene={renderScene}
+                initialLayout={{ width: mode.split ? mode.listWidth : width }}
+                commonOptions={{ labelStyle: styles.tabLabel, label: tabFit.label }}
+                renderTabBar={(props) => (
+                  <TabBar
+                    {...props}
+                    {...tabFit.forBar(props.layout.width)}
+                    direction={direction}
+                    style={styles.tabBar}
+                    indicatorStyle={styles.indicator}
+                    activeColor={colors.white}
+                    inactiveColor={colors.white}
+                  />
+                )}
               />
-            )}
-            {help && <KeysHelp onClose={() => setHelp(false)} />}
-          </SplitView>
-        </NowContext.Provider>
-      </NewMarksContext.Provider>
+              {picker && (
+                <DateRangePicker
+                  start={picker.marked.start}
+                  end={picker.marked.end}
+                  valid={picker.valid}
+                  onDismiss={() => setPicker(null)}
+                  onConfirm={confirmDates}
+                  today={new Date(feed.businessDay.start)}
+                />
+              )}
+              {help && <KeysHelp onClose={() => setHelp(false)} />}
+            </SplitView>
+          </NowContext.Provider>
+        </NewMarksContext.Provider>
+      </ArrivedCount.Provider>
     </MakeOrders.Provider>
   );
 }

@@ -1,19 +1,26 @@
+import { createContext, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 
+/**
+ * Orders that arrived since the banner was last closed. From a context, so the banner's element
+ * stays the same as the count changes and the tab pages around it need not render again.
+ */
+export const ArrivedCount = createContext(0);
+
 type Props = {
-  count: number;
   /** A tap on the banner: the next new order is shown; the banner stays for the one after. */
   onShow: () => void;
   onDismiss: () => void;
 };
 
 /** How many orders the last refreshes brought; nothing while there are none to tell. */
-export function NewOrdersBanner({ count, onShow, onDismiss }: Props) {
+export function NewOrdersBanner({ onShow, onDismiss }: Props) {
   const { t } = useTranslation();
+  const count = useContext(ArrivedCount);
   if (count === 0) return null;
   const text = t('orders.new', { count });
   return (
