@@ -59,8 +59,15 @@ export class RecordTexts {
   // Where the next record is looked for first: replies mostly keep their records in order.
   private next = 0;
 
-  private joined: string | null;
-  private pieces: readonly string[] | null;
+  // The text as one string, or as the pieces it came in, with where each one starts: an
+  // earlier reply is compared with piece by piece, never joined (megabytes, copied again at
+  // every changed reply, and a fifth of the task that shows a large list).
+  private readonly joined: string | null;
+  private readonly pieces: readonly string[];
+  private readonly offsets: readonly number[];
+  /** The whole text's length. */
+  readonly length: number;
+  private lastPiece = 0;
 
   constructor(
     text: string | readonly string[],
@@ -68,19 +75,54 @@ export class RecordTexts {
     private readonly ends: readonly number[],
   ) {
     this.joined = typeof text === 'string' ? text : null;
-    this.pieces = typeof text === 'string' ? null : text;
+    this.pieces = typeof text === 'string' ? [] : text;
+    const offsets: number[] = [];
+    let at = 0;
+    for (const piece of this.pieces) {
+      offsets.push(at);
+      at += piece.length;
+    }
+    this.offsets = offsets;
+    this.length = this.joined?.length ?? at;
   }
 
-  /**
-   * The reply's whole text. Joined on first use, by the next read: joining megabytes took a
-   * fifth of the task that shows a large list.
-   */
-  get text(): string {
-    if (this.joined === null) {
-      this.joined = (this.pieces ?? []).join('');
-      this.pieces = null;
+  /** The text from `start` to `end`, out of the pieces that hold it. */
+  slice(start: number, end: number): string {
+    if (this.joined !== null) return this.joined.slice(start, end);
+    let i = this.pieceAt(start);
+    const { pieces, offsets } = this;
+    if (i < 0) return '';
+    const first = pieces[i].slice(start - offsets[i], end - offsets[i]);
+    if (end <= offsets[i] + pieces[i].length) return first;
+    // Across pieces: a record at a boundary, a few hundred characters.
+    let text = first;
+    while (++i < pieces.length && offsets[i] < end) text += pieces[i].slice(0, end - offsets[i]);
+    return text;
+  }
+
+  // The piece `at` falls in; reads go forward, so the last one found is tried first.
+  private pieceAt(at: number): number {
+    const { offsets, pieces } = this;
+    const last = this.lastPiece;
+    if (last < pieces.length && offsets[last] <= at && at < offsets[last] + pieces[last].length) {
+      return last;
     }
-    return this.joined;
+    let low = 0;
+    let high = offsets.length - 1;
+    if (high < 0 || at >= this.length) return -1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (offsets[mid] <= at) low = mid;
+      else high = mid - 1;
+    }
+    this.lastPiece = low;
+    return low;
+  }
+
+  /** Whether `text` is this text's from `at` on. */
+  holdsAt(at: number, text: string): boolean {
+    const end = at + text.length;
+    return end <= this.length && this.slice(at, end) === text;
   }
 
   /** The index of the record whose text is exactly `piece`; -1 when there is none. */
@@ -94,7 +136,7 @@ export class RecordTexts {
       // Made on the first look-up: a read that is never followed by another pays nothing.
       const byKey = new Map<string, number>();
       for (let i = 0; i < this.starts.length; i++) {
-        byKey.set(keyOf(this.text, this.starts[i], this.ends[i]), i);
+        byKey.set(this.keyAt(this.starts[i], this.ends[i]), i);
       }
       this.byKey = byKey;
     }
@@ -107,7 +149,12 @@ export class RecordTexts {
   private holds(i: number, piece: string): boolean {
     const start = this.starts[i];
     const end = this.ends[i];
-    return end - start === piece.length && this.text.slice(start, end) === piece;
+    return end - start === piece.length && this.slice(start, end) === piece;
+  }
+
+  private keyAt(start: number, end: number): string {
+    if (end - start <= 2 * KEY_ENDS) return this.slice(start, end);
+    return `${end - start}:${this.slice(start, start + KEY_ENDS)}${this.slice(end - KEY_ENDS, end)}`;
   }
 }
 
@@ -201,10 +248,8 @@ export class OrdersReader {
     this.pushed.push(text);
     if (this.same) {
       // A slice compared whole is a memory compare; startsWith goes character by character.
-      const end = this.heldChars + text.length;
-      const before = this.previous!.texts.text;
-      if (end <= before.length && before.slice(this.heldChars, end) === text) {
-        this.heldChars = end;
+      if (this.previous!.texts.holdsAt(this.heldChars, text)) {
+        this.heldChars += text.length;
         return;
       }
       this.readHeld();
@@ -222,7 +267,7 @@ export class OrdersReader {
   finish(): void {
     this.ended = true;
     if (this.same) {
-      if (this.heldChars === this.previous!.texts.text.length) {
+      if (this.heldChars === this.previous!.texts.length) {
         this.unchanged = true;
         this.state = 'end';
       } else {
