@@ -246,7 +246,8 @@ async function benchCallsMs(page: RawPage, how: How): Promise<number> {
   const tries: number[] = [];
   for (let i = 0; i < 3; i++) {
     const start = await taskMs(page);
-    await page.evaluate(how === 'timer' ? '1' : 'Promise.all([1, 1])');
+    // As the ask: an evaluation awaiting a promise (and, for the press, one more).
+    await page.evaluate('Promise.resolve(1)');
     if (how === 'press') await page.evaluate('1');
     await sleep(BENCH_CALLS_SETTLE_MS);
     tries.push((await taskMs(page)) - start);
