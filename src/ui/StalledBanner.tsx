@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { listProblemText } from '@/i18n/problems';
+import { clockText } from '@/lib/clockText';
 import { useFeedStall } from '@/state/feedStall';
 import { colors, spacing } from '@/theme/theme';
 
@@ -22,7 +22,7 @@ export function StalledBanner() {
     >
       <Text preset="strong" color={colors.white}>
         {t('feed.stalled', {
-          time: format(stall.since, 'HH:mm'),
+          time: clockText(stall.since),
           reason: listProblemText(stall.problem),
         })}
       </Text>

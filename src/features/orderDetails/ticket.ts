@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 import { textForm } from '@/api/json';
 import {
   addressNickName,
@@ -26,6 +24,7 @@ import {
 import { t } from '@/i18n/i18n';
 import { moneyOrNotAvailable } from '@/i18n/money';
 import { termText } from '@/i18n/terms';
+import { clockText } from '@/lib/clockText';
 import { escapeHtml, printLanguage, printPage, shopTitle, value } from '@/ui/printPage';
 
 /**
@@ -50,7 +49,7 @@ export function ticketHtml(order: Order, reprintAt: Date | null = null): string 
     `<p class="center sub">${words(t('ticket.heading'))}</p>`,
     `<p class="big">${value(t('ticket.orderNo', { number }))}</p>`,
     reprintAt &&
-      `<p class="center reprint">${words(t('ticket.reprint', { time: format(reprintAt, 'HH:mm') }))}</p>`,
+      `<p class="center reprint">${words(t('ticket.reprint', { time: clockText(reprintAt) }))}</p>`,
     type && `<p class="center strong">${words(termText(type))}</p>`,
     placed && `<p class="center">${words(t('ticket.placed'))}: ${value(placed)}</p>`,
     customerLines(customerOf(order)),

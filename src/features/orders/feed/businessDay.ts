@@ -1,4 +1,5 @@
 import { placedOn, tabOf, type Order } from '@/api/orderView';
+import { dateText as day } from '@/lib/clockText';
 
 /**
  * The shop's day: from its start time on one date to the same time on the next, so a shop
@@ -16,12 +17,6 @@ export type BusinessDay = {
   askFrom: string;
   askUntil: string;
 };
-
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-// By hand: every refresh works the day out, and date-fns' format is many times slower.
-const day = (date: Date) =>
-  `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
 /** The business day at `now` for a day that starts `startMinutes` after midnight. */
 export function businessDay(now: number, startMinutes: number): BusinessDay {

@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { badgeOf, orderNumber, type Order } from '@/api/orderView';
 import { clockMinutes, config } from '@/config/config';
+import { dateText } from '@/lib/clockText';
 import type { Store } from '@/lib/store';
 import type { FeedStall } from '@/state/feedStall';
 import { setLatestOrders } from '@/state/latestOrders';
@@ -68,8 +68,7 @@ const STALL_FAILURES = 3;
 
 const dayStart = () => clockMinutes(config.dayStartsAt) ?? 0;
 
-// Imported by path: the date-fns index alone would add some 26 KB (gzip) to the web bundle.
-const day = (date: Date) => format(date, 'yyyy-MM-dd');
+const day = dateText;
 
 // A record that cannot be read is drawn as such by its card; here it just calls nobody.
 function inProgress(order: Order): boolean {

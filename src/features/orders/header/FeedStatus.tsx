@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { clockText } from '@/lib/clockText';
 import { useStoreValue } from '@/lib/store';
 import { colors, spacing, touchTarget, typography } from '@/theme/theme';
 import { Text } from '@/ui/Text';
@@ -65,21 +65,15 @@ export function FeedStatus(props: Props) {
       )}
       {waitUntil !== null && (
         <Text preset="note" color={colors.grey} style={styles.grow}>
-          {t('feed.waitRequested', { time: format(waitUntil, 'HH:mm:ss') })}
+          {t('feed.waitRequested', { time: clockText(waitUntil, true) })}
         </Text>
       )}
     </View>
   );
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-// "HH:mm" by hand: worked out at every answer, and date-fns' format is many times slower.
-function checkedMinute(at: number | null): string | null {
-  if (at === null) return null;
-  const time = new Date(at);
-  return `${two(time.getHours())}:${two(time.getMinutes())}`;
-}
+// Worked out at every answer.
+const checkedMinute = (at: number | null) => (at === null ? null : clockText(at));
 
 const styles = StyleSheet.create({
   // With the title above it, no taller than the bar's buttons: the back arrow stays where the
