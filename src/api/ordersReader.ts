@@ -314,7 +314,7 @@ export class OrdersReader {
   texts(): RecordTexts {
     if (this.unchanged) return this.previous!.texts;
     // The text joined when it first differed, when nothing came after: a reply's whole text is
-    // megabytes, not to be copied twice. Otherwise the pieces, joined when first needed.
+    // megabytes, not to be copied twice. Otherwise the pieces, compared with as they are.
     const whole =
       this.heldPieces > 0 && this.heldPieces === this.pushed.length ? this.heldText : this.pushed;
     return new RecordTexts(whole, this.starts, this.ends);
