@@ -1,5 +1,7 @@
 // What recurs all day: refreshes that change nothing or bring one order, what they leave in
 // memory, and a cold start on a slow phone and link.
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { Browser } from '@playwright/test';
 
 import { BENCH_REFRESH_SECONDS } from './build';
@@ -206,8 +208,6 @@ const ANSWERED = `new Promise((resolve) => window.__answers.waiting.push(resolve
 // anything again: its work for the reply (reading, rendering, the chime) is done by then.
 const SETTLE_MS = 500;
 const BENCH_CALLS_SETTLE_MS = 100;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Presses Refresh, or fires the refresh timer, and waits until its reply is in. */
 async function ask(page: RawPage, how: How) {

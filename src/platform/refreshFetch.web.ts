@@ -231,10 +231,7 @@ export function primeReply(
   if (!running) return null;
   const id = nextId++;
   const buffers = [...new Set(chunks.map((chunk) => chunk.buffer as ArrayBuffer))];
-  running.postMessage(
-    { prime: true, id, url: new URL(url, location.href).href, type: contentType, chunks },
-    buffers,
-  );
+  running.postMessage({ prime: true, id, url: absolute(url), type: contentType, chunks }, buffers);
   return id;
 }
 

@@ -68,8 +68,6 @@ const STALL_FAILURES = 3;
 
 const dayStart = () => clockMinutes(config.dayStartsAt) ?? 0;
 
-const day = dateText;
-
 // A record that cannot be read is drawn as such by its card; here it just calls nobody.
 function inProgress(order: Order): boolean {
   try {
@@ -111,8 +109,8 @@ export function useOrdersFeed(): OrdersFeed {
   const bdayNow = businessDay(now, dayStart());
   // One object per business day, so what follows it changes only when the day turns.
   const bday = useMemo(() => bdayNow, [bdayNow.start]); // eslint-disable-line react-hooks/exhaustive-deps
-  const from = picked ? day(picked.start) : bday.date;
-  const until = picked ? day(picked.end) : bday.date;
+  const from = picked ? dateText(picked.start) : bday.date;
+  const until = picked ? dateText(picked.end) : bday.date;
   const range = useMemo(() => ({ from, until }), [from, until]);
   // The business day asks for the day before it too, for the orders still open from then.
   const askFrom = picked ? from : bday.askFrom;
@@ -186,7 +184,7 @@ export function useOrdersFeed(): OrdersFeed {
     (next: DateRange) => {
       setPicked(next);
       forget();
-      load(day(next.start), day(next.end), noteLoad);
+      load(dateText(next.start), dateText(next.end), noteLoad);
     },
     [forget, load, noteLoad],
   );
