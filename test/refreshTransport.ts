@@ -1,7 +1,9 @@
 // A refresh transport that keeps reply bodies and compares them, as the browser's worker does,
 // over the scripted back end; the test sees what it was asked and which bodies the app read.
 
-type Kept = { id: number; bytes: Uint8Array };
+import { textChange } from '@/platform/textChange';
+
+type Kept = { id: number; bytes: Uint8Array; utf8?: boolean };
 
 const join = (chunks: Uint8Array[]) => {
   const all = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
@@ -27,12 +29,14 @@ export function fakeTransport() {
     primed: [] as string[],
     same: 0,
     bodiesRead: 0,
+    /** Changed replies handed over with their change of text. */
+    changes: 0,
   };
   return {
     state,
     reset() {
       kept = latest = null;
-      Object.assign(state, { asked: [], primed: [], same: 0, bodiesRead: 0 });
+      Object.assign(state, { asked: [], primed: [], same: 0, bodiesRead: 0, changes: 0 });
     },
     keepsReplies: true,
     async refreshFetch(url: string, init: RequestInit, after: number | null) {
@@ -45,9 +49,12 @@ export function fakeTransport() {
         // Told to the app when it reads the body.
       }
       const id = next++;
-      const same = bytes !== null && kept?.id === after && equal(kept.bytes, bytes);
+      const was = kept?.id === after ? kept : null;
+      const same = bytes !== null && was !== null && equal(was.bytes, bytes);
       if (same) state.same++;
       else if (bytes) latest = { id, bytes };
+      const change = bytes && !same && was?.utf8 ? textChange(was.bytes, bytes) : null;
+      if (change) state.changes++;
       const given = {
         status: response.status,
         type: response.type,
@@ -60,16 +67,16 @@ export function fakeTransport() {
           return bytes.slice().buffer;
         },
       } as unknown as Response;
-      return { response: given, same, reply: same ? after : id };
+      return { response: given, same, reply: same ? after : id, change };
     },
-    primeReply(_url: string, _contentType: string | null, chunks: Uint8Array[]) {
+    primeReply(_url: string, _contentType: string | null, chunks: Uint8Array[], utf8: boolean) {
       const id = next++;
-      kept = { id, bytes: join(chunks) };
+      kept = { id, bytes: join(chunks), utf8 };
       state.primed.push(new TextDecoder().decode(kept.bytes));
       return id;
     },
-    keepReply(reply: number) {
-      if (latest?.id === reply) kept = latest;
+    keepReply(reply: number, utf8: boolean) {
+      if (latest?.id === reply) kept = { ...latest, utf8 };
       latest = null;
     },
     forgetReplies() {

@@ -1,5 +1,11 @@
 import { config } from '@/config/config';
-import { keepReply, keepsReplies, primeReply, refreshFetch } from '@/platform/refreshFetch';
+import {
+  keepReply,
+  keepsReplies,
+  primeReply,
+  refreshFetch,
+  type TextChange,
+} from '@/platform/refreshFetch';
 
 import { decodeBody } from './decode';
 import { distinctOrders } from './distinctOrders';
@@ -18,6 +24,7 @@ import {
 import {
   bodySource,
   BodyReadError,
+  readFromUtf8,
   readOrdersBody,
   type BodySource,
   type OrdersProgress,
@@ -77,6 +84,8 @@ type Exchange = {
   same: boolean;
   /** The name the transport gave this reply, if it keeps it. */
   reply: number | null;
+  /** Its text as a change of reply `after`'s, when the transport knows it. */
+  change: TextChange | null;
 };
 
 // One GET; the HTTP status is deliberately not looked at: the back end answers errors
@@ -107,9 +116,10 @@ async function request(
   let response: Response;
   let same = false;
   let reply: number | null = null;
+  let change: TextChange | null = null;
   try {
     if (refresh) {
-      ({ response, same, reply } = await refreshFetch(
+      ({ response, same, reply, change } = await refreshFetch(
         url,
         requestOptions(controller.signal),
         refresh.after,
@@ -132,7 +142,7 @@ async function request(
     // The reply came, but in a Content-Encoding the platform could not undo.
     return { kind: isEncoded(response) ? 'bad-data' : 'cannot-connect' };
   };
-  return { response, readFailure, settle, same, reply };
+  return { response, readFailure, settle, same, reply, change };
 }
 
 /** One GET of a JSON object. `serverErrors`: a reply of HTTP 500 or more fails, unread. */
@@ -221,7 +231,7 @@ export async function fetchOrders(
     previous ? { after: replyOf.get(previous) ?? null } : undefined,
   );
   if (!('response' in exchange)) return exchange;
-  const { response, readFailure, settle, same, reply } = exchange;
+  const { response, readFailure, settle, same, reply, change } = exchange;
   if (response.status === 429) {
     settle(true);
     return { kind: 'rate-limited', retryAfterSeconds: retryAfter(response, Date.now()) };
@@ -263,13 +273,16 @@ export async function fetchOrders(
       ...progress,
       onPart: onPart && ((part) => onPart(distinct(part))),
       each: makeSearchKeys,
+      change,
     });
     if (orders === null) return { kind: 'cannot-connect' };
     // The very list given last time has been through distinct() already.
     const result = orders === previous ? orders : distinct(orders);
-    if (reply !== null) keepReply(reply);
+    const utf8 = readFromUtf8(orders);
+    if (reply !== null) keepReply(reply, utf8);
     const readFrom =
-      reply ?? (chunks ? primeReply(url, response.headers.get('content-type'), chunks) : null);
+      reply ??
+      (chunks ? primeReply(url, response.headers.get('content-type'), chunks, utf8) : null);
     if (readFrom !== null) replyOf.set(result, readFrom);
     return { kind: 'ok', orders: result };
   } catch (error) {

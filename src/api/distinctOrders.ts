@@ -5,7 +5,20 @@ import { field, isNumber, isText, listOf, textForm, type JsonValue } from './jso
 // came in, so a later copy never moves or changes a card under the user's finger. A record
 // without either value cannot be told from another, so it always stays.
 
+// A refresh hands back most records as the very objects it had: their keys are made once.
+const keys = new WeakMap<object, string | null>();
+
 function keyOf(order: JsonValue): string | null {
+  if (typeof order !== 'object' || order === null) return keyFrom(order);
+  let key = keys.get(order);
+  if (key === undefined) {
+    key = keyFrom(order);
+    keys.set(order, key);
+  }
+  return key;
+}
+
+function keyFrom(order: JsonValue): string | null {
   const orderNo = field(order, 'OrderNo');
   const orderId = field(listOf(field(order, 'OrderDetails'))?.[0], 'OrderID');
   if (orderNo === null || orderNo === undefined || orderId === null || orderId === undefined) {

@@ -119,6 +119,78 @@ export class RecordTexts {
     return low;
   }
 
+  /** How many records the text holds. */
+  get count(): number {
+    return this.starts.length;
+  }
+
+  /** Where record `i` starts. */
+  startOf(i: number): number {
+    return this.starts[i];
+  }
+
+  /** The index of the last record that starts at or before `at`; -1 when none does. */
+  lastStartingBy(at: number): number {
+    const { starts } = this;
+    let low = -1;
+    let high = starts.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (starts[mid] <= at) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  /** The bounds of records `from` to `to` (not included), moved by `by`. */
+  boundsOf(from: number, to: number, by: number): { starts: number[]; ends: number[] } {
+    const starts = this.starts.slice(from, to);
+    const ends = this.ends.slice(from, to);
+    if (by !== 0) {
+      for (let i = 0; i < starts.length; i++) {
+        starts[i] += by;
+        ends[i] += by;
+      }
+    }
+    return { starts, ends };
+  }
+
+  /** The next look-up tries record `i` first. */
+  expect(i: number): void {
+    this.next = i;
+  }
+
+  /**
+   * This text with its characters from `prefix` to `length - suffix` replaced by `middle`, as
+   * pieces: those of this text around the change are shared, the one it falls in is put
+   * together with it while that stays small.
+   */
+  patched(prefix: number, middle: string, suffix: number): string[] {
+    const before = this.piecesOf(0, prefix);
+    const after = this.piecesOf(this.length - suffix, this.length);
+    const last = before.pop() ?? '';
+    const first = after.shift() ?? '';
+    const joined =
+      last.length + middle.length + first.length <= 2 * PIECE_CHARS
+        ? [last + middle + first]
+        : [last, middle, first];
+    return [...before, ...joined, ...after].filter((piece) => piece.length > 0);
+  }
+
+  private piecesOf(start: number, end: number): string[] {
+    if (start >= end) return [];
+    if (this.joined !== null) return [this.joined.slice(start, end)];
+    const out: string[] = [];
+    const { pieces, offsets } = this;
+    for (let i = this.pieceAt(start); i >= 0 && i < pieces.length && offsets[i] < end; i++) {
+      const piece = pieces[i];
+      const from = Math.max(0, start - offsets[i]);
+      const to = Math.min(piece.length, end - offsets[i]);
+      out.push(from === 0 && to === piece.length ? piece : piece.slice(from, to));
+    }
+    return out;
+  }
+
   /** Whether `text` is this text's from `at` on. */
   holdsAt(at: number, text: string): boolean {
     const end = at + text.length;
@@ -146,6 +218,16 @@ export class RecordTexts {
     return i;
   }
 
+  /**
+   * As find(), among records `from` to `to` (not included) only when they are few: those a
+   * change of the text replaced, where a record of the changed stretch was before.
+   */
+  findAmong(piece: string, from: number, to: number): number {
+    if (to - from > FEW_RECORDS) return this.find(piece);
+    for (let i = from; i < to; i++) if (this.holds(i, piece)) return i;
+    return -1;
+  }
+
   private holds(i: number, piece: string): boolean {
     const start = this.starts[i];
     const end = this.ends[i];
@@ -158,12 +240,24 @@ export class RecordTexts {
   }
 }
 
+// Records looked through one by one rather than by their keys.
+const FEW_RECORDS = 8;
+
+// A patched text's pieces are kept about the size of those decoded from the body.
+const PIECE_CHARS = 64 * 1024;
+
 // A short key for a record's text; the whole text is compared once the key matches.
 const KEY_ENDS = 32;
 function keyOf(text: string, start: number, end: number): string {
   if (end - start <= 2 * KEY_ENDS) return text.slice(start, end);
   return `${end - start}:${text.slice(start, start + KEY_ENDS)}${text.slice(end - KEY_ENDS, end)}`;
 }
+
+/**
+ * A reply's text as a change of the previous one's: its first `prefix` characters, then
+ * `middle`, then its last `suffix` characters (the two never overlap).
+ */
+export type TextChange = { prefix: number; middle: string; suffix: number };
 
 /** The list an earlier read of the same request gave, with the texts it was read from. */
 export type PreviousReading = { orders: readonly JsonValue[]; texts: RecordTexts };
@@ -177,9 +271,26 @@ export type ReaderOptions = {
   each?: (order: JsonValue) => void;
 };
 
+/** What a reading of a changed text keeps of the previous one. */
+type Patching = {
+  texts: RecordTexts;
+  change: TextChange;
+  /** The records the change replaced, where its records are looked for first. */
+  replacedFrom: number;
+  replacedTo: number;
+  /** The first record that goes on unchanged after the change, once reached; -1 when none. */
+  join: number;
+  /** How far the change moved the text after it. */
+  by: number;
+  /** Where the previous text goes on beyond the text given to read, were more needed. */
+  restFrom: number;
+  /** The rest was needed: the change moved more than the records it replaced. */
+  readOn: boolean;
+};
+
 /**
- * The orders reply's text, read as it arrives: push() the text, step() to read, finish() at the
- * end. `orders` holds the records read so far of the "Orders" list that counts (the last one,
+ * The orders reply's text, read as it arrives: push() the text (or patch() it), step() to
+ * read, finish() at the end. `orders` holds the records read so far of the "Orders" list that counts (the last one,
  * should the key repeat); result() gives the whole list once the body has proved valid: the
  * previous reading's own list when the text is the one it was read from.
  * Invalid JSON throws JsonSyntaxError, a reply that is not an object holding an "Orders" list
@@ -231,6 +342,7 @@ export class OrdersReader {
   // record costs about half again). Past the first one found, each record is looked at alone.
   private plainTo = 0;
   private plainOn = true;
+  private patching: Patching | null = null;
 
   constructor({
     firstPartRecords = FIRST_PART_RECORDS,
@@ -244,7 +356,7 @@ export class OrdersReader {
   }
 
   push(text: string): void {
-    if (this.ended) throw new Error('pushed after finish');
+    if (this.ended || this.patching) throw new Error('pushed after finish or patch');
     this.pushed.push(text);
     if (this.same) {
       // A slice compared whole is a memory compare; startsWith goes character by character.
@@ -262,6 +374,53 @@ export class OrdersReader {
     );
     if (keep > 0) this.shift(keep);
     this.text += text;
+  }
+
+  /**
+   * Reads the reply whose text is the previous reading's changed by `change`, in place of
+   * push(): from the last record that starts before the change, until the previous reading's
+   * records go on unchanged, which are then taken as they are. The text before and after is
+   * the one the previous reading proved, read in the same state, so it reads the same again.
+   * False when the change reaches in front of the first record: push() the text then.
+   */
+  patch(change: TextChange): boolean {
+    const { previous } = this;
+    if (previous === null || this.pushed.length > 0 || this.ended) return false;
+    const { texts } = previous;
+    const { prefix, middle, suffix } = change;
+    if (prefix + suffix > texts.length) return false;
+    const first = texts.lastStartingBy(prefix);
+    if (first < 0) return false;
+    const tail = texts.length - suffix;
+    // The first record that lies wholly in the unchanged end.
+    const join = texts.lastStartingBy(tail - 1) + 1;
+    const joinAt = join < texts.count ? texts.startOf(join) : texts.length;
+    const start = texts.startOf(first);
+    const kept = texts.boundsOf(0, first, 0);
+    this.patching = {
+      texts,
+      change,
+      replacedFrom: first,
+      replacedTo: join,
+      join: join < texts.count ? join : -1,
+      by: prefix + middle.length + suffix - texts.length,
+      restFrom: joinAt,
+      readOn: false,
+    };
+    this.same = false;
+    this.orders = previous.orders.slice(0, first);
+    this.starts = kept.starts;
+    this.ends = kept.ends;
+    // At a record's start, in the list the previous reading's records came from.
+    this.text = texts.slice(start, prefix) + middle + texts.slice(tail, joinAt);
+    this.base = start;
+    this.plainTo = start;
+    this.at = 0;
+    this.key = 'Orders';
+    this.list = 'other';
+    this.state = 'element';
+    texts.expect(first);
+    return true;
   }
 
   finish(): void {
@@ -284,8 +443,13 @@ export class OrdersReader {
     if (this.same) return false;
     for (;;) {
       const progressed = this.advance();
-      if (this.state === 'end') return false;
+      if (this.state === 'end') {
+        // What follows is looked at once it is all in, by the end state's own move.
+        if (this.ended) this.advance();
+        return false;
+      }
       if (!progressed) {
+        if (this.readOn()) continue;
         if (this.ended) this.fail(this.text.length);
         return false;
       }
@@ -313,11 +477,53 @@ export class OrdersReader {
   /** What the next read of the same request compares with; after result(). */
   texts(): RecordTexts {
     if (this.unchanged) return this.previous!.texts;
+    const { patching } = this;
+    if (patching) {
+      const { prefix, middle, suffix } = patching.change;
+      return new RecordTexts(
+        patching.texts.patched(prefix, middle, suffix),
+        this.starts,
+        this.ends,
+      );
+    }
     // The text joined when it first differed, when nothing came after: a reply's whole text is
     // megabytes, not to be copied twice. Otherwise the pieces, compared with as they are.
     const whole =
       this.heldPieces > 0 && this.heldPieces === this.pushed.length ? this.heldText : this.pushed;
     return new RecordTexts(whole, this.starts, this.ends);
+  }
+
+  /**
+   * A patched text read to where the previous records go on unchanged, but not at a record's
+   * start there: the rest of it is read as well. False when there is no more text.
+   */
+  private readOn(): boolean {
+    const patching = this.patching;
+    if (patching === null || patching.restFrom >= patching.texts.length) return false;
+    this.text += patching.texts.slice(patching.restFrom, patching.texts.length);
+    patching.restFrom = patching.texts.length;
+    patching.join = -1;
+    patching.readOn = true;
+    return true;
+  }
+
+  /**
+   * At the end of a patched text's stretch, at the start of an element: where the previous
+   * reading's record `join` started, and in the same state. The rest is then its rest.
+   */
+  private joinPrevious(): boolean {
+    const patching = this.patching;
+    if (patching === null || patching.join < 0 || this.at < this.text.length) return false;
+    const { texts, join, by } = patching;
+    const moved = texts.boundsOf(join, texts.count, by);
+    this.orders = this.orders.concat(this.previous!.orders.slice(join));
+    this.starts = this.starts.concat(moved.starts);
+    this.ends = this.ends.concat(moved.ends);
+    patching.join = -1;
+    patching.restFrom = texts.length;
+    this.list = 'list';
+    this.state = 'end';
+    return true;
   }
 
   private readHeld() {
@@ -484,7 +690,7 @@ export class OrdersReader {
   private element(): boolean {
     const text = this.text;
     const c = this.peek();
-    if (c < 0) return false;
+    if (c < 0) return this.joinPrevious();
     if (c === COMMA || c === CLOSE_BRACKET) this.fail(this.at);
     const start = this.at;
     let close = -1;
@@ -569,7 +775,11 @@ export class OrdersReader {
     const piece = this.text.slice(start, end);
     const previous = this.previous;
     if (previous !== null) {
-      const i = previous.texts.find(piece);
+      const { patching } = this;
+      const i =
+        patching && !patching.readOn
+          ? previous.texts.findAmong(piece, patching.replacedFrom, patching.replacedTo)
+          : previous.texts.find(piece);
       if (i >= 0) return previous.orders[i];
     }
     let value: JsonValue | undefined;

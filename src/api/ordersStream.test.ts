@@ -647,6 +647,118 @@ describe('a refresh costs what changed', () => {
   });
 });
 
+describe('a reply given as a change of the last one', () => {
+  const TYPE = 'application/json; charset=utf-8';
+
+  /** The change from `before` to `after`, its unchanged ends cut back to at most those given. */
+  function changeOf(before: string, after: string, most = { prefix: Infinity, suffix: Infinity }) {
+    const shorter = Math.min(before.length, after.length);
+    let prefix = 0;
+    while (prefix < shorter && before[prefix] === after[prefix]) prefix++;
+    prefix = Math.min(prefix, most.prefix);
+    let suffix = 0;
+    while (
+      suffix < shorter - prefix &&
+      before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
+    ) {
+      suffix++;
+    }
+    suffix = Math.min(suffix, most.suffix);
+    return { prefix, middle: after.slice(prefix, after.length - suffix), suffix };
+  }
+
+  async function readChanged(before: string, after: string, most?: Parameters<typeof changeOf>[2]) {
+    const last = (await readOrdersBody(source([utf8(before)]).src, TYPE))!;
+    const fresh: JsonValue[] = [];
+    const body = source([utf8(after)]);
+    const orders = await readOrdersBody(body.src, TYPE, {
+      previous: last,
+      change: changeOf(before, after, most),
+      each: (o) => fresh.push(o),
+    });
+    return { last, orders: orders!, fresh, bodyReads: body.state.reads };
+  }
+
+  const order = (no: number, status = 101) =>
+    `{"OrderID":${no},"DeliveryStatus":${status},"OrderDetails":[{"OrderID":${no},"Price":5.0}]}`;
+  const reply = (nos: number[], space = '') =>
+    `{"Orders":[${nos.map((no) => order(no)).join(`,${space}`)}],"Count":${nos.length}}`;
+
+  test.each([
+    ['a new order at the end', reply([1, 2, 3, 4]), [0, 1, 2, -1]],
+    ['a new order on top', reply([5, 1, 2, 3]), [-1, 0, 1, 2]],
+    ['an order gone from the middle', reply([1, 3]), [0, 2]],
+    ['an order moved on', reply([1, 2, 3]).replace(order(2), order(2, 103)), [0, -1, 2]],
+  ])('%s: only its records are read, the rest kept as they were', async (_, after, places) => {
+    const { last, orders, fresh, bodyReads } = await readChanged(reply([1, 2, 3]), after);
+    expect(orders.map(shape)).toEqual((whole(after) as { orders: unknown[] }).orders);
+    expect(orders.map((o) => last.indexOf(o))).toEqual(places);
+    expect(fresh).toHaveLength(places.filter((p) => p < 0).length);
+    expect(bodyReads).toBe(0);
+  });
+
+  test('a change in front of the first record is read from the body', async () => {
+    const after = `{"Count":3,${reply([1, 2, 3]).slice(1)}`;
+    const { orders, bodyReads } = await readChanged(reply([1, 2, 3]), after);
+    expect(orders.map(shape)).toEqual((whole(after) as { orders: unknown[] }).orders);
+    expect(bodyReads).toBeGreaterThan(0);
+  });
+
+  // Text put in or taken out anywhere, most of it making invalid JSON, with the unchanged ends
+  // cut anywhere short of their whole length: every reading is the fresh one's.
+  const bit = fc.constantFrom(
+    ',',
+    '{',
+    '}',
+    '[',
+    ']',
+    '"',
+    '\\',
+    ' ',
+    '1',
+    '.0',
+    order(9),
+    '"Orders":[',
+  );
+  const edit = fc.tuple(fc.nat(), fc.nat({ max: 40 }), fc.array(bit, { maxLength: 3 }));
+  test('any change, cut anywhere, reads as the fresh read reads it, or fails as it does', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        laidOut,
+        edit,
+        fc.record({ prefix: fc.nat(), suffix: fc.nat() }),
+        async (before, [at, cut, put], most) => {
+          const from = at % (before.length + 1);
+          const after = before.slice(0, from) + put.join('') + before.slice(from + cut);
+          const expected = whole(after);
+          const got = await readChanged(before, after, most).then(
+            ({ orders }) => ({ orders: orders.map(shape) }),
+            () => 'fails' as const,
+          );
+          expect(got).toEqual(expected);
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  test('the reading after a change compares with the changed text', async () => {
+    const first = await readChanged(reply([1, 2, 3]), reply([1, 2, 3, 4]));
+    const fresh: JsonValue[] = [];
+    const next = reply([1, 2, 3, 4, 5]);
+    const again = await readOrdersBody(source([utf8(next)]).src, TYPE, {
+      previous: first.orders,
+      change: changeOf(reply([1, 2, 3, 4]), next),
+      each: (o) => fresh.push(o),
+    });
+    expect(again!.slice(0, 4)).toEqual(first.orders);
+    expect(again!.slice(0, 4).every((o, i) => o === first.orders[i])).toBe(true);
+    expect(fresh).toHaveLength(1);
+    const same = await readOrdersBody(source([utf8(next)]).src, TYPE, { previous: again });
+    expect(same).toBe(again);
+  });
+});
+
 describe('while reading', () => {
   test('each record is prepared once, in order, the list of a repeated key afresh', async () => {
     const seen: string[] = [];

@@ -6,7 +6,9 @@ import { afterTask, now } from '@/lib/tasks';
 import { decodeBody } from './decode';
 import { chunkDecoder, type ChunkDecoder } from './decodeChunks';
 import { type JsonValue } from './json';
-import { OrdersReader, type RecordTexts } from './ordersReader';
+import { OrdersReader, type RecordTexts, type TextChange } from './ordersReader';
+
+export type { TextChange } from './ordersReader';
 
 /** Work between two yields to the event loop, so taps and frames get their turn. */
 const SLICE_MS = 8;
@@ -61,10 +63,20 @@ export type OrdersProgress = {
    * unchanged is taken from it, the same object; only new or changed records are read.
    */
   previous?: readonly JsonValue[] | null;
+  /**
+   * The reply's text as a change of the one `previous` was read from, when the transport
+   * knows it (it compares bytes, so only of a text read as UTF-8): the body is not decoded,
+   * and only the records from the change to where the previous ones go on are read.
+   */
+  change?: TextChange | null;
 };
 
 // The texts each list given out was read from, for the next read of the same request.
 const readFrom = new WeakMap<readonly JsonValue[], RecordTexts>();
+const readAsUtf8 = new WeakSet<readonly JsonValue[]>();
+
+/** Whether `orders` were read from a body read as UTF-8, the text its bytes stand for. */
+export const readFromUtf8 = (orders: readonly JsonValue[]): boolean => readAsUtf8.has(orders);
 
 /**
  * Reads an orders reply from a body stream. Resolves with every record, or null when no longer
@@ -74,7 +86,7 @@ const readFrom = new WeakMap<readonly JsonValue[], RecordTexts>();
 export async function readOrdersBody(
   source: BodySource,
   contentType: string | null,
-  { onPart, wanted = () => true, each, previous = null }: OrdersProgress = {},
+  { onPart, wanted = () => true, each, previous = null, change = null }: OrdersProgress = {},
 ): Promise<readonly JsonValue[] | null> {
   const decoder = chunkDecoder(contentType);
   // Bytes kept for decodeBody: all of them when no decoder streams, else those of a guess.
@@ -121,7 +133,22 @@ export async function readOrdersBody(
   };
 
   let completed = false;
+  /** The list read, once the whole body has proved valid. */
+  const done = (utf8: boolean) => {
+    const orders = reader.result();
+    completed = true;
+    // The list last shown, when it is already whole: the screen need not draw it again.
+    const result =
+      shownCopy.length === orders.length && shownFrom() === orders ? shownCopy : orders;
+    readFrom.set(result, reader.texts());
+    if (utf8) readAsUtf8.add(result);
+    return result;
+  };
   try {
+    if (change && previous && readAsUtf8.has(previous) && reader.patch(change)) {
+      reader.finish();
+      return (await read()) ? done(true) : null;
+    }
     for (;;) {
       let bytes: Uint8Array | null;
       try {
@@ -159,13 +186,7 @@ export async function readOrdersBody(
     }
     reader.finish();
     if (!(await read())) return null;
-    const orders = reader.result();
-    completed = true;
-    // The list last shown, when it is already whole: the screen need not draw it again.
-    const result =
-      shownCopy.length === orders.length && shownFrom() === orders ? shownCopy : orders;
-    readFrom.set(result, reader.texts());
-    return result;
+    return done(streaming && decoder !== null && decoder.utf8);
   } finally {
     // No longer wanted, or proved invalid: the rest need not come.
     if (!completed) source.cancel();

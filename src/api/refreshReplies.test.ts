@@ -1,4 +1,5 @@
 import { fetchOrders } from './backend';
+import { textForm, type JsonValue } from './json';
 import { json, mockBackend, type FakeReply } from '../../test/fetch';
 import type { FakeTransport } from '../../test/refreshTransport';
 
@@ -19,6 +20,9 @@ function serve(...replies: FakeReply[]) {
 const load = () => fetchOrders('17', '2026-03-01', '2026-03-10');
 const refresh = (previous: readonly unknown[]) =>
   fetchOrders('17', '2026-03-01', '2026-03-10', { previous: previous as never });
+
+const texts = (list: readonly unknown[]) => list.map((o) => textForm(o as JsonValue));
+const jsonTexts = (list: readonly unknown[]) => list.map((o) => JSON.stringify(o));
 
 async function orders(result: ReturnType<typeof fetchOrders>) {
   const answer = await result;
@@ -50,15 +54,56 @@ test.each<[string, FakeReply, string]>([
   expect(await refresh(first)).toMatchObject({ kind });
 });
 
-test('a changed reply is read and becomes the one the next refresh compares with', async () => {
-  serve(json(A), json(B));
-  const first = await orders(load());
-  const second = await orders(refresh(first));
-  expect(second).toHaveLength(3);
-  expect(transport.state.bodiesRead).toBe(1);
+describe('a changed reply', () => {
+  const ARABIC = {
+    Orders: [
+      { OrderNo: 1, Name: 'سارة' },
+      { OrderNo: 2, Name: 'محمد' },
+    ],
+  };
+  const moreArabic = { Orders: [...ARABIC.Orders, { OrderNo: 3, Name: 'فاطمة' }] };
 
-  expect(await orders(refresh(second))).toBe(second);
-  expect(transport.state.bodiesRead).toBe(1);
+  test.each([
+    ['', 'application/json; charset=utf-8', A, B],
+    [' in Arabic, with no charset named', 'application/json', ARABIC, moreArabic],
+  ])(
+    'read as UTF-8%s comes as its change of text: only what changed is read',
+    async (_, contentType, before, after) => {
+      serve(
+        { body: JSON.stringify(before), contentType },
+        { body: JSON.stringify(after), contentType },
+      );
+      const first = await orders(load());
+      const second = await orders(refresh(first));
+      expect(transport.state).toMatchObject({ changes: 1, bodiesRead: 0 });
+      expect(texts(second)).toEqual(jsonTexts(after.Orders));
+      expect(second.slice(0, 2).every((order, i) => order === first[i])).toBe(true);
+
+      // It is the one the next refresh compares with.
+      expect(await orders(refresh(second))).toBe(second);
+      expect(transport.state).toMatchObject({ same: 1, changes: 1, bodiesRead: 0 });
+    },
+  );
+
+  test('in another charset is read whole, as its charset says', async () => {
+    const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+    const type = 'application/json; charset=iso-8859-1';
+    serve(
+      { body: latin1('{"Orders":[{"Name":"J\u00e9"},{"Name":"Zoé"}]}'), contentType: type },
+      { body: latin1('{"Orders":[{"Name":"J\u00e9"},{"Name":"Zoé!"}]}'), contentType: type },
+    );
+    const first = await orders(load());
+    const second = await orders(refresh(first));
+    expect(transport.state).toMatchObject({ changes: 0, bodiesRead: 1 });
+    expect(texts(second)).toEqual(jsonTexts([{ Name: 'Jé' }, { Name: 'Zoé!' }]));
+  });
+
+  test('whose change reaches in front of the records is read whole', async () => {
+    serve(json(A), json({ Before: 1, ...B }));
+    const first = await orders(load());
+    expect(texts(await orders(refresh(first)))).toEqual(jsonTexts(B.Orders));
+    expect(transport.state).toMatchObject({ changes: 1, bodiesRead: 1 });
+  });
 });
 
 test('a changed reply that could not be read is never compared with', async () => {

@@ -1,14 +1,17 @@
 // Refreshes in the browser: a worker does the GET and compares the body with that of the reply
 // the list on screen came from. An unchanged body never reaches this thread: reading a large
-// one here would cost about as much as parsing it. A changed body comes over without a copy.
+// one here would cost about as much as parsing it. A changed body comes over without a copy,
+// with the stretch of text that changed when the last one was read as UTF-8.
 
-import type { RefreshReply } from './refreshFetch';
+import type { RefreshReply, TextChange } from './refreshFetch';
+import { textChange } from './textChange';
 
 export type { RefreshReply } from './refreshFetch';
 
 // Plain JavaScript, started from a Blob: no bundler step. It holds the body of the reply kept
 // (the one the list shown came from) and of the last changed one, until the page keeps it.
 const WORKER = String.raw`
+const textChange = (${textChange.toString()});
 let kept = null;
 let latest = null;
 let epoch = 0;
@@ -68,18 +71,19 @@ async function get(m) {
     postMessage({ ...head, same: true });
     return;
   }
-  latest = { id: m.id, url: m.url, type, bytes };
+  latest = { id: m.id, url: m.url, type, bytes, utf8: false };
+  const change = was && was.type === type && was.utf8 ? textChange(was.bytes, bytes) : null;
   const copy = bytes.slice();
-  postMessage({ ...head, same: false, buffer: copy.buffer }, [copy.buffer]);
+  postMessage({ ...head, same: false, change, buffer: copy.buffer }, [copy.buffer]);
 }
 onmessage = ({ data: m }) => {
   if (m.get) void get(m);
   else if (m.abort) running.get(m.id)?.abort();
   else if (m.keep) {
-    if (latest && latest.id === m.id) kept = latest;
+    if (latest && latest.id === m.id) kept = { ...latest, utf8: m.utf8 };
     latest = null;
   } else if (m.prime) {
-    kept = { id: m.id, url: m.url, type: m.type, bytes: join(m.chunks) };
+    kept = { id: m.id, url: m.url, type: m.type, bytes: join(m.chunks), utf8: m.utf8 };
     latest = null;
   } else if (m.forget) {
     kept = null;
@@ -99,6 +103,7 @@ type Answer = {
   status?: number;
   headers?: [string, string][];
   same?: boolean;
+  change?: TextChange | null;
   buffer?: ArrayBuffer;
 };
 
@@ -178,6 +183,7 @@ export function refreshFetch(
     response: await fetch(url, init),
     same: false,
     reply: null,
+    change: null,
   });
   const running = start();
   if (!running) return plain();
@@ -200,7 +206,12 @@ export function refreshFetch(
           return;
         }
         const same = answer.same === true;
-        resolve({ response: answered(answer, answer.buffer), same, reply: same ? after : id });
+        resolve({
+          response: answered(answer, answer.buffer),
+          same,
+          reply: same ? after : id,
+          change: answer.change ?? null,
+        });
       },
       fallBack() {
         done();
@@ -220,24 +231,32 @@ export function refreshFetch(
 
 /**
  * Hands the worker the body of a reply read on this thread (its chunks' buffers move there,
- * unusable here afterwards). Returns the name a refresh gives as `after`.
+ * unusable here afterwards), and whether it was read as UTF-8. Returns the name a refresh
+ * gives as `after`.
  */
 export function primeReply(
   url: string,
   contentType: string | null,
   chunks: Uint8Array[],
+  utf8: boolean,
 ): number | null {
   const running = start();
   if (!running) return null;
   const id = nextId++;
   const buffers = [...new Set(chunks.map((chunk) => chunk.buffer as ArrayBuffer))];
-  running.postMessage({ prime: true, id, url: absolute(url), type: contentType, chunks }, buffers);
+  running.postMessage(
+    { prime: true, id, url: absolute(url), type: contentType, chunks, utf8 },
+    buffers,
+  );
   return id;
 }
 
-/** The reply `reply` is the one a list was read from: the next refresh compares with it. */
-export function keepReply(reply: number): void {
-  worker?.postMessage({ keep: true, id: reply });
+/**
+ * The reply `reply` is the one a list was read from (as UTF-8 or not): the next refresh
+ * compares with it.
+ */
+export function keepReply(reply: number, utf8: boolean): void {
+  worker?.postMessage({ keep: true, id: reply, utf8 });
 }
 
 /** Drops every body the worker holds (and those of requests still running) and its timeline. */

@@ -62,5 +62,6 @@ test('a refresh whose reply changed shows the new card', async () => {
   fireEvent.press(screen.getByLabelText('Refresh'));
   await waitFor(() => expect(drawn()).toEqual(['3']));
   expect(screen.getByText('Sami')).toBeTruthy();
-  expect(transport.state).toMatchObject({ same: 0, bodiesRead: 1 });
+  // Only the change of text came: the body itself was not read.
+  expect(transport.state).toMatchObject({ same: 0, changes: 1, bodiesRead: 0 });
 });
