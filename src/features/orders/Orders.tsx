@@ -349,6 +349,11 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     () => <NewOrdersBanner onShow={onShowNew} onDismiss={feed.closeBanner} />,
     [onShowNew, feed.closeBanner],
   );
+  const switchView = useCallback(() => setView(onBoard ? 'list' : 'board'), [onBoard, setView]);
+  const board = useMemo(
+    () => (fit.offered ? { shown: onBoard, onSwitch: switchView } : undefined),
+    [fit.offered, onBoard, switchView],
+  );
 
   let status: ReactElement | null = null;
   if (list.failure !== null) {
@@ -418,11 +423,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                     <TitleActions
                       refreshing={feed.refreshing}
                       onRefresh={feed.refresh}
-                      board={
-                        fit.offered
-                          ? { shown: onBoard, onSwitch: () => setView(onBoard ? 'list' : 'board') }
-                          : undefined
-                      }
+                      board={board}
                     />
                   }
                 >

@@ -9,10 +9,18 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Animated, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { orderNumber, type Order, type TabName } from '@/api/orderView';
-import { useStoreValue, type Store } from '@/lib/store';
+import { createStore, useStoreValue, type Store } from '@/lib/store';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { setInert } from '@/platform/listKeys';
 import { colors, spacing } from '@/theme/theme';
@@ -75,17 +83,44 @@ export const OrdersPage = memo(function OrdersPage(props: PageProps) {
  */
 function useLater<T>(value: T, initial: T, later: boolean): T {
   const [held, setHeld] = useState(later ? initial : value);
+  // Not held back, it follows at once, in this render (no render of its own): it is what
+  // shows the moment it is held back.
+  if (!later && held !== value) setHeld(value);
   useEffect(() => {
-    if (held !== value) startTransition(() => setHeld(value));
-  }, [held, value]);
+    if (later && held !== value) startTransition(() => setHeld(value));
+  }, [later, held, value]);
   return later ? held : value;
+}
+
+type PageRefreshProps = Omit<RefreshControlProps, 'refreshing' | 'progressViewOffset'> & {
+  refreshing: Store<boolean>;
+  focused: boolean;
+  /** The heights of the rows and of the banner over the list's top. */
+  rowsHeight: number;
+  bannerHeight: Store<number>;
+};
+
+// The pull indicator reads its stores itself: a press on Refresh, or the banner's coming,
+// changes it without the list around it being drawn again.
+function PageRefresh(props: PageRefreshProps) {
+  const { refreshing, focused, rowsHeight, bannerHeight, ...rest } = props;
+  // A page out of view shows none, and so renders nothing for it.
+  const pulling = useStoreValue(refreshing, focused ? isTrue : isFalse);
+  const offset = rowsHeight + useStoreValue(bannerHeight);
+  return <RefreshControl {...rest} refreshing={pulling} progressViewOffset={offset} />;
+}
+
+const isTrue = (busy: boolean) => busy;
+const isFalse = () => false;
+
+/** Room at the list's top for the banner, which comes and goes without the list drawn again. */
+function BannerRoom({ height }: { height: Store<number> }) {
+  return <View style={{ height: useStoreValue(height) }} />;
 }
 
 function TabPage(props: PageProps) {
   const { tab, focused, header, status, tabOrders, refreshing, onRefresh, sort } = props;
   const { banner, find } = props;
-  // A page out of view shows none, and so renders nothing for it.
-  const pulling = useStoreValue(refreshing, (busy) => focused && busy);
   // A page out of view takes a new list after the one in view has been committed.
   const orders = useLater(tabOrders, tabOrders, !focused);
   const list = useMemo(() => tabList(orders ?? NO_ORDERS, tab, sort), [orders, tab, sort]);
@@ -107,7 +142,20 @@ function TabPage(props: PageProps) {
   // The rows above the list lie over its top; the list starts below them and moves them up
   // as it scrolls, until they are gone and only the banner is left.
   const [rowsHeight, setRowsHeight] = useState(0);
-  const [bannerHeight, setBannerHeight] = useState(0);
+  const [bannerHeight] = useState(() => createStore(0));
+  const bannerRoom = useMemo(() => <BannerRoom height={bannerHeight} />, [bannerHeight]);
+  const refreshControl = useMemo(
+    () => (
+      <PageRefresh
+        refreshing={refreshing}
+        focused={focused}
+        rowsHeight={rowsHeight}
+        bannerHeight={bannerHeight}
+        onRefresh={onRefresh}
+      />
+    ),
+    [refreshing, focused, rowsHeight, bannerHeight, onRefresh],
+  );
   const [scrollY] = useState(() => new Animated.Value(0));
   const lift = useMemo(
     () =>
@@ -143,7 +191,7 @@ function TabPage(props: PageProps) {
       listRef.current?.scrollToIndex({
         index,
         viewPosition: 0,
-        viewOffset: bannerHeight,
+        viewOffset: bannerHeight.get(),
         animated: false,
       });
   }, [find, focused, shown, bannerHeight]);
@@ -167,7 +215,7 @@ function TabPage(props: PageProps) {
         list.scrollToIndex({
           index: info.index,
           viewPosition: 0,
-          viewOffset: bannerHeight,
+          viewOffset: bannerHeight.get(),
           animated: false,
         }),
       BATCH_MS,
@@ -181,7 +229,7 @@ function TabPage(props: PageProps) {
         onFocus={showRows}
       >
         <View onLayout={measure(setRowsHeight)}>{header}</View>
-        <View onLayout={measure(setBannerHeight)}>{banner}</View>
+        <View onLayout={measure(bannerHeight.set)}>{banner}</View>
       </Animated.View>
       <FlatList
         ref={listRef}
@@ -198,11 +246,10 @@ function TabPage(props: PageProps) {
         maxToRenderPerBatch={10}
         updateCellsBatchingPeriod={BATCH_MS}
         windowSize={focused ? 5 : 1}
-        refreshing={pulling}
-        onRefresh={onRefresh}
-        progressViewOffset={rowsHeight + bannerHeight}
+        refreshControl={refreshControl}
+        ListHeaderComponent={bannerRoom}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: rowsHeight + bannerHeight }]}
+        contentContainerStyle={[styles.content, { paddingTop: rowsHeight }]}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getPreference, setPreference } from '@/platform/preferences';
 
@@ -20,9 +20,9 @@ export function useViewChoice(): [OrdersView, (view: OrdersView) => void] {
       live = false;
     };
   }, []);
-  const choose = (next: OrdersView) => {
+  const choose = useCallback((next: OrdersView) => {
     setView(next);
     setPreference(KEY, next).catch(() => undefined);
-  };
+  }, []);
   return [view, choose];
 }

@@ -17,6 +17,23 @@ jest.mock('./newOrders', () => {
 });
 const drawn = () => jest.mocked(useOrderMarks).mock.calls.map(([order]) => orderNumber(order));
 
+// Each cell the lists draw asks its tab's renderItem: the calls count the lists drawn again.
+jest.mock('../cards/cardList', () => {
+  const actual = jest.requireActual<typeof import('../cards/cardList')>('../cards/cardList');
+  const counted = new Map<unknown, jest.Mock>();
+  return {
+    ...actual,
+    tabList: (...args: Parameters<typeof actual.tabList>) => {
+      const list = actual.tabList(...args);
+      if (!counted.has(list.renderItem)) counted.set(list.renderItem, jest.fn(list.renderItem));
+      return { ...list, renderItem: counted.get(list.renderItem) };
+    },
+    cellsDrawn: () => [...counted.values()].reduce((n, f) => n + f.mock.calls.length, 0),
+  };
+});
+const cellsDrawn = () =>
+  jest.requireMock<{ cellsDrawn: () => number }>('../cards/cardList').cellsDrawn();
+
 fixClock();
 
 const named = (Name: string, OrderNo: number, DeliveryStatus = 101) =>
@@ -118,4 +135,13 @@ test('a timed refresh shows no progress while it runs; a press does', async () =
   await act(async () => later[1].resolve(reply(FIRST)));
   expect(screen.getByLabelText('Refresh')).not.toBeBusy();
   expect(pulling()).toBe(false);
+});
+
+test('the pull indicator of a press comes and goes without the list drawn again', async () => {
+  const served = serve(FIRST);
+  await loaded();
+  const before = cellsDrawn();
+  expect(before).toBeGreaterThan(0);
+  await refreshWith(served, refreshes[1][1]);
+  expect(cellsDrawn()).toBe(before);
 });

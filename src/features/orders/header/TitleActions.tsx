@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,8 +10,11 @@ import { Button, type IconName } from '@/ui/Button';
 
 type Action = { icon: IconName; label: string; onPress: () => void; busy?: boolean };
 
-/** The orders screen's title-bar buttons: refresh, list or board, the day's summary, sign-out. */
-export function TitleActions({
+/**
+ * The orders screen's title-bar buttons: refresh, list or board, the day's summary, sign-out.
+ * Left alone when the screen renders for its list.
+ */
+export const TitleActions = memo(function TitleActions({
   refreshing,
   onRefresh,
   board,
@@ -24,15 +28,13 @@ export function TitleActions({
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const busy = useStoreValue(refreshing);
+  const toSummary = useCallback(() => navigation.navigate('DaySummary'), [navigation]);
+  const signOut = useCallback(() => navigation.replace('Login'), [navigation]);
   const actions: Action[] = [
     { icon: 'refresh', label: t('orders.refresh'), onPress: onRefresh, busy },
     ...(board ? [boardSwitch(board.shown, board.onSwitch, t)] : []),
-    {
-      icon: 'chart-box-outline',
-      label: t('day.title'),
-      onPress: () => navigation.navigate('DaySummary'),
-    },
-    { icon: 'logout', label: t('orders.signOut'), onPress: () => navigation.replace('Login') },
+    { icon: 'chart-box-outline', label: t('day.title'), onPress: toSummary },
+    { icon: 'logout', label: t('orders.signOut'), onPress: signOut },
   ];
   return (
     <View style={styles.actions}>
@@ -49,7 +51,7 @@ export function TitleActions({
       ))}
     </View>
   );
-}
+});
 
 // Named by where it goes: the board's switch shows the list, and the list's the board.
 function boardSwitch(shown: boolean, onPress: () => void, t: TFunction): Action {
