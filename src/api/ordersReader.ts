@@ -56,6 +56,7 @@ const RECORD_HEAD = /\{[ \t\n\r]*"[^"\\]{1,64}"/y;
  */
 export class RecordTexts {
   private byKey: Map<string, number> | null = null;
+  private byLength: Map<number, number[]> | null = null;
   // Where the next record is looked for first: replies mostly keep their records in order.
   private next = 0;
 
@@ -204,6 +205,20 @@ export class RecordTexts {
       this.next = next + 1;
       return next;
     }
+    // By length first: a record's length costs no text, and a new record's text mostly has a
+    // length few others have.
+    this.byLength ??= this.lengths();
+    const alike = this.byLength.get(piece.length);
+    if (alike === undefined) return -1;
+    if (alike.length <= FEW_RECORDS) {
+      for (const i of alike) {
+        if (this.holds(i, piece)) {
+          this.next = i + 1;
+          return i;
+        }
+      }
+      return -1;
+    }
     if (this.byKey === null) {
       // Made on the first look-up: a read that is never followed by another pays nothing.
       const byKey = new Map<string, number>();
@@ -218,14 +233,15 @@ export class RecordTexts {
     return i;
   }
 
-  /**
-   * As find(), among records `from` to `to` (not included) only when they are few: those a
-   * change of the text replaced, where a record of the changed stretch was before.
-   */
-  findAmong(piece: string, from: number, to: number): number {
-    if (to - from > FEW_RECORDS) return this.find(piece);
-    for (let i = from; i < to; i++) if (this.holds(i, piece)) return i;
-    return -1;
+  private lengths(): Map<number, number[]> {
+    const byLength = new Map<number, number[]>();
+    for (let i = 0; i < this.starts.length; i++) {
+      const length = this.ends[i] - this.starts[i];
+      const alike = byLength.get(length);
+      if (alike) alike.push(i);
+      else byLength.set(length, [i]);
+    }
+    return byLength;
   }
 
   private holds(i: number, piece: string): boolean {
@@ -240,7 +256,7 @@ export class RecordTexts {
   }
 }
 
-// Records looked through one by one rather than by their keys.
+// Records of one length looked through one by one rather than by their keys.
 const FEW_RECORDS = 8;
 
 // A patched text's pieces are kept about the size of those decoded from the body.
@@ -275,17 +291,12 @@ export type ReaderOptions = {
 type Patching = {
   texts: RecordTexts;
   change: TextChange;
-  /** The records the change replaced, where its records are looked for first. */
-  replacedFrom: number;
-  replacedTo: number;
   /** The first record that goes on unchanged after the change, once reached; -1 when none. */
   join: number;
   /** How far the change moved the text after it. */
   by: number;
   /** Where the previous text goes on beyond the text given to read, were more needed. */
   restFrom: number;
-  /** The rest was needed: the change moved more than the records it replaced. */
-  readOn: boolean;
 };
 
 /**
@@ -306,6 +317,9 @@ export class OrdersReader {
   // While the text pushed so far is the start of the previous reading's, it is held, not read.
   private same: boolean;
   private heldChars = 0;
+  // Once it differs, it is held to the end, and read as a change of the previous text: from
+  // here, the first character that differs.
+  private differsAt = -1;
   // The text pushed until it differed, joined, and of how many pieces.
   private heldText = '';
   private heldPieces = 0;
@@ -360,13 +374,23 @@ export class OrdersReader {
     this.pushed.push(text);
     if (this.same) {
       // A slice compared whole is a memory compare; startsWith goes character by character.
-      if (this.previous!.texts.holdsAt(this.heldChars, text)) {
+      const { texts } = this.previous!;
+      if (texts.holdsAt(this.heldChars, text)) {
         this.heldChars += text.length;
         return;
       }
-      this.readHeld();
+      const most = Math.min(text.length, texts.length - this.heldChars);
+      const at = this.heldChars;
+      const alike = sameRun(
+        (s, e) => texts.slice(at + s, at + e),
+        (s, e) => text.slice(s, e),
+        most,
+      );
+      this.differsAt = at + alike;
+      this.same = false;
       return;
     }
+    if (this.differsAt >= 0) return;
     // Drop what has been read, so the text held stays small.
     const keep = Math.min(
       this.at,
@@ -384,8 +408,12 @@ export class OrdersReader {
    * False when the change reaches in front of the first record: push() the text then.
    */
   patch(change: TextChange): boolean {
-    const { previous } = this;
-    if (previous === null || this.pushed.length > 0 || this.ended) return false;
+    if (this.previous === null || this.pushed.length > 0 || this.ended) return false;
+    return this.readChange(change);
+  }
+
+  private readChange(change: TextChange): boolean {
+    const previous = this.previous!;
     const { texts } = previous;
     const { prefix, middle, suffix } = change;
     if (prefix + suffix > texts.length) return false;
@@ -400,12 +428,9 @@ export class OrdersReader {
     this.patching = {
       texts,
       change,
-      replacedFrom: first,
-      replacedTo: join,
       join: join < texts.count ? join : -1,
       by: prefix + middle.length + suffix - texts.length,
       restFrom: joinAt,
-      readOn: false,
     };
     this.same = false;
     this.orders = previous.orders.slice(0, first);
@@ -425,6 +450,12 @@ export class OrdersReader {
 
   finish(): void {
     this.ended = true;
+    if (this.differsAt >= 0) {
+      const change = this.changeOfHeld();
+      this.differsAt = -1;
+      if (!this.readChange(change)) this.readHeld();
+      return;
+    }
     if (this.same) {
       if (this.heldChars === this.previous!.texts.length) {
         this.unchanged = true;
@@ -440,7 +471,8 @@ export class OrdersReader {
    * time, or to let the first records be shown at once.
    */
   step(deadline: number): boolean {
-    if (this.same) return false;
+    // Held: read once it is all in.
+    if (this.same || this.differsAt >= 0) return false;
     for (;;) {
       const progressed = this.advance();
       if (this.state === 'end') {
@@ -503,7 +535,6 @@ export class OrdersReader {
     this.text += patching.texts.slice(patching.restFrom, patching.texts.length);
     patching.restFrom = patching.texts.length;
     patching.join = -1;
-    patching.readOn = true;
     return true;
   }
 
@@ -524,6 +555,22 @@ export class OrdersReader {
     this.list = 'list';
     this.state = 'end';
     return true;
+  }
+
+  /** The text held as a change of the previous one's: the same start, up to where it differs. */
+  private changeOfHeld(): TextChange {
+    const before = this.previous!.texts;
+    const after = new RecordTexts(this.pushed, [], []);
+    const prefix = this.differsAt;
+    const most = Math.min(before.length, after.length) - prefix;
+    const { length: was } = before;
+    const { length: is } = after;
+    const suffix = sameRun(
+      (s, e) => before.slice(was - e, was - s),
+      (s, e) => after.slice(is - e, is - s),
+      most,
+    );
+    return { prefix, middle: after.slice(prefix, is - suffix), suffix };
   }
 
   private readHeld() {
@@ -775,11 +822,7 @@ export class OrdersReader {
     const piece = this.text.slice(start, end);
     const previous = this.previous;
     if (previous !== null) {
-      const { patching } = this;
-      const i =
-        patching && !patching.readOn
-          ? previous.texts.findAmong(piece, patching.replacedFrom, patching.replacedTo)
-          : previous.texts.find(piece);
+      const i = previous.texts.find(piece);
       if (i >= 0) return previous.orders[i];
     }
     let value: JsonValue | undefined;
@@ -891,6 +934,36 @@ export class OrdersReader {
     this.scanDepth = depth;
     return -1;
   }
+}
+
+// The longest stretch compared at once when looking for where two texts differ.
+const RUN_CHARS = 64 * 1024;
+
+/**
+ * How many characters `a` and `b` have alike from their start, up to `most`: each gives its
+ * characters from `start` to `end`. Compared a stretch at a time, halved once one differs.
+ */
+function sameRun(
+  a: (start: number, end: number) => string,
+  b: (start: number, end: number) => string,
+  most: number,
+): number {
+  let alike = 0;
+  let size = 256;
+  let narrowing = false;
+  while (alike < most) {
+    const take = Math.min(size, most - alike);
+    if (a(alike, alike + take) === b(alike, alike + take)) {
+      alike += take;
+      if (!narrowing) size = Math.min(size * 2, RUN_CHARS);
+    } else if (take === 1) {
+      break;
+    } else {
+      narrowing = true;
+      size = take >> 1;
+    }
+  }
+  return alike;
 }
 
 /** The closing quote of a text whose content starts at `from`; -1 when not in `text` yet. */

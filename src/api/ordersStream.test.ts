@@ -736,6 +736,17 @@ describe('a reply given as a change of the last one', () => {
             () => 'fails' as const,
           );
           expect(got).toEqual(expected);
+          // Where no change is given, the reader finds it, the body cut into pieces anywhere.
+          const last = (await readOrdersBody(source([utf8(before)]).src, TYPE))!;
+          const bytes = utf8(after);
+          const pieces = cutBytes(bytes, most.suffix % (bytes.length + 1));
+          const found = await readOrdersBody(source(pieces).src, TYPE, {
+            previous: last,
+          }).then(
+            (orders) => ({ orders: orders!.map(shape) }),
+            () => 'fails' as const,
+          );
+          expect(found).toEqual(expected);
         },
       ),
       { numRuns: 400 },
