@@ -61,6 +61,37 @@ test('Refresh fetches again, keeps the list while loading, and marks the new ord
   await expect(page.getByText('1 new order', { exact: true })).toHaveCount(0);
 });
 
+test('a changed reply comes over as its change: the page decodes no body for it', async ({
+  page,
+  request,
+}) => {
+  // Counts the bodies the page itself decodes (the worker's are its own).
+  await page.addInitScript(() => {
+    const decode = TextDecoder.prototype.decode;
+    const counts = { bodies: 0 };
+    Object.assign(window, { __decoded: counts });
+    TextDecoder.prototype.decode = function (this: TextDecoder, ...args) {
+      if (args[0] && args[0].byteLength > 64) counts.bodies++;
+      return decode.apply(this, args);
+    };
+  });
+  const decoded = () =>
+    page.evaluate(() => (window as unknown as { __decoded: { bodies: number } }).__decoded.bodies);
+  await toOrders(page);
+  expect(await decoded()).toBeGreaterThan(0);
+  await page.evaluate(() => {
+    (window as unknown as { __decoded: { bodies: number } }).__decoded.bodies = 0;
+  });
+
+  const orderNo = await arrive(request);
+  await refreshButton(page).click();
+  await expect(card(page, orderNo)).toBeVisible();
+  await expect(card(page, orderNo)).toContainText('New');
+  // The orders that were there are still there.
+  await expect(shown(page, CUSTOMER)).toBeVisible();
+  expect(await decoded()).toBe(0);
+});
+
 test('a failed refresh keeps the list and says so in a notice', async ({ page, request }) => {
   await toOrders(page);
   await demo(request, 'fault/html500/1');
