@@ -288,7 +288,10 @@ async function measuredRefresh(page: RawPage, how: How, url: string) {
   const cards = await page.evaluate<number>(
     '(window.__renders.armed = false, window.__renders.cards)',
   );
-  return { busyMs, cards, parseMs: await parseInPage(page, url) };
+  const parseMs = await parseInPage(page, url);
+  // The parses' garbage is the bench's: collected now, not in the next refresh measured.
+  await page.send('HeapProfiler.collectGarbage');
+  return { busyMs, cards, parseMs };
 }
 
 async function heapUsed(page: RawPage): Promise<number> {
