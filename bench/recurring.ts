@@ -140,7 +140,7 @@ export type RecurringSamples = {
    */
   refreshUnchangedMs: number[];
   refreshOneNewMs: number[];
-  /** JSON.parse of the same reply's text, in the same page. */
+  /** JSON.parse of the same reply's text, in the same page, after the refreshes. */
   parseUnchangedMs: number[];
   parseOneNewMs: number[];
   cardsRenderedOnUnchangedRefresh: number[];
@@ -282,16 +282,13 @@ const parseInPage = (page: RawPage, url: string) =>
     return times.sort((a, b) => a - b)[2];
   })()`);
 
-async function measuredRefresh(page: RawPage, how: How, url: string) {
+async function measuredRefresh(page: RawPage, how: How) {
   await page.evaluate('window.__renders.cards = 0; window.__renders.armed = true');
   const busyMs = await refreshTaskMs(page, how);
   const cards = await page.evaluate<number>(
     '(window.__renders.armed = false, window.__renders.cards)',
   );
-  const parseMs = await parseInPage(page, url);
-  // The parses' garbage is the bench's: collected now, not in the next refresh measured.
-  await page.send('HeapProfiler.collectGarbage');
-  return { busyMs, cards, parseMs };
+  return { busyMs, cards };
 }
 
 async function heapUsed(page: RawPage): Promise<number> {
@@ -377,27 +374,35 @@ export async function measureRecurring(
     for (let round = 0; round <= rounds; round++) {
       progress(`refreshes, round ${round} of ${rounds}`);
       await refresh(page);
-      const unchanged = await measuredRefresh(page, 'timer', url);
-      const pressUnchanged = await measuredRefresh(page, 'press', url);
+      const unchanged = await measuredRefresh(page, 'timer');
+      const pressUnchanged = await measuredRefresh(page, 'press');
       await server.control(`generate/${REFRESH_SIZE + 1}`);
-      const oneNew = await measuredRefresh(page, 'timer', url);
+      const oneNew = await measuredRefresh(page, 'timer');
       await server.control(`generate/${REFRESH_SIZE}`);
       await refresh(page);
       await server.control(`generate/${REFRESH_SIZE + 1}`);
-      const pressOneNew = await measuredRefresh(page, 'press', url);
+      const pressOneNew = await measuredRefresh(page, 'press');
       await server.control(`generate/${REFRESH_SIZE}`);
       if (round === 0) continue;
       samples.refreshUnchangedMs.push(unchanged.busyMs);
-      samples.parseUnchangedMs.push(unchanged.parseMs);
       samples.cardsRenderedOnUnchangedRefresh.push(unchanged.cards);
       samples.refreshOneNewMs.push(oneNew.busyMs);
-      samples.parseOneNewMs.push(oneNew.parseMs);
       samples.cardsRenderedOnOneNewRefresh.push(oneNew.cards);
       samples.pressUnchangedMs.push(pressUnchanged.busyMs);
-      samples.pressParseUnchangedMs.push(pressUnchanged.parseMs);
       samples.cardsRenderedOnUnchangedPress.push(pressUnchanged.cards);
       samples.pressOneNewMs.push(pressOneNew.busyMs);
-      samples.pressParseOneNewMs.push(pressOneNew.parseMs);
+    }
+    // JSON.parse of each reply once the refreshes are measured: its garbage (megabytes) would
+    // otherwise be collected in a refresh measured after it.
+    for (const [count, timed, pressed] of [
+      [REFRESH_SIZE, samples.parseUnchangedMs, samples.pressParseUnchangedMs],
+      [REFRESH_SIZE + 1, samples.parseOneNewMs, samples.pressParseOneNewMs],
+    ] as const) {
+      await server.control(`generate/${count}`);
+      for (let round = 0; round < rounds; round++) {
+        timed.push(await parseInPage(page, url));
+        pressed.push(await parseInPage(page, url));
+      }
     }
   } finally {
     await page.close();
