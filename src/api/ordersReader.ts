@@ -7,6 +7,9 @@
 // two records (learned from the first two), or, once that text is seen inside a record (item
 // lines that begin with the record's first key), by counting braces. A guess that does not read
 // as a whole value is found again character by character, for that element alone.
+//
+// A refresh's text is read as a change of the last one's: only from the last record before
+// the change to where the last reading's records go on unchanged.
 
 import { now } from '@/lib/tasks';
 
@@ -301,9 +304,9 @@ type Patching = {
 
 /**
  * The orders reply's text, read as it arrives: push() the text (or patch() it), step() to
- * read, finish() at the end. `orders` holds the records read so far of the "Orders" list that counts (the last one,
- * should the key repeat); result() gives the whole list once the body has proved valid: the
- * previous reading's own list when the text is the one it was read from.
+ * read, finish() at the end. `orders` holds the records read so far of the "Orders" list that
+ * counts (the last one, should the key repeat); result() gives the whole list once the body has
+ * proved valid: the previous reading's own list when the text is the one it was read from.
  * Invalid JSON throws JsonSyntaxError, a reply that is not an object holding an "Orders" list
  * NotOrdersError.
  */
@@ -518,8 +521,8 @@ export class OrdersReader {
         this.ends,
       );
     }
-    // The text joined when it first differed, when nothing came after: a reply's whole text is
-    // megabytes, not to be copied twice. Otherwise the pieces, compared with as they are.
+    // The text held and then read whole, joined for that: a reply's whole text is megabytes,
+    // not to be copied twice. Otherwise the pieces, compared with as they are.
     const whole =
       this.heldPieces > 0 && this.heldPieces === this.pushed.length ? this.heldText : this.pushed;
     return new RecordTexts(whole, this.starts, this.ends);
