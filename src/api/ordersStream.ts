@@ -8,8 +8,6 @@ import { chunkDecoder, type ChunkDecoder } from './decodeChunks';
 import { type JsonValue } from './json';
 import { OrdersReader, type RecordTexts, type TextChange } from './ordersReader';
 
-export type { TextChange } from './ordersReader';
-
 /** Work between two yields to the event loop, so taps and frames get their turn. */
 const SLICE_MS = 8;
 /** Bytes decoded at a time. */

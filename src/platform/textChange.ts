@@ -3,16 +3,15 @@
 // this very function from its source text: it may use nothing from outside itself (no import,
 // no constant of the module, nothing a compiler would add a helper for).
 
+import type { TextChange } from './refreshFetch';
+
 /**
  * The text of `after` as a change of the text of `before`: its first `prefix` characters are
  * those of `before`, then comes `middle`, then the last `suffix` characters of `before`. The
  * texts are those a UTF-8 decoder gives, a leading byte order mark dropped; `before` must be
  * valid UTF-8. Null when `after` is not.
  */
-export function textChange(
-  before: Uint8Array,
-  after: Uint8Array,
-): { prefix: number; middle: string; suffix: number } | null {
+export function textChange(before: Uint8Array, after: Uint8Array): TextChange | null {
   const shorter = before.length < after.length ? before.length : after.length;
   let prefix = 0;
   while (prefix < shorter && before[prefix] === after[prefix]) prefix++;
