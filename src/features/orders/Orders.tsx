@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -17,6 +18,7 @@ import { useLanguage } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
 import { onOrderChange } from '@/lib/orderChanges';
 import { endSession, hasEnded, isEndingElsewhere } from '@/lib/session';
+import { createStore } from '@/lib/store';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { focusHeadingIn, onDeskKeys, revealElement } from '@/platform/listKeys';
 import { useGoBack, type ScreenProps } from '@/state/navigation';
@@ -122,6 +124,9 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const { t } = useTranslation();
   const feed = useOrdersFeed();
   const { list, range } = feed;
+  // What to make reads the list from here, drawn with it.
+  const [makeOrders] = useState(() => createStore<readonly Order[] | undefined>(undefined));
+  useLayoutEffect(() => makeOrders.set(list.orders), [makeOrders, list.orders]);
   const [tabIndex, setTabIndex] = useState(0);
   const [searchText, setSearchText] = useState('');
   const [picker, setPicker] = useState<PickerSetup | null>(null);
@@ -410,7 +415,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   );
 
   return (
-    <MakeOrders.Provider value={list.orders}>
+    <MakeOrders.Provider value={makeOrders}>
       <ArrivedCount.Provider value={feed.arrived}>
         <NewMarksContext.Provider value={feed.marks}>
           <NowContext.Provider value={feed.now}>

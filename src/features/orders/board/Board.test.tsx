@@ -118,7 +118,8 @@ test('at 200 % text the columns give way to one at a time, the others a swipe si
 test('where the board does not fit, the list shows whatever was chosen, with what to make', async () => {
   windowOf(390, 844);
   preferences.store.set('ordersView', 'board');
-  openOrders([placed(1, 101, '08:50:00', 'Shawarma'), placed(2, 102, '08:50:00', 'Shawarma')]);
+  const orders = [placed(1, 101, '08:50:00', 'Shawarma'), placed(2, 102, '08:50:00', 'Shawarma')];
+  openOrders(() => ({ body: ordersReply(orders) }));
   await loaded();
   expect(screen.queryByTestId('board')).toBeNull();
   expect(screen.queryByLabelText('Show the board')).toBeNull();
@@ -127,6 +128,10 @@ test('where the board does not fit, the list shows whatever was chosen, with wha
   fireEvent.press(screen.getByRole('button', { name: 'More options' }));
   fireEvent.press(screen.getByRole('button', { name: 'Show what to make' }));
   expect(screen.getByText('4 × Shawarma')).toBeTruthy();
+  // Open, it follows the list as refreshes change it.
+  orders.push(placed(3, 101, '09:10:00', 'Shawarma'));
+  await act(async () => jest.advanceTimersByTime(30_000));
+  await waitFor(() => expect(screen.getByText('6 × Shawarma')).toBeTruthy());
 });
 
 test('one tap on "Accept" sends one change; once confirmed, the card moves on', async () => {

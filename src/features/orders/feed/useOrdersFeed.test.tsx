@@ -141,13 +141,13 @@ describe('new and waiting orders', () => {
     expect([...feed().unopened]).toEqual(['2', '3']);
     // Lina was accepted already: new, but nobody needs calling to her.
     expect([...feed().waiting]).toEqual(['2']);
-    expect(feed().arrived).toBe(2);
+    expect(feed().arrived.get()).toBe(2);
     expect(playChime).toHaveBeenCalledTimes(1);
     const [, omar, lina] = feed().list.orders!;
     expect([feed().marks.isNew(omar), feed().marks.isNew(lina)]).toEqual([true, true]);
 
     act(() => feed().closeBanner());
-    expect(feed().arrived).toBe(0);
+    expect(feed().arrived.get()).toBe(0);
     expect(feed().marks.isNew(omar)).toBe(true);
 
     act(() => feed().marks.seen(omar));
@@ -159,9 +159,9 @@ describe('new and waiting orders', () => {
     const { feed, settle, wait } = feedOn(reply([SARA]), reply([SARA, OMAR]));
     await settle();
     await wait(5_000);
-    expect(feed().arrived).toBe(1);
+    expect(feed().arrived.get()).toBe(1);
     act(() => feed().pickRange({ start: new Date(2026, 2, 10), end: new Date(2026, 2, 10) }));
-    expect(feed().arrived).toBe(0);
+    expect(feed().arrived.get()).toBe(0);
     expect(feed().unopened.size).toBe(0);
     await settle();
     expect(feed().unopened.size).toBe(0);
@@ -201,7 +201,7 @@ describe('an order seen before is never new again', () => {
       if (open && n === 1) act(() => feed().marks.seen(feed().list.orders![1]));
     }
     const arrivedOnce = lists[0].length === 1;
-    expect(feed().arrived).toBe(arrivedOnce ? 1 : 0);
+    expect(feed().arrived.get()).toBe(arrivedOnce ? 1 : 0);
     expect([...feed().unopened]).toEqual(arrivedOnce && !open ? ['2'] : []);
     expect(playChime).toHaveBeenCalledTimes(arrivedOnce ? 1 : 0);
   });

@@ -55,8 +55,11 @@ export type Refresh = {
   refreshing: Store<boolean>;
   /** Fetches the current range again, replacing any fetch still running. */
   refresh: () => void;
-  /** Orders that arrived since the banner was last closed. */
-  arrived: number;
+  /**
+   * Orders that arrived since the banner was last closed: read by the banner alone, so a count
+   * that changes draws nothing else.
+   */
+  arrived: Store<number>;
   closeBanner: () => void;
   /**
    * The cards' "New" marks, one object for the screen's life (each card reads its own); opening
@@ -96,7 +99,7 @@ export function useRefresh({
   speaking = true,
 }: Options): Refresh {
   const period = config.refreshSeconds * 1000;
-  const [arrived, setArrived] = useState(0);
+  const [arrived] = useState(() => createStore(0));
   // The marks, in a store each card reads its own mark from, and in the state for the screen.
   const [markStore] = useState(() => createStore<MarkState>(NO_MARK_STATE));
   const [{ numbers: newNumbers }, setMarkState] = useState<MarkState>(NO_MARK_STATE);
@@ -192,7 +195,7 @@ export function useRefresh({
         }
         if (fresh.length > 0) {
           updateMarks((was) => ({ ...was, numbers: new Set([...was.numbers, ...fresh]) }));
-          setArrived((count) => count + fresh.length);
+          arrived.set(arrived.get() + fresh.length);
         }
         // Moves made from this device are no news; the others are marked until opened.
         const moves = before && !same ? statusMoves(before, reply.orders) : new Map();
@@ -207,7 +210,7 @@ export function useRefresh({
         return true;
       }, auto);
     },
-    [live, good, bad, period, waitNow, updateMarks],
+    [live, good, bad, period, waitNow, updateMarks, arrived],
   );
 
   // Back in the foreground: one refresh at once, in place of the overdue one the phone's stopped
@@ -259,12 +262,12 @@ export function useRefresh({
   );
 
   const refresh = useCallback(() => start(false), [start]);
-  const closeBanner = useCallback(() => setArrived(0), []);
+  const closeBanner = useCallback(() => arrived.set(0), [arrived]);
   const forget = useCallback(() => {
-    setArrived(0);
+    arrived.set(0);
     updateMarks(() => NO_MARK_STATE);
     seen.current = new Set();
-  }, [updateMarks]);
+  }, [updateMarks, arrived]);
   const marks = useMemo<NewMarks>(
     () => ({
       isNew: (order) => {

@@ -2,14 +2,15 @@ import { createContext, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { createStore, useStoreValue, type Store } from '@/lib/store';
 import { colors, radius, spacing } from '@/theme/theme';
 import { Button } from '@/ui/Button';
 
 /**
- * Orders that arrived since the banner was last closed. From a context, so the banner's element
- * stays the same as the count changes and the tab pages around it need not render again.
+ * Orders that arrived since the banner was last closed. A store from a context, so the banner's
+ * element stays the same as the count changes, and the screen's tree is not searched for it.
  */
-export const ArrivedCount = createContext(0);
+export const ArrivedCount = createContext<Store<number>>(createStore(0));
 
 type Props = {
   /** A tap on the banner: the next new order is shown; the banner stays for the one after. */
@@ -20,7 +21,7 @@ type Props = {
 /** How many orders the last refreshes brought; nothing while there are none to tell. */
 export function NewOrdersBanner({ onShow, onDismiss }: Props) {
   const { t } = useTranslation();
-  const count = useContext(ArrivedCount);
+  const count = useStoreValue(useContext(ArrivedCount));
   if (count === 0) return null;
   const text = t('orders.new', { count });
   return (
