@@ -62,6 +62,9 @@ export class RecordTexts {
   private byLength: Map<number, number[]> | null = null;
   // Where the next record is looked for first: replies mostly keep their records in order.
   private next = 0;
+  // The records looked among.
+  private from = 0;
+  private to: number;
 
   // The text as one string, or as the pieces it came in, with where each one starts: an
   // earlier reply is compared with piece by piece, never joined (megabytes, copied again at
@@ -88,6 +91,7 @@ export class RecordTexts {
     }
     this.offsets = offsets;
     this.length = this.joined?.length ?? at;
+    this.to = starts.length;
   }
 
   /** The text from `start` to `end`, out of the pieces that hold it. */
@@ -159,9 +163,16 @@ export class RecordTexts {
     return { starts, ends };
   }
 
-  /** The next look-up tries record `i` first. */
-  expect(i: number): void {
-    this.next = i;
+  /**
+   * Look-ups take only records `from` to `to` (not included), trying `from` first: those a
+   * changed stretch of text replaced. A record found elsewhere would be one listed twice.
+   */
+  lookWithin(from: number, to = this.starts.length): void {
+    this.next = from;
+    this.from = from;
+    this.to = to;
+    this.byLength = null;
+    this.byKey = null;
   }
 
   /**
@@ -172,12 +183,20 @@ export class RecordTexts {
   patched(prefix: number, middle: string, suffix: number): string[] {
     const before = this.piecesOf(0, prefix);
     const after = this.piecesOf(this.length - suffix, this.length);
-    const last = before.pop() ?? '';
-    const first = after.shift() ?? '';
+    let last = before.pop() ?? '';
+    let first = after.shift() ?? '';
+    // The piece put together is copied whole when it is first read (the next refresh reads
+    // where this one changed): only the few thousand characters beside the change go into it.
+    if (last.length > 2 * JOIN_CHARS) {
+      before.push(last.slice(0, last.length - JOIN_CHARS));
+      last = last.slice(last.length - JOIN_CHARS);
+    }
+    if (first.length > 2 * JOIN_CHARS) {
+      after.unshift(first.slice(JOIN_CHARS));
+      first = first.slice(0, JOIN_CHARS);
+    }
     const joined =
-      last.length + middle.length + first.length <= 2 * PIECE_CHARS
-        ? [last + middle + first]
-        : [last, middle, first];
+      middle.length <= 2 * JOIN_CHARS ? [last + middle + first] : [last, middle, first];
     return [...before, ...joined, ...after].filter((piece) => piece.length > 0);
   }
 
@@ -204,7 +223,7 @@ export class RecordTexts {
   /** The index of the record whose text is exactly `piece`; -1 when there is none. */
   find(piece: string): number {
     const next = this.next;
-    if (next < this.starts.length && this.holds(next, piece)) {
+    if (next < this.to && this.holds(next, piece)) {
       this.next = next + 1;
       return next;
     }
@@ -225,7 +244,7 @@ export class RecordTexts {
     if (this.byKey === null) {
       // Made on the first look-up: a read that is never followed by another pays nothing.
       const byKey = new Map<string, number>();
-      for (let i = 0; i < this.starts.length; i++) {
+      for (let i = this.from; i < this.to; i++) {
         byKey.set(this.keyAt(this.starts[i], this.ends[i]), i);
       }
       this.byKey = byKey;
@@ -238,7 +257,7 @@ export class RecordTexts {
 
   private lengths(): Map<number, number[]> {
     const byLength = new Map<number, number[]>();
-    for (let i = 0; i < this.starts.length; i++) {
+    for (let i = this.from; i < this.to; i++) {
       const length = this.ends[i] - this.starts[i];
       const alike = byLength.get(length);
       if (alike) alike.push(i);
@@ -262,8 +281,8 @@ export class RecordTexts {
 // Records of one length looked through one by one rather than by their keys.
 const FEW_RECORDS = 8;
 
-// A patched text's pieces are kept about the size of those decoded from the body.
-const PIECE_CHARS = 64 * 1024;
+// Around a change, the characters of the last text joined with the new ones.
+const JOIN_CHARS = 4 * 1024;
 
 // A short key for a record's text; the whole text is compared once the key matches.
 const KEY_ENDS = 32;
@@ -294,6 +313,8 @@ export type ReaderOptions = {
 type Patching = {
   texts: RecordTexts;
   change: TextChange;
+  /** The first record the change replaced. */
+  first: number;
   /** The first record that goes on unchanged after the change, once reached; -1 when none. */
   join: number;
   /** How far the change moved the text after it. */
@@ -431,6 +452,7 @@ export class OrdersReader {
     this.patching = {
       texts,
       change,
+      first,
       join: join < texts.count ? join : -1,
       by: prefix + middle.length + suffix - texts.length,
       restFrom: joinAt,
@@ -447,7 +469,7 @@ export class OrdersReader {
     this.key = 'Orders';
     this.list = 'other';
     this.state = 'element';
-    texts.expect(first);
+    texts.lookWithin(first, join < texts.count ? join : texts.count);
     return true;
   }
 
@@ -536,6 +558,7 @@ export class OrdersReader {
     const patching = this.patching;
     if (patching === null || patching.restFrom >= patching.texts.length) return false;
     this.text += patching.texts.slice(patching.restFrom, patching.texts.length);
+    patching.texts.lookWithin(patching.first);
     patching.restFrom = patching.texts.length;
     patching.join = -1;
     return true;

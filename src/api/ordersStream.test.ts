@@ -598,12 +598,21 @@ describe('a refresh costs what changed', () => {
   test.each([
     ['moved to the end', [order(2), order(3, 102), order(4), order(1)], [1, 2, 3, 0]],
     ['in reverse', [...first].reverse(), [3, 2, 1, 0]],
-    ['the same text twice', [order(1), order(1), order(2)], [0, 0, 1]],
+    ['the same text twice, both changed', [order(4), order(4), order(2)], [3, 3, 1]],
   ])('records %s keep their identity, none read again', async (_, orders, places) => {
     const { orders: last } = await read(reply(first), null);
     const { orders: got, fresh } = await read(reply(orders), last);
     expect(fresh).toEqual([]);
     expect(got.map((o) => last.indexOf(o))).toEqual(places);
+  });
+
+  // A changed stretch is matched with the records it replaced only: a new record is then not
+  // looked for among all the others.
+  test('a copy of a record before the changed stretch is read afresh', async () => {
+    const { orders: last } = await read(reply(first), null);
+    const { orders: got, fresh } = await read(reply([order(1), order(1), order(2)]), last);
+    expect(fresh).toEqual(['1']);
+    expect(got.map((o) => last.indexOf(o))).toEqual([0, -1, 1]);
   });
 
   test.each([

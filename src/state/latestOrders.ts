@@ -13,12 +13,20 @@ import {
 // The newest record of each order the orders feed holds, so a details screen opened on an
 // order follows what the server says of it now. The feed writes it on every load and refresh.
 
-let byNumber: ReadonlyMap<string, Order> = new Map();
+let latest: readonly Order[] = [];
+// Made when a details screen first asks: most refreshes have none open.
+let byNumber: ReadonlyMap<string, Order> | null = null;
 const listeners = new Set<() => void>();
 
 export function setLatestOrders(orders: readonly Order[] | null): void {
-  byNumber = new Map((orders ?? []).map((order) => [orderNumber(order), order]));
+  latest = orders ?? [];
+  byNumber = null;
   for (const listener of [...listeners]) listener();
+}
+
+function latestByNumber(): ReadonlyMap<string, Order> {
+  byNumber ??= new Map(latest.map((order) => [orderNumber(order), order]));
+  return byNumber;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -31,7 +39,7 @@ export function useLatestOrder(order: Order): Order {
   return useSyncExternalStore(subscribe, () => {
     try {
       const number = orderNumberOrNull(order);
-      return (number !== null && byNumber.get(number)) || order;
+      return (number !== null && latestByNumber().get(number)) || order;
     } catch {
       return order;
     }

@@ -17,12 +17,13 @@ export function arrivedOrders(previous: readonly Order[], next: readonly Order[]
  * an order seen once, on any tab, is not new again when it comes back after a gap.
  */
 export function arrivedSince(seen: ReadonlySet<string>, next: readonly Order[]): string[] {
-  const known = new Set(seen);
+  // Those of this list alone: `seen` holds thousands by the end of a day.
+  const listed = new Set<string>();
   const arrived: string[] = [];
   for (const order of next) {
     const number = orderNumber(order);
-    if (tabOf(order) === 'Active' && !known.has(number)) {
-      known.add(number);
+    if (tabOf(order) === 'Active' && !seen.has(number) && !listed.has(number)) {
+      listed.add(number);
       arrived.push(number);
     }
   }
