@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { isolated, orderNumber, TAB_NAMES, type Order, type TabName } from '@/api/orderView';
 import { useLanguage } from '@/i18n/i18n';
@@ -46,6 +46,7 @@ import { NO_FILTER, type ActiveFilter } from './narrowing/activeFilter';
 import { useSortChoice } from './narrowing/sortOrders';
 import { useNarrowed } from './narrowing/useNarrowed';
 import { OrdersPage, type FindOrder } from './OrdersPage';
+import { OrdersTabBar, type TabBarGiven, type TabRoute } from './OrdersTabBar';
 import { DetailsSide } from './twoPanes/DetailsSide';
 import { paneMode, type PaneMode } from './twoPanes/paneMode';
 import { cardElementId, DETAILS_SIDE_ID, orderKey } from './twoPanes/selection';
@@ -53,7 +54,6 @@ import { SplitView } from './twoPanes/SplitView';
 import { useSelection } from './twoPanes/useSelection';
 import { useTabFit } from './useTabFit';
 
-type TabRoute = { key: TabName; title: string };
 type PickerSetup = { marked: DateRange; valid: { startDate: Date; endDate: Date } };
 
 // Going back from this screen signs out: the back arrow, the browser's Back and the system's
@@ -152,6 +152,17 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   );
   const tab = routes[tabIndex].key;
   const tabFit = useTabFit(routes.length);
+  // The same while the tabs are: a new list leaves the tab bar as it is.
+  const navigationState = useMemo(() => ({ index: tabIndex, routes }), [tabIndex, routes]);
+  const tabOptions = useMemo(
+    () => ({ labelStyle: styles.tabLabel, label: tabFit.label }),
+    [tabFit.label],
+  );
+  const { forBar } = tabFit;
+  const renderTabBar = useCallback(
+    (props: TabBarGiven) => <OrdersTabBar {...props} fit={forBar} direction={direction} />,
+    [forBar, direction],
+  );
 
   // The card last opened, for the focus to go back to when its details close.
   const opened = useRef<string | null>(null);
@@ -170,13 +181,17 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       offFocus();
     };
   }, [navigation]);
-  const back = {
-    icon: direction === 'rtl' ? 'arrow-right' : 'arrow-left',
-    label: t('common.back'),
-    onPress: () => {
-      if (Date.now() - cameBack.current >= STRAY_TAP_MS) goBack();
-    },
-  } as const;
+  const back = useMemo(
+    () =>
+      ({
+        icon: direction === 'rtl' ? 'arrow-right' : 'arrow-left',
+        label: t('common.back'),
+        onPress: () => {
+          if (Date.now() - cameBack.current >= STRAY_TAP_MS) goBack();
+        },
+      }) as const,
+    [direction, t, goBack],
+  );
   const push = useCallback(
     (order: Order) => {
       opened.current = orderKey(order);
@@ -360,6 +375,31 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     [fit.offered, onBoard, switchView],
   );
 
+  // The title bar and the line under it, the same elements while what they show is: a new list
+  // leaves them alone.
+  const { checked, waitUntil, watching, watchingNow, refreshing, refresh } = feed;
+  const feedLine = useMemo(
+    () => ({ checked, waitUntil, watching, watchingNow }),
+    [checked, waitUntil, watching, watchingNow],
+  );
+  const titleBar = useMemo(
+    () => (
+      <NewOrderCountAction.Provider value={onShowNew}>
+        <TitleBar
+          tone="brand"
+          start={back}
+          action={<TitleActions refreshing={refreshing} onRefresh={refresh} board={board} />}
+        >
+          <View style={styles.title}>
+            <TitleText color={colors.white}>{t('orders.title')}</TitleText>
+            <FeedChecked {...feedLine} />
+          </View>
+        </TitleBar>
+      </NewOrderCountAction.Provider>
+    ),
+    [onShowNew, back, refreshing, refresh, board, t, feedLine],
+  );
+
   let status: ReactElement | null = null;
   if (list.failure !== null) {
     status = <Failed message={listProblemText(list.failure)} onRetry={feed.retry} />;
@@ -420,25 +460,8 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         <NewMarksContext.Provider value={feed.marks}>
           <NowContext.Provider value={feed.now}>
             <SplitView mode={mode} opening={opening} side={side}>
-              <NewOrderCountAction.Provider value={onShowNew}>
-                <TitleBar
-                  tone="brand"
-                  start={back}
-                  action={
-                    <TitleActions
-                      refreshing={feed.refreshing}
-                      onRefresh={feed.refresh}
-                      board={board}
-                    />
-                  }
-                >
-                  <View style={styles.title}>
-                    <TitleText color={colors.white}>{t('orders.title')}</TitleText>
-                    <FeedChecked {...feed} />
-                  </View>
-                </TitleBar>
-              </NewOrderCountAction.Provider>
-              <FeedStatus {...feed} />
+              {titleBar}
+              <FeedStatus {...feedLine} />
               {onBoard && (
                 <BoardView
                   orders={list.orders}
@@ -457,22 +480,12 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                 direction={direction}
                 // Beneath the board the list stays as it was, scrolled where it was left.
                 style={onBoard ? styles.hidden : undefined}
-                navigationState={{ index: tabIndex, routes }}
+                navigationState={navigationState}
                 onIndexChange={setTabIndex}
                 renderScene={renderScene}
                 initialLayout={{ width: mode.split ? mode.listWidth : width }}
-                commonOptions={{ labelStyle: styles.tabLabel, label: tabFit.label }}
-                renderTabBar={(props) => (
-                  <TabBar
-                    {...props}
-                    {...tabFit.forBar(props.layout.width)}
-                    direction={direction}
-                    style={styles.tabBar}
-                    indicatorStyle={styles.indicator}
-                    activeColor={colors.white}
-                    inactiveColor={colors.white}
-                  />
-                )}
+                commonOptions={tabOptions}
+                renderTabBar={renderTabBar}
               />
               {picker && (
                 <DateRangePicker
@@ -494,8 +507,6 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { backgroundColor: colors.brand },
-  indicator: { backgroundColor: colors.white, height: 3 },
   tabLabel: typography.strong,
   hidden: { display: 'none' },
   // The title with when the list was checked under it, both within the bar's height.

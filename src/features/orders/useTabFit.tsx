@@ -49,18 +49,22 @@ export function useTabFit(count: number) {
     [measure],
   );
 
-  const forBar = (barWidth: number): BarFit => {
-    const known = Object.values(widths);
-    if (barWidth <= 0 || known.length < count) return {};
-    const room = 2 * (LABEL_MARGIN + TAB_PADDING);
-    // A label that wraps is as wide as its share: it does not count as fitting.
-    if (Math.max(...known) + room < barWidth / count - 0.5) return {};
-    const labels = known.reduce((sum, width) => sum + width, 0) + count * 2 * LABEL_MARGIN;
-    const padding = Math.min(TAB_PADDING, Math.floor((barWidth - labels) / (2 * count)));
-    return padding >= 0
-      ? { tabStyle: { width: 'auto', paddingHorizontal: padding } }
-      : { tabStyle: { width: 'auto', paddingHorizontal: 2 }, scrollEnabled: true };
-  };
+  // The same function while the widths are: the bar is drawn again only when they change.
+  const forBar = useCallback(
+    (barWidth: number): BarFit => {
+      const known = Object.values(widths);
+      if (barWidth <= 0 || known.length < count) return {};
+      const room = 2 * (LABEL_MARGIN + TAB_PADDING);
+      // A label that wraps is as wide as its share: it does not count as fitting.
+      if (Math.max(...known) + room < barWidth / count - 0.5) return {};
+      const labels = known.reduce((sum, width) => sum + width, 0) + count * 2 * LABEL_MARGIN;
+      const padding = Math.min(TAB_PADDING, Math.floor((barWidth - labels) / (2 * count)));
+      return padding >= 0
+        ? { tabStyle: { width: 'auto', paddingHorizontal: padding } }
+        : { tabStyle: { width: 'auto', paddingHorizontal: 2 }, scrollEnabled: true };
+    },
+    [widths, count],
+  );
 
   return { label, forBar };
 }

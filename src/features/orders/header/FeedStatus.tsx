@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +19,7 @@ const hasNotice = ({ waitUntil, watching, watchingNow }: Props) =>
  * When the list was last checked, in small type under the screen's title, so the list keeps
  * its room. Gone while the line beneath the bar says more.
  */
-export function FeedChecked(props: Props) {
+export const FeedChecked = memo(function FeedChecked(props: Props) {
   const { t } = useTranslation();
   // The minute shown: an answer within the same minute renders nothing again.
   const checkedAt = useStoreValue(props.checked, checkedMinute);
@@ -36,13 +37,13 @@ export function FeedChecked(props: Props) {
       {text}
     </Text>
   );
-}
+});
 
 /**
  * Under the title bar, only when there is something to say: a wait the server asked for, or
  * that a picked range is not being watched for new orders.
  */
-export function FeedStatus(props: Props) {
+export const FeedStatus = memo(function FeedStatus(props: Props) {
   const { checked, waitUntil, watching, watchingNow } = props;
   const { t } = useTranslation();
   const checkedAt = useStoreValue(checked, checkedMinute);
@@ -70,7 +71,7 @@ export function FeedStatus(props: Props) {
       )}
     </View>
   );
-}
+});
 
 // Worked out at every answer.
 const checkedMinute = (at: number | null) => (at === null ? null : clockText(at));
