@@ -96,18 +96,18 @@ export type DayLists = {
 
 /** Splits the reply to a business day's request. */
 export function dayLists(orders: readonly Order[], bday: BusinessDay): DayLists {
-  const shown: Order[] = [];
-  const ofDay: Order[] = [];
-  for (const order of orders) {
-    const place = placeOf(order, bday);
-    if (place !== 'before') {
+  // Most replies lose nothing: the list stays the one that came, and no other is made.
+  let i = 0;
+  while (i < orders.length && placeOf(orders[i], bday) !== 'before') i++;
+  if (i === orders.length) return { shown: orders, ofDay: orders };
+  const shown = orders.slice(0, i);
+  const ofDay = orders.slice(0, i);
+  for (; i < orders.length; i++) {
+    const order = orders[i];
+    if (placeOf(order, bday) !== 'before') {
       shown.push(order);
       ofDay.push(order);
     } else if (isOpen(order)) shown.push(order);
   }
-  // Most replies lose nothing: the list stays the one that came.
-  return {
-    shown: shown.length === orders.length ? orders : shown,
-    ofDay: ofDay.length === orders.length ? orders : ofDay,
-  };
+  return { shown: shown.length === orders.length ? orders : shown, ofDay };
 }

@@ -172,11 +172,18 @@ export function useOrdersFeed(): OrdersFeed {
   );
   useStallAlarm(stall, speaking);
 
+  const { unopened } = live;
   const waiting = useMemo(() => {
-    if (live.unopened.size === 0) return live.unopened;
-    const progress = new Set((orders ?? []).filter(inProgress).map(orderNumber));
-    return new Set([...live.unopened].filter((number) => progress.has(number)));
-  }, [orders, live.unopened]);
+    if (unopened.size === 0) return unopened;
+    const still = new Set<string>();
+    for (const order of orders ?? []) {
+      if (!inProgress(order)) continue;
+      const number = orderNumber(order);
+      if (unopened.has(number)) still.add(number);
+    }
+    // In the order they arrived, as before.
+    return new Set([...unopened].filter((number) => still.has(number)));
+  }, [orders, unopened]);
   useNewOrderAlert({ waiting, watching, muted, speaking });
 
   const { forget } = live;
