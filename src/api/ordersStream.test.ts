@@ -13,7 +13,7 @@ import {
   type JsonValue,
 } from './json';
 import * as scanner from './jsonScanner';
-import { OrdersReader } from './ordersReader';
+import { OrdersReader, RecordTexts } from './ordersReader';
 import { readOrdersBody, type BodySource } from './ordersStream';
 import { anyJson } from '../../test/arbitraries';
 import { prettyPrinted } from '../../test/layouts';
@@ -776,6 +776,32 @@ describe('a reply given as a change of the last one', () => {
     expect(fresh).toHaveLength(1);
     const same = await readOrdersBody(source([utf8(next)]).src, TYPE, { previous: again });
     expect(same).toBe(again);
+  });
+
+  // A counter's day: thousands of changed refreshes, each one's text kept for the next.
+  test('the text kept through a day of changes is the text, in pieces that stay few', () => {
+    let model = 'x'.repeat(1_000_000);
+    let texts = new RecordTexts([model.slice(0, 600_000), model.slice(600_000)], [], []);
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return seed % below;
+    };
+    let most = 0;
+    for (let refresh = 0; refresh < 3000; refresh++) {
+      // New orders at the end, statuses moved anywhere, now and then one on top.
+      const kind = refresh % 3;
+      const at = kind === 0 ? model.length - 2 : kind === 1 ? next(model.length) : next(3000);
+      const cut = Math.min(next(900), model.length - at);
+      const middle = String.fromCharCode(97 + (refresh % 26)).repeat(next(1000));
+      const pieces = texts.patched(at, middle, model.length - at - cut);
+      model = model.slice(0, at) + middle + model.slice(at + cut);
+      texts = new RecordTexts(pieces, [], []);
+      most = Math.max(most, pieces.length);
+    }
+    expect(texts.slice(0, texts.length)).toBe(model);
+    // About one piece for every few thousand characters, however many refreshes went by.
+    expect(most).toBeLessThan(model.length / 2000);
   });
 });
 
