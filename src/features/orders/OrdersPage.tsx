@@ -118,6 +118,9 @@ function BannerRoom({ height }: { height: Store<number> }) {
   return <View style={{ height: useStoreValue(height) }} />;
 }
 
+const measure = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
+  set(Math.round(event.nativeEvent.layout.height));
+
 function TabPage(props: PageProps) {
   const { tab, focused, header, status, tabOrders, refreshing, onRefresh, sort } = props;
   const { banner, find } = props;
@@ -173,13 +176,25 @@ function TabPage(props: PageProps) {
       }),
     [scrollY],
   );
-  const measure = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
-    set(Math.round(event.nativeEvent.layout.height));
   // A control of the rows that takes the keyboard's focus is brought back into view.
   const showRows = useCallback(
     () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
     [],
   );
+  // The same element while its parts are: a new list leaves the rows as they are.
+  const rows = useMemo(
+    () => (
+      <Animated.View
+        style={[styles.rows, { transform: [{ translateY: lift }] }]}
+        onFocus={showRows}
+      >
+        <View onLayout={measure(setRowsHeight)}>{header}</View>
+        <View onLayout={measure(bannerHeight.set)}>{banner}</View>
+      </Animated.View>
+    ),
+    [lift, showRows, header, banner, bannerHeight],
+  );
+  const contentStyle = useMemo(() => [styles.content, { paddingTop: rowsHeight }], [rowsHeight]);
 
   const tries = useRef(0);
   useEffect(() => {
@@ -224,13 +239,7 @@ function TabPage(props: PageProps) {
 
   return (
     <View style={styles.page} ref={pageRef}>
-      <Animated.View
-        style={[styles.rows, { transform: [{ translateY: lift }] }]}
-        onFocus={showRows}
-      >
-        <View onLayout={measure(setRowsHeight)}>{header}</View>
-        <View onLayout={measure(bannerHeight.set)}>{banner}</View>
-      </Animated.View>
+      {rows}
       <FlatList
         ref={listRef}
         // Cards alone make the list; a loading, failed or empty state is none.
@@ -249,7 +258,7 @@ function TabPage(props: PageProps) {
         refreshControl={refreshControl}
         ListHeaderComponent={bannerRoom}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: rowsHeight }]}
+        contentContainerStyle={contentStyle}
       />
     </View>
   );

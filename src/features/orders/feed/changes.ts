@@ -1,4 +1,5 @@
 import { orderNumber, statusName, type Order, type StatusName } from '@/api/orderView';
+import { changedStretch } from '@/lib/changedStretch';
 
 /** An order's status moved between two replies. */
 export type Change = { from: StatusName; to: StatusName };
@@ -13,16 +14,20 @@ function nameOf(order: Order): StatusName | null {
 
 /**
  * The orders of `next` whose status is not the one `previous` held, by "OrderNo" text form.
- * Orders in only one of them, or without a status that can be read, are not compared.
+ * Orders in only one of them, or without a status that can be read, are not compared; nor are
+ * records `next` holds as the very objects `previous` had in the same place, which are unchanged.
  */
 export function statusMoves(
   previous: readonly Order[],
   next: readonly Order[],
 ): Map<string, Change & { order: Order }> {
-  const before = new Map<string, StatusName | null>();
-  for (const order of previous) before.set(orderNumber(order), nameOf(order));
+  const { start, end, nextEnd } = changedStretch(previous, next);
   const moves = new Map<string, Change & { order: Order }>();
-  for (const order of next) {
+  if (start === end || start === nextEnd) return moves;
+  const before = new Map<string, StatusName | null>();
+  for (let i = start; i < end; i++) before.set(orderNumber(previous[i]), nameOf(previous[i]));
+  for (let i = start; i < nextEnd; i++) {
+    const order = next[i];
     const number = orderNumber(order);
     const from = before.get(number);
     const to = nameOf(order);

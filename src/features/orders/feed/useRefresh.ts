@@ -4,6 +4,7 @@ import { orderNumber, type Order } from '@/api/orderView';
 import { config } from '@/config/config';
 import { t } from '@/i18n/i18n';
 import { listProblemText } from '@/i18n/problems';
+import { changedStretch } from '@/lib/changedStretch';
 import { useAwayAndBack } from '@/lib/foreground';
 import { createStore, type Store } from '@/lib/store';
 import { useLatestRef } from '@/lib/useLatestRef';
@@ -134,8 +135,16 @@ export function useRefresh({
 
   // Every order the lists of this range have held, on any tab: none of them is new again.
   const seen = useRef(new Set<string>());
+  // The list whose numbers `seen` holds: the next one adds those of the records it changed.
+  const seenList = useRef<readonly Order[] | null>(null);
   useEffect(() => {
-    for (const order of orders ?? []) seen.current.add(orderNumber(order));
+    if (!orders) return;
+    const was = seenList.current;
+    const { start, nextEnd } = was
+      ? changedStretch(was, orders)
+      : { start: 0, nextEnd: orders.length };
+    for (let i = start; i < nextEnd; i++) seen.current.add(orderNumber(orders[i]));
+    seenList.current = orders;
   }, [orders]);
 
   const good = useCallback(() => {
@@ -188,7 +197,13 @@ export function useRefresh({
         autoFailed.current = false;
         // The very list shown again: nothing arrived, nothing moved.
         const same = reply.orders === before;
-        const fresh = before && !same ? arrivedSince(seen.current, reply.orders) : [];
+        // Records kept from the list `seen` holds are known: only the others can be new.
+        let fresh: string[] = [];
+        if (before && !same) {
+          const kept = seenList.current === before ? changedStretch(before, reply.orders) : null;
+          const looked = kept ? reply.orders.slice(kept.start, kept.nextEnd) : reply.orders;
+          fresh = arrivedSince(seen.current, looked);
+        }
         if (away > 0) {
           const minutes = Math.max(1, Math.round(away / 60_000));
           showToast(t('orders.away', { minutes, count: fresh.length }));
@@ -267,6 +282,7 @@ export function useRefresh({
     arrived.set(0);
     updateMarks(() => NO_MARK_STATE);
     seen.current = new Set();
+    seenList.current = null;
   }, [updateMarks, arrived]);
   const marks = useMemo<NewMarks>(
     () => ({
