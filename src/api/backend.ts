@@ -8,7 +8,7 @@ import {
 } from '@/platform/refreshFetch';
 
 import { decodeBody } from './decode';
-import { distinctOrders } from './distinctOrders';
+import { distinctAfter, distinctOrders } from './distinctOrders';
 import { requestOptions } from './http';
 import {
   equalsText,
@@ -277,7 +277,8 @@ export async function fetchOrders(
     });
     if (orders === null) return { kind: 'cannot-connect' };
     // The very list given last time has been through distinct() already.
-    const result = orders === previous ? orders : distinct(orders);
+    let result = orders;
+    if (orders !== previous) result = previous ? distinctAfter(previous, orders) : distinct(orders);
     const utf8 = readFromUtf8(orders);
     if (reply !== null) keepReply(reply, utf8);
     const readFrom =

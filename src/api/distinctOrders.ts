@@ -1,3 +1,5 @@
+import { changedStretch } from '@/lib/changedStretch';
+
 import { field, isNumber, isText, listOf, textForm, type JsonValue } from './json';
 
 // A reply may list the same order twice (same "OrderNo" and "OrderID" of its first line). It is
@@ -30,6 +32,10 @@ function keyFrom(order: JsonValue): string | null {
 
 const kindOf = (value: JsonValue) => (isText(value) ? 't' : isNumber(value) ? 'n' : 'o');
 
+// The keys of lists that hold no repeats (or more keys: never fewer), so that the list a refresh
+// brings next is looked at only where it changed.
+const noRepeats = new WeakMap<readonly JsonValue[], Set<string>>();
+
 /**
  * Keeps the first record of each order in lists that grow as a reply is read: each call takes
  * the records read so far and gives them without repeats. Only the new tail is looked at.
@@ -55,6 +61,40 @@ export function distinctOrders(): (orders: readonly JsonValue[]) => readonly Jso
     }
     looked = orders.length;
     // A new list each time, as the reader hands out; its own list while nothing repeats.
-    return kept.length === orders.length ? orders : kept.slice();
+    if (kept.length !== orders.length) return kept.slice();
+    noRepeats.set(orders, seen);
+    return orders;
   };
+}
+
+/**
+ * The same for the list a refresh read after `previous`: when that held no repeats, only the
+ * records that replaced some of it can repeat one.
+ */
+export function distinctAfter(
+  previous: readonly JsonValue[],
+  orders: readonly JsonValue[],
+): readonly JsonValue[] {
+  const keys = noRepeats.get(previous);
+  if (keys) {
+    // The keys move on to the new list.
+    noRepeats.delete(previous);
+    const { start, end, nextEnd } = changedStretch(previous, orders);
+    for (let i = start; i < end; i++) {
+      const key = keyOf(previous[i]);
+      if (key !== null) keys.delete(key);
+    }
+    let repeats = false;
+    for (let i = start; i < nextEnd && !repeats; i++) {
+      const key = keyOf(orders[i]);
+      if (key === null) continue;
+      repeats = keys.has(key);
+      keys.add(key);
+    }
+    if (!repeats) {
+      noRepeats.set(orders, keys);
+      return orders;
+    }
+  }
+  return distinctOrders()(orders);
 }

@@ -1,12 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { customerName, customerOf } from '@/api/orderView';
 import { config } from '@/config/config';
 import { getLoadedOrders } from '@/state/loadedOrders';
 
+import { businessDay, dayLists, followDayLists } from './businessDay';
 import { useOrdersFeed } from './useOrdersFeed';
 import { mockBackend, type FakeReply } from '../../../../test/fetch';
-import { checkout, customer, orderPlain } from '../../../../test/orders';
+import { checkout, customer, order, orderPlain } from '../../../../test/orders';
 import { ordersUrl, reply, secureStore } from '../../../../test/ordersScreen';
 
 // The feed alone, outside any screen: the alert asks whether its screen is on top.
@@ -143,5 +145,35 @@ describe('the business day', () => {
     expect(feed().range.from).toBe('2026-03-10');
     expect(names()).toEqual(['Evening open', 'Late arrival']);
     expect(feed().unopened).toEqual(new Set(['8']));
+  });
+});
+
+describe('day lists, list after list', () => {
+  // Records of every place: on the day, open or closed from before it, elsewhere.
+  const records = ALL.map((plain) => order(plain));
+  const bday = businessDay(new Date('2026-03-10T10:00:00').getTime(), 4 * 60);
+  const edit = fc.record({
+    at: fc.nat(),
+    cut: fc.nat({ max: 2 }),
+    put: fc.array(fc.nat({ max: ALL.length - 1 }), { maxLength: 2 }),
+  });
+
+  test('give what splitting each whole list gives', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.nat({ max: ALL.length - 1 }), { maxLength: 6 }),
+        fc.array(edit, { minLength: 1, maxLength: 4 }),
+        (first, edits) => {
+          const follow = followDayLists();
+          let list = first.map((i) => records[i]);
+          for (const { at, cut, put } of [{ at: 0, cut: 0, put: [] }, ...edits]) {
+            list = [...list];
+            // Read again: a new object of the same record.
+            list.splice(Math.min(at, list.length), cut, ...put.map((i) => order(ALL[i])));
+            expect(follow(list, bday)).toEqual(dayLists(list, bday));
+          }
+        },
+      ),
+    );
   });
 });

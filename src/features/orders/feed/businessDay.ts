@@ -1,4 +1,5 @@
 import { placedOn, tabOf, type Order } from '@/api/orderView';
+import { changedStretch } from '@/lib/changedStretch';
 import { dateText as day } from '@/lib/clockText';
 
 /**
@@ -110,4 +111,27 @@ export function dayLists(orders: readonly Order[], bday: BusinessDay): DayLists 
     } else if (isOpen(order)) shown.push(order);
   }
   return { shown: shown.length === orders.length ? orders : shown, ofDay };
+}
+
+/**
+ * `dayLists` for list after list of one business day: most lists lose nothing, and the one that
+ * follows such a list is looked at only where it changed.
+ */
+export function followDayLists(): (orders: readonly Order[], bday: BusinessDay) => DayLists {
+  // The last list of which no record was from before the day, with its day.
+  let whole: { orders: readonly Order[]; bday: BusinessDay } | null = null;
+  return (orders, bday) => {
+    if (whole?.bday === bday) {
+      const { start, nextEnd } = changedStretch(whole.orders, orders);
+      let i = start;
+      while (i < nextEnd && placeOf(orders[i], bday) !== 'before') i++;
+      if (i === nextEnd) {
+        whole = { orders, bday };
+        return { shown: orders, ofDay: orders };
+      }
+    }
+    const lists = dayLists(orders, bday);
+    whole = lists.ofDay === orders ? { orders, bday } : null;
+    return lists;
+  };
 }

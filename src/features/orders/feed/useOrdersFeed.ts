@@ -7,7 +7,7 @@ import type { Store } from '@/lib/store';
 import type { FeedStall } from '@/state/feedStall';
 import { setLatestOrders } from '@/state/latestOrders';
 
-import { businessDay, dayLists, type BusinessDay } from './businessDay';
+import { businessDay, followDayLists, type BusinessDay } from './businessDay';
 import { useMinuteClock } from './clock';
 import { useNewOrderAlert } from './newOrderAlert';
 import { useOrdersList, type ListState, type Requests } from './useOrdersList';
@@ -118,9 +118,10 @@ export function useOrdersFeed(): OrdersFeed {
 
   // The records that only the day before brings in are listed while still open; the day's
   // figures take the business day alone.
+  const [dayListsOf] = useState(followDayLists);
   const lists = useMemo(
-    () => (orders && !picked ? dayLists(orders, bday) : { shown: orders, ofDay: orders }),
-    [orders, picked, bday],
+    () => (orders && !picked ? dayListsOf(orders, bday) : { shown: orders, ofDay: orders }),
+    [dayListsOf, orders, picked, bday],
   );
   const list = useMemo<ListState>(
     () => (lists.shown === orders ? fetched : { ...fetched, orders: lists.shown }),
