@@ -86,10 +86,6 @@ export async function readOrdersBody(
   contentType: string | null,
   { onPart, wanted = () => true, each, previous = null, change = null }: OrdersProgress = {},
 ): Promise<readonly JsonValue[] | null> {
-  const decoder = chunkDecoder(contentType);
-  // Bytes kept for decodeBody: all of them when no decoder streams, else those of a guess.
-  let whole: Uint8Array[] | null = decoder === null || decoder.guessed ? [] : null;
-  let streaming = decoder !== null;
   const texts = previous && readFrom.get(previous);
   const options = { each, previous: previous && texts ? { orders: previous, texts } : null };
   let reader = new OrdersReader(options);
@@ -147,6 +143,11 @@ export async function readOrdersBody(
       reader.finish();
       return (await read()) ? done(true) : null;
     }
+    // A text patched in place is never decoded: its decoder is made only here.
+    const decoder = chunkDecoder(contentType);
+    // Bytes kept for decodeBody: all of them when no decoder streams, else those of a guess.
+    let whole: Uint8Array[] | null = decoder === null || decoder.guessed ? [] : null;
+    let streaming = decoder !== null;
     for (;;) {
       let bytes: Uint8Array | null;
       try {
