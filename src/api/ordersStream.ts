@@ -87,7 +87,12 @@ export async function readOrdersBody(
   { onPart, wanted = () => true, each, previous = null, change = null }: OrdersProgress = {},
 ): Promise<readonly JsonValue[] | null> {
   const texts = previous && readFrom.get(previous);
-  const options = { each, previous: previous && texts ? { orders: previous, texts } : null };
+  const options = {
+    each,
+    previous: previous && texts ? { orders: previous, texts } : null,
+    // Nobody shown the first records: the reading need not stop for them.
+    ...(onPart ? {} : { firstPartRecords: Infinity }),
+  };
   let reader = new OrdersReader(options);
   let deadline = now() + SLICE_MS;
   let shown = 0;
