@@ -9,7 +9,7 @@ const record = (n: number) => order({ OrderNo: n });
 const pool = Array.from({ length: 8 }, (_, n) => record(n));
 
 const edit = fc.record({
-  at: fc.nat(),
+  at: fc.nat({ max: 8 }),
   cut: fc.nat({ max: 3 }),
   put: fc.array(fc.oneof(fc.nat({ max: 7 }), fc.constant(-1)), { maxLength: 3 }),
 });

@@ -153,7 +153,7 @@ describe('day lists, list after list', () => {
   const records = ALL.map((plain) => order(plain));
   const bday = businessDay(new Date('2026-03-10T10:00:00').getTime(), 4 * 60);
   const edit = fc.record({
-    at: fc.nat(),
+    at: fc.nat({ max: 7 }),
     cut: fc.nat({ max: 2 }),
     put: fc.array(fc.nat({ max: ALL.length - 1 }), { maxLength: 2 }),
   });

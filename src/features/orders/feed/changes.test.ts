@@ -28,7 +28,7 @@ describe('changedStretch', () => {
     fc.assert(
       fc.property(
         fc.array(fc.integer({ min: 0, max: 5 }), { maxLength: 12 }),
-        fc.nat(),
+        fc.nat({ max: 12 }),
         fc.nat({ max: 4 }),
         fc.array(fc.integer({ min: 0, max: 5 }), { maxLength: 4 }),
         (previous, from, cut, put) => {
