@@ -45,7 +45,7 @@ import { Empty, Failed, FoundElsewhere, Loading } from './ListStatus';
 import { NO_FILTER, type ActiveFilter } from './narrowing/activeFilter';
 import { useSortChoice } from './narrowing/sortOrders';
 import { useNarrowed } from './narrowing/useNarrowed';
-import { OrdersPage, type FindOrder } from './OrdersPage';
+import { PagesContext, TabScene, type FindOrder, type PageProps } from './OrdersPage';
 import { OrdersTabBar, type TabBarGiven, type TabRoute } from './OrdersTabBar';
 import { DetailsSide } from './twoPanes/DetailsSide';
 import { paneMode, type PaneMode } from './twoPanes/paneMode';
@@ -159,6 +159,10 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     [tabFit.label],
   );
   const { forBar } = tabFit;
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) => <TabScene tab={route.key} />,
+    [],
+  );
   const renderTabBar = useCallback(
     (props: TabBarGiven) => <OrdersTabBar {...props} fit={forBar} direction={direction} />,
     [forBar, direction],
@@ -426,19 +430,41 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     );
   }
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <OrdersPage
-      tab={route.key}
-      focused={route.key === tab}
-      header={header}
-      banner={banner}
-      status={statusOf(route.key)}
-      tabOrders={narrowed?.tabs[route.key]}
-      refreshing={feed.refreshing}
-      onRefresh={feed.refresh}
-      sort={sort}
-      find={route.key === 'Active' ? find : null}
-    />
+  const pageOf = (name: TabName): PageProps => ({
+    tab: name,
+    focused: name === tab,
+    header,
+    banner,
+    status: statusOf(name),
+    tabOrders: narrowed?.tabs[name],
+    refreshing: feed.refreshing,
+    onRefresh: feed.refresh,
+    sort,
+    find: name === 'Active' ? find : null,
+  });
+  const pageSetup = {
+    Active: pageOf('Active'),
+    Done: pageOf('Done'),
+    Cancelled: pageOf('Cancelled'),
+  };
+
+  // The same element while the tabs are: a new list leaves the pager alone.
+  const listWidth = mode.split ? mode.listWidth : width;
+  const tabView = useMemo(
+    () => (
+      <TabView
+        direction={direction}
+        // Beneath the board the list stays as it was, scrolled where it was left.
+        style={onBoard ? styles.hidden : undefined}
+        navigationState={navigationState}
+        onIndexChange={setTabIndex}
+        renderScene={renderScene}
+        initialLayout={{ width: listWidth }}
+        commonOptions={tabOptions}
+        renderTabBar={renderTabBar}
+      />
+    ),
+    [direction, onBoard, navigationState, renderScene, listWidth, tabOptions, renderTabBar],
   );
 
   const side = mode.split && (
@@ -476,17 +502,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                   held={picker !== null}
                 />
               )}
-              <TabView
-                direction={direction}
-                // Beneath the board the list stays as it was, scrolled where it was left.
-                style={onBoard ? styles.hidden : undefined}
-                navigationState={navigationState}
-                onIndexChange={setTabIndex}
-                renderScene={renderScene}
-                initialLayout={{ width: mode.split ? mode.listWidth : width }}
-                commonOptions={tabOptions}
-                renderTabBar={renderTabBar}
-              />
+              <PagesContext.Provider value={pageSetup}>{tabView}</PagesContext.Provider>
               {picker && (
                 <DateRangePicker
                   start={picker.marked.start}

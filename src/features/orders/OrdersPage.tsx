@@ -1,7 +1,9 @@
 import {
+  createContext,
   memo,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -25,7 +27,7 @@ import { useLatestRef } from '@/lib/useLatestRef';
 import { setInert } from '@/platform/listKeys';
 import { colors, spacing } from '@/theme/theme';
 
-import { cardKeys, tabList } from './cards/cardList';
+import { followCardKeys, tabList } from './cards/cardList';
 import type { SortChoice } from './narrowing/sortOrders';
 
 type FailedFind = { index: number; averageItemLength: number; highestMeasuredFrameIndex: number };
@@ -38,7 +40,7 @@ const OUT_OF_VIEW_CARDS = 10;
 const FIND_TRIES = 100;
 const BATCH_MS = 50;
 
-type PageProps = {
+export type PageProps = {
   tab: TabName;
   /** The tab in view. The others stay mounted (a swipe shows them) but do as little as they can. */
   focused: boolean;
@@ -67,13 +69,25 @@ type PageProps = {
  * rows scroll away with the list, the banner under them stays.
  */
 // A list change leaves the pages whose own records stayed as they were alone.
-export const OrdersPage = memo(function OrdersPage(props: PageProps) {
+const OrdersPage = memo(function OrdersPage(props: PageProps) {
   // Drawn after the screen around it (its first render, with the screen's, is one task that no
   // transition can slice: navigation state is an external store); out of view, after the page
   // in view.
   const drawn = useLater(true, false, true);
   const ready = useLater(drawn, false, !props.focused);
   return ready ? <TabPage {...props} /> : null;
+});
+
+/** Each tab's props, from the screen's render. */
+export const PagesContext = createContext<Partial<Record<TabName, PageProps>>>({});
+
+/**
+ * A tab's page with its props from the screen: the screen's pager hands out this one element
+ * for good, so a new list draws the page it changed and not the pager around it.
+ */
+export const TabScene = memo(function TabScene({ tab }: { tab: TabName }) {
+  const pageProps = useContext(PagesContext)[tab];
+  return pageProps ? <OrdersPage {...pageProps} /> : null;
 });
 
 /**
@@ -133,7 +147,8 @@ function TabPage(props: PageProps) {
     () => (focused ? list.data : list.data.slice(0, OUT_OF_VIEW_CARDS)),
     [focused, list],
   );
-  const keys = useMemo(() => cardKeys(data), [data]);
+  const [keysOf] = useState(followCardKeys);
+  const keys = useMemo(() => keysOf(data), [keysOf, data]);
   const keyOf = useCallback((_: Order, index: number) => keys[index], [keys]);
   const listRef = useRef<FlatList<Order>>(null);
   const shown = useLatestRef(data);

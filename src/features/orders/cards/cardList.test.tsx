@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { parseJson } from '@/api/json';
 import { TAB_NAMES } from '@/api/orderView';
 import { config } from '@/config/config';
 
-import { cardKeys, cardList } from './cardList';
+import { cardKeys, cardList, followCardKeys } from './cardList';
 import {
   checkout,
   customer,
@@ -296,5 +297,32 @@ describe('card keys', () => {
     ['no number, by place', [{ OrderNo: null }, {}, 5, { OrderNo: 1 }], ['#0', '#1', '#2', 'n1']],
   ])('%s', (_, orders, keys) => {
     expect(cardKeys(orders.map((o) => parseJson(JSON.stringify(o))))).toEqual(keys);
+  });
+
+  test('list after list, the same keys as each whole list gives', () => {
+    // Numbers 0-4, a copy of one, or none: clashes and keys by place come often.
+    const record = (n: number) => parseJson(JSON.stringify(n < 0 ? {} : { OrderNo: n }));
+    const pool = [0, 1, 2, 3, 4].map(record);
+    const edit = fc.record({
+      at: fc.nat({ max: 6 }),
+      cut: fc.nat({ max: 2 }),
+      put: fc.array(fc.integer({ min: -1, max: 4 }), { maxLength: 2 }),
+    });
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.nat({ max: 4 }), { maxLength: 5 }),
+        fc.array(edit, { minLength: 1, maxLength: 5 }),
+        (first, edits) => {
+          const follow = followCardKeys();
+          let list = first.map((n) => pool[n]);
+          expect(follow(list)).toEqual(cardKeys(list));
+          for (const { at, cut, put } of edits) {
+            list = [...list];
+            list.splice(Math.min(at, list.length), cut, ...put.map(record));
+            expect(follow(list)).toEqual(cardKeys(list));
+          }
+        },
+      ),
+    );
   });
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { orderNumberOrNull, tabOf, type Order, type TabName } from '@/api/orderView';
+import { changedStretch } from '@/lib/changedStretch';
 
 import { ActiveOrderCard } from './ActiveOrderCard';
 import { CardFrame } from './CardFrame';
@@ -71,16 +72,61 @@ export function tabList(tabOrders: readonly Order[], tabName: TabName, sort: Sor
  * before, is known by its place.
  */
 export function cardKeys(orders: readonly Order[]): string[] {
+  return numberedKeys(orders).keys;
+}
+
+function numberOf(order: Order): string | null {
+  try {
+    return orderNumberOrNull(order);
+  } catch {
+    return null;
+  }
+}
+
+// The keys, and the numbers they hold while every key is a number's.
+function numberedKeys(orders: readonly Order[]): { keys: string[]; numbers: Set<string> | null } {
   const used = new Set<string>();
-  return orders.map((order, index) => {
-    let number: string | null;
-    try {
-      number = orderNumberOrNull(order);
-    } catch {
-      number = null;
+  let byPlace = false;
+  const keys = orders.map((order, index) => {
+    const number = numberOf(order);
+    if (number === null || used.has(number)) {
+      byPlace = true;
+      return `#${index}`;
     }
-    if (number === null || used.has(number)) return `#${index}`;
     used.add(number);
     return `n${number}`;
   });
+  return { keys, numbers: byPlace ? null : used };
+}
+
+/**
+ * `cardKeys` for list after list of one page: after a list whose cards are all known by their
+ * numbers, only the records that replaced some of it are looked at.
+ */
+export function followCardKeys(): (orders: readonly Order[]) => string[] {
+  let last: { orders: readonly Order[]; keys: string[]; numbers: Set<string> } | null = null;
+  return (orders) => {
+    if (last) {
+      const { start, end, nextEnd } = changedStretch(last.orders, orders);
+      const { keys, numbers } = last;
+      // The numbers move on to the next list; a clash reads that one whole.
+      last = null;
+      for (let i = start; i < end; i++) numbers.delete(keys[i].slice(1));
+      const put: string[] = [];
+      for (let i = start; i < nextEnd; i++) {
+        const number = numberOf(orders[i]);
+        if (number === null || numbers.has(number)) break;
+        numbers.add(number);
+        put.push(`n${number}`);
+      }
+      if (put.length === nextEnd - start) {
+        const next = keys.slice(0, start).concat(put, keys.slice(end));
+        last = { orders, keys: next, numbers };
+        return next;
+      }
+    }
+    const { keys, numbers } = numberedKeys(orders);
+    if (numbers) last = { orders, keys, numbers };
+    return keys;
+  };
 }
