@@ -484,7 +484,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
     <MakeOrders.Provider value={makeOrders}>
       <ArrivedCount.Provider value={feed.arrived}>
         <NewMarksContext.Provider value={feed.marks}>
-          <NowContext.Provider value={feed.now}>
+          <NowContext.Provider value={feed.clock}>
             <SplitView mode={mode} opening={opening} side={side}>
               {titleBar}
               <FeedStatus {...feedLine} />
@@ -492,7 +492,7 @@ function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
                 <BoardView
                   orders={list.orders}
                   status={list.failure !== null || !list.orders ? status : null}
-                  now={feed.now}
+                  clock={feed.clock}
                   range={range}
                   fit={fit}
                   sort={sort}

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { orderNumber, orderNumberOrNull, type Order, type StatusAction } from '@/api/orderView';
 import { config } from '@/config/config';
 import { useLanguage } from '@/i18n/i18n';
+import { useStoreValue, type Store } from '@/lib/store';
 import { useLatestRef } from '@/lib/useLatestRef';
 import { onBoardKeys, type BoardKey } from '@/platform/boardKeys';
 import { revealElement } from '@/platform/listKeys';
@@ -40,7 +41,8 @@ export type BoardProps = {
   orders: readonly Order[] | undefined;
   /** Loading or failed, in place of the columns. */
   status: ReactElement | null;
-  now: number;
+  /** The minute clock the done column counts from. */
+  clock: Store<number>;
   /** The range shown ("yyyy-MM-dd"). */
   range: { from: string; until: string };
   fit: BoardFit;
@@ -59,7 +61,8 @@ export type BoardProps = {
  * step each card moves on. It draws from the orders screen's feed; it loads nothing itself.
  */
 export function Board(props: BoardProps) {
-  const { orders, status, now, range, fit, sort, onSort, onOpen, refresh, held } = props;
+  const { orders, status, clock, range, fit, sort, onSort, onOpen, refresh, held } = props;
+  const now = useStoreValue(clock);
   const { t } = useTranslation();
   const wall = useWallScreen();
   const na = t('common.notAvailable');

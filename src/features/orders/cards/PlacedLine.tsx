@@ -15,11 +15,12 @@ import { useNow } from '../feed/clock';
  */
 export function PlacedLine({ order, active }: { order: Order; active: boolean }) {
   const { t } = useTranslation();
-  const now = useNow();
+  // Closed orders tell no age: their cards stay as they are each minute.
+  const now = useNow(active);
   const time = orderTime(order);
-  const age = active && now !== null ? ageMinutes(order, now) : null;
-  const urgency = active && now !== null ? urgencyOf(order, now) : null;
-  const ahead = active && now !== null && datedAhead(order, now);
+  const age = now !== null ? ageMinutes(order, now) : null;
+  const urgency = now !== null ? urgencyOf(order, now) : null;
+  const ahead = now !== null && datedAhead(order, now);
   if (time === null && urgency === null) return null;
   return (
     <CardLine>

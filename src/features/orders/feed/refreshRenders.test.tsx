@@ -9,6 +9,8 @@ import { useOrderMarks } from './newOrders';
 import { deferred, type FakeReply } from '../../../../test/fetch';
 import { customer, orderPlain } from '../../../../test/orders';
 import { fixClock, loaded, openOrders, reply } from '../../../../test/ordersScreen';
+import { PlacedLine } from '../cards/PlacedLine';
+import { useNarrowed } from '../narrowing/useNarrowed';
 
 // Every card's content asks for its marks once per render: the calls count the cards drawn.
 jest.mock('./newOrders', () => {
@@ -33,6 +35,18 @@ jest.mock('../cards/cardList', () => {
 });
 const cellsDrawn = () =>
   jest.requireMock<{ cellsDrawn: () => number }>('../cards/cardList').cellsDrawn();
+
+// The line that tells an order's age, and the screen's narrowing (once per render of it).
+jest.mock('../cards/PlacedLine', () => {
+  const actual = jest.requireActual<typeof import('../cards/PlacedLine')>('../cards/PlacedLine');
+  return { PlacedLine: jest.fn(actual.PlacedLine) };
+});
+jest.mock('../narrowing/useNarrowed', () => {
+  const actual = jest.requireActual<typeof import('../narrowing/useNarrowed')>(
+    '../narrowing/useNarrowed',
+  );
+  return { ...actual, useNarrowed: jest.fn(actual.useNarrowed) };
+});
 
 fixClock();
 
@@ -144,4 +158,18 @@ test('the pull indicator of a press comes and goes without the list drawn again'
   expect(before).toBeGreaterThan(0);
   await refreshWith(served, refreshes[1][1]);
   expect(cellsDrawn()).toBe(before);
+});
+
+test('a minute passing draws the ages of open orders alone, not the screen', async () => {
+  jest.replaceProperty(config, 'refreshSeconds', 0);
+  serve(FIRST);
+  await loaded();
+  jest.mocked(PlacedLine).mockClear();
+  jest.mocked(useNarrowed).mockClear();
+
+  await act(async () => jest.advanceTimersByTime(60_000));
+  const lines = jest.mocked(PlacedLine).mock.calls.map(([{ order }]) => orderNumber(order));
+  // Lina's order is done: it tells no age.
+  expect(lines.sort()).toEqual(['1', '2']);
+  expect(useNarrowed).not.toHaveBeenCalled();
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { badgeOf, orderNumber, type Order } from '@/api/orderView';
 import { clockMinutes, config } from '@/config/config';
 import { dateText } from '@/lib/clockText';
-import type { Store } from '@/lib/store';
+import { useStoreValue, type Store } from '@/lib/store';
 import type { FeedStall } from '@/state/feedStall';
 import { setLatestOrders } from '@/state/latestOrders';
 
@@ -23,7 +23,7 @@ export type OrdersFeed = Pick<
   'refreshing' | 'refresh' | 'arrived' | 'closeBanner' | 'marks' | 'unopened' | 'waitUntil'
 > & {
   /** The time the cards count their ages from, moved on at each full minute. */
-  now: number;
+  clock: Store<number>;
   /** The range shown ("yyyy-MM-dd"): the picked one, else the shop's business day. */
   range: { from: string; until: string };
   /** The range the user picked; null while the default one (the business day) shows. */
@@ -67,6 +67,7 @@ const STALL_PERIODS = 2;
 const STALL_FAILURES = 3;
 
 const dayStart = () => clockMinutes(config.dayStartsAt) ?? 0;
+const businessDayStart = (now: number) => businessDay(now, dayStart()).start;
 
 // A record that cannot be read is drawn as such by its card; here it just calls nobody.
 function inProgress(order: Order): boolean {
@@ -83,7 +84,7 @@ function inProgress(order: Order): boolean {
  * The list is shared with the screens that sum it up. Used once per screen: each call loads.
  */
 export function useOrdersFeed(): OrdersFeed {
-  const now = useMinuteClock();
+  const clock = useMinuteClock();
   const [picked, setPicked] = useState<DateRange | null>(null);
   const [muted, setMuted] = useState(false);
   const {
@@ -106,9 +107,10 @@ export function useOrdersFeed(): OrdersFeed {
     [applySearch],
   );
 
-  const bdayNow = businessDay(now, dayStart());
-  // One object per business day, so what follows it changes only when the day turns.
-  const bday = useMemo(() => bdayNow, [bdayNow.start]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The screen renders again when the business day turns, not each minute; one object per
+  // business day, so what follows it changes only then.
+  const dayBegan = useStoreValue(clock, businessDayStart);
+  const bday = useMemo(() => businessDay(dayBegan, dayStart()), [dayBegan]);
   const from = picked ? dateText(picked.start) : bday.date;
   const until = picked ? dateText(picked.end) : bday.date;
   const range = useMemo(() => ({ from, until }), [from, until]);
@@ -208,7 +210,7 @@ export function useOrdersFeed(): OrdersFeed {
   );
 
   return {
-    now,
+    clock,
     range,
     picked,
     pickRange,
