@@ -156,6 +156,8 @@ describe('day lists, list after list', () => {
     at: fc.nat({ max: 7 }),
     cut: fc.nat({ max: 2 }),
     put: fc.array(fc.nat({ max: ALL.length - 1 }), { maxLength: 2 }),
+    // A record read again, or one the list already holds coming back elsewhere.
+    fresh: fc.boolean(),
   });
 
   test('give what splitting each whole list gives', () => {
@@ -166,10 +168,13 @@ describe('day lists, list after list', () => {
         (first, edits) => {
           const follow = followDayLists();
           let list = first.map((i) => records[i]);
-          for (const { at, cut, put } of [{ at: 0, cut: 0, put: [] }, ...edits]) {
+          for (const { at, cut, put, fresh } of [
+            { at: 0, cut: 0, put: [], fresh: true },
+            ...edits,
+          ]) {
             list = [...list];
-            // Read again: a new object of the same record.
-            list.splice(Math.min(at, list.length), cut, ...put.map((i) => order(ALL[i])));
+            const added = put.map((i) => (fresh ? order(ALL[i]) : records[i]));
+            list.splice(Math.min(at, list.length), cut, ...added);
             expect(follow(list, bday)).toEqual(dayLists(list, bday));
           }
         },

@@ -1,5 +1,5 @@
 import { placedOn, tabOf, type Order } from '@/api/orderView';
-import { changedStretch } from '@/lib/changedStretch';
+import { changedStretch, type Stretch } from '@/lib/changedStretch';
 import { dateText as day } from '@/lib/clockText';
 
 /**
@@ -114,24 +114,47 @@ export function dayLists(orders: readonly Order[], bday: BusinessDay): DayLists 
 }
 
 /**
- * `dayLists` for list after list of one business day: most lists lose nothing, and the one that
- * follows such a list is looked at only where it changed.
+ * The records of `orders` that `keeps`, given `kept`, those the list before kept: the two lists
+ * differ only in `stretch`, and whether a record is kept depends on that record alone.
+ */
+function keptAfter(
+  kept: readonly Order[],
+  { start, nextEnd }: Stretch,
+  orders: readonly Order[],
+  keeps: (order: Order) => boolean,
+): readonly Order[] {
+  // How many kept records lie before the stretch and after it: the same objects as before.
+  let before = 0;
+  for (let i = 0; i < start && before < kept.length; i++) if (orders[i] === kept[before]) before++;
+  let after = kept.length;
+  for (let i = orders.length - 1; i >= nextEnd && after > before; i--) {
+    if (orders[i] === kept[after - 1]) after--;
+  }
+  const taken: Order[] = [];
+  for (let i = start; i < nextEnd; i++) if (keeps(orders[i])) taken.push(orders[i]);
+  if (before + taken.length + kept.length - after === orders.length) return orders;
+  return kept.slice(0, before).concat(taken, kept.slice(after));
+}
+
+/**
+ * `dayLists` for list after list of one business day: the list that follows another is looked
+ * at only where it changed.
  */
 export function followDayLists(): (orders: readonly Order[], bday: BusinessDay) => DayLists {
-  // The last list of which no record was from before the day, with its day.
-  let whole: { orders: readonly Order[]; bday: BusinessDay } | null = null;
+  let last: { orders: readonly Order[]; bday: BusinessDay; lists: DayLists } | null = null;
   return (orders, bday) => {
-    if (whole?.bday === bday) {
-      const { start, nextEnd } = changedStretch(whole.orders, orders);
-      let i = start;
-      while (i < nextEnd && placeOf(orders[i], bday) !== 'before') i++;
-      if (i === nextEnd) {
-        whole = { orders, bday };
-        return { shown: orders, ofDay: orders };
-      }
+    let lists: DayLists;
+    if (last?.bday !== bday) lists = dayLists(orders, bday);
+    else if (last.orders === orders) lists = last.lists;
+    else {
+      const stretch = changedStretch(last.orders, orders);
+      const onDay = (order: Order) => placeOf(order, bday) !== 'before';
+      lists = {
+        shown: keptAfter(last.lists.shown, stretch, orders, (o) => onDay(o) || isOpen(o)),
+        ofDay: keptAfter(last.lists.ofDay, stretch, orders, onDay),
+      };
     }
-    const lists = dayLists(orders, bday);
-    whole = lists.ofDay === orders ? { orders, bday } : null;
+    last = { orders, bday, lists };
     return lists;
   };
 }
