@@ -179,7 +179,11 @@ export function useOrdersFeed(): OrdersFeed {
   const waiting = useMemo(() => {
     if (unopened.size === 0) return unopened;
     const still = new Set<string>();
-    for (const order of orders ?? []) {
+    const list = orders ?? [];
+    // An index, not an iterator: this runs too seldom to be optimised, and each step of an
+    // unoptimised iterator is an object.
+    for (let i = 0; i < list.length; i++) {
+      const order = list[i];
       if (!inProgress(order)) continue;
       const number = orderNumber(order);
       if (unopened.has(number)) still.add(number);
