@@ -1,5 +1,5 @@
 import { orderNumber, statusName, type Order, type StatusName } from '@/api/orderView';
-import { changedStretch } from '@/lib/changedStretch';
+import { changedStretch, type Stretch } from '@/lib/changedStretch';
 
 /** An order's status moved between two replies. */
 export type Change = { from: StatusName; to: StatusName };
@@ -20,8 +20,8 @@ function nameOf(order: Order): StatusName | null {
 export function statusMoves(
   previous: readonly Order[],
   next: readonly Order[],
+  { start, end, nextEnd }: Stretch = changedStretch(previous, next),
 ): Map<string, Change & { order: Order }> {
-  const { start, end, nextEnd } = changedStretch(previous, next);
   const moves = new Map<string, Change & { order: Order }>();
   if (start === end || start === nextEnd) return moves;
   const before = new Map<string, StatusName | null>();

@@ -197,11 +197,13 @@ export function useRefresh({
         autoFailed.current = false;
         // The very list shown again: nothing arrived, nothing moved.
         const same = reply.orders === before;
+        // Where the list changed: arrivals and moves are looked for there.
+        const stretch = before && !same ? changedStretch(before, reply.orders) : null;
         // Records kept from the list `seen` holds are known: only the others can be new.
         let fresh: string[] = [];
-        if (before && !same) {
-          const kept = seenList.current === before ? changedStretch(before, reply.orders) : null;
-          const looked = kept ? reply.orders.slice(kept.start, kept.nextEnd) : reply.orders;
+        if (stretch) {
+          const known = seenList.current === before;
+          const looked = known ? reply.orders.slice(stretch.start, stretch.nextEnd) : reply.orders;
           fresh = arrivedSince(seen.current, looked);
         }
         if (away > 0) {
@@ -213,7 +215,7 @@ export function useRefresh({
           arrived.set(arrived.get() + fresh.length);
         }
         // Moves made from this device are no news; the others are marked until opened.
-        const moves = before && !same ? statusMoves(before, reply.orders) : new Map();
+        const moves = before && stretch ? statusMoves(before, reply.orders, stretch) : new Map();
         for (const [number, move] of moves) if (isOwnChange(move.order)) moves.delete(number);
         if (moves.size > 0) {
           updateMarks((was) => ({ ...was, changes: withMoves(was.changes, moves) }));
